@@ -1,0 +1,57 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+const chromiumPath = (): string => {
+  if (process.env['CHROMIUM_PATH']) {
+    return process.env['CHROMIUM_PATH'];
+  }
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  }
+};
+
+const appServer = (name: string, port: number) => ({
+  command: `npx tsx scripts/serve-app.ts dist/${name}/browser ${port}`,
+  url: `http://127.0.0.1:${port}/`,
+  reuseExistingServer: !process.env['CI'],
+});
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: process.env['PW_JSON_REPORT']
+    ? [['list'], ['json', { outputFile: process.env['PW_JSON_REPORT'] }]]
+    : 'list',
+  use: {
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'tablet',
+      use: { ...devices['Desktop Chrome'], baseURL: 'http://127.0.0.1:4301', viewport: { width: 1024, height: 768 } },
+    },
+    {
+      name: 'phone',
+      use: {
+        ...devices['Desktop Chrome'],
+        baseURL: 'http://127.0.0.1:4302',
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      },
+    },
+  ],
+  webServer: [
+    { command: 'npx tsx mock-server/src/main.ts', url: 'http://127.0.0.1:3100/__control/health', reuseExistingServer: !process.env['CI'] },
+    appServer('tablet', 4301),
+    appServer('phone', 4302),
+  ],
+});
