@@ -1,0 +1,8 @@
+import { inject, Provider } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { BackButton } from './back-button';
+import { IonicBackButton } from './back-button.ionic';
+
+export function provideBackButton(): Provider {
+  return { provide: BackButton, useFactory: () => new IonicBackButton(inject(Platform)) };
+}

@@ -1,0 +1,28 @@
+import { fromJson, toJson } from './json-value';
+import type { KeyValueStore } from './key-value-store';
+
+/** In memory; every operation takes effect when called, so order holds by itself. */
+export class FakeKeyValueStore implements KeyValueStore {
+  private readonly entries = new Map<string, string>();
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.entries.set(key, toJson(value));
+  }
+
+  async get(key: string): Promise<unknown> {
+    const text = this.entries.get(key);
+    return text === undefined ? null : fromJson(text);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.entries.clear();
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+}

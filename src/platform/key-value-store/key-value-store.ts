@@ -1,0 +1,13 @@
+/**
+ * The app's persistent asynchronous store of JSON values by text key. Operations take effect
+ * in the order they were called, whenever their results arrive.
+ */
+export abstract class KeyValueStore {
+  /** Stores the value as JSON: it reads back as its JSON form (a Date as its ISO text). */
+  abstract set(key: string, value: unknown): Promise<void>;
+  /** The stored value, or null when the key is absent. */
+  abstract get(key: string): Promise<unknown>;
+  abstract remove(key: string): Promise<void>;
+  abstract clear(): Promise<void>;
+  abstract keys(): Promise<string[]>;
+}

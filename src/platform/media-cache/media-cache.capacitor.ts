@@ -1,0 +1,103 @@
+import { Capacitor, CapacitorHttp, HttpHeaders } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { appFilesDirectory } from '../device-files/app-files-directory';
+import type { DownloadProgress } from '../device-files/device-files';
+import { CapacitorDeviceFiles } from '../device-files/device-files.capacitor';
+import type { MediaCache, MediaCacheOptions } from './media-cache';
+import { MediaCacheIndex } from './media-cache-index';
+import { keyOfFileName, MEDIA_CACHE_NAME, mediaFileName } from './media-key';
+import { mediaExtension } from './media-types';
+
+interface DeviceEntry {
+  readonly uri: string;
+  readonly size: number;
+}
+
+/** Files in a directory of the app's own files, served to the web view by its local file server. */
+export class CapacitorMediaCache implements MediaCache {
+  private readonly index = new MediaCacheIndex<DeviceEntry>(
+    () => this.readEntries(),
+    async (entry) => Capacitor.convertFileSrc(entry.uri),
+  );
+
+  constructor(private readonly files = new CapacitorDeviceFiles()) {}
+
+  configure(options: MediaCacheOptions): Promise<void> {
+    return this.index.configure(options);
+  }
+
+  cache(remoteUrl: string, onProgress?: (progress: DownloadProgress) => void): Promise<string> {
+    return this.index.cache(remoteUrl, (key) => this.download(remoteUrl, key, onProgress));
+  }
+
+  getCachedUrl(remoteUrl: string): Promise<string | null> {
+    return this.index.localUrl(remoteUrl);
+  }
+
+  has(remoteUrl: string): Promise<boolean> {
+    return this.index.has(remoteUrl);
+  }
+
+  async clear(): Promise<void> {
+    this.index.reset();
+    if (await directoryExists()) {
+      await Filesystem.rmdir({ path: MEDIA_CACHE_NAME, directory: appFilesDirectory(), recursive: true });
+    }
+  }
+
+  usage(): Promise<number> {
+    return this.index.usage();
+  }
+
+  /** The type, and the length where known, are asked for first, so that no unwanted file is transferred. */
+  private async download(
+    remoteUrl: string,
+    key: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<string> {
+    const head = await CapacitorHttp.request({ url: remoteUrl, method: 'HEAD' });
+    if (head.status < 200 || head.status > 299) {
+      throw new Error(`Download of ${remoteUrl} failed with HTTP status ${head.status}`);
+    }
+    const extension = mediaExtension(header(head.headers, 'content-type'));
+    const length = Number(header(head.headers, 'content-length') ?? NaN);
+    await this.index.assertFits(Number.isSafeInteger(length) ? length : 0);
+    const targetPath = `${MEDIA_CACHE_NAME}/${mediaFileName(key, extension)}`;
+    const file = await this.files.download(remoteUrl, targetPath, onProgress);
+    try {
+      await this.index.admit(key, { uri: file.path, size: file.size });
+    } catch (error) {
+      await Filesystem.deleteFile({ path: targetPath, directory: appFilesDirectory() });
+      throw error;
+    }
+    return Capacitor.convertFileSrc(file.path);
+  }
+
+  /** Entries by key; what the cache did not name is no entry of it. */
+  private async readEntries(): Promise<Map<string, DeviceEntry>> {
+    const entries = new Map<string, DeviceEntry>();
+    if (!(await directoryExists())) {
+      return entries;
+    }
+    const { files } = await Filesystem.readdir({ path: MEDIA_CACHE_NAME, directory: appFilesDirectory() });
+    for (const file of files) {
+      const key = keyOfFileName(file.name);
+      if (key && file.type === 'file') {
+        entries.set(key, { uri: file.uri, size: file.size });
+      }
+    }
+    return entries;
+  }
+}
+
+async function directoryExists(): Promise<boolean> {
+  return Filesystem.stat({ path: MEDIA_CACHE_NAME, directory: appFilesDirectory() }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Header names arrive in whatever case the platform's HTTP stack gives them. */
+function header(headers: HttpHeaders, name: string): string | undefined {
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+}

@@ -1,0 +1,117 @@
+import type { DownloadProgress } from '../device-files/device-files';
+import { WebDeviceFiles } from '../device-files/device-files.web';
+import type { MediaCache, MediaCacheOptions } from './media-cache';
+import { MediaCacheIndex } from './media-cache-index';
+import { keyOfFileName, MEDIA_CACHE_NAME, mediaFileName } from './media-key';
+import { mediaExtension } from './media-types';
+
+/** The part of the Cache Storage API that the cache uses. */
+export interface MediaCacheStorage {
+  open(cacheName: string): Promise<Pick<Cache, 'keys' | 'match' | 'put'>>;
+  delete(cacheName: string): Promise<boolean>;
+}
+
+interface WebEntry {
+  /** The entry's request URL in Cache Storage, ending in the file's name. */
+  readonly request: string;
+  readonly size: number;
+  /** Made once per entry, on first use, and revoked when the cache is cleared. */
+  objectUrl?: Promise<string>;
+}
+
+/** Files in the browser's Cache Storage, served to the page as object URLs. */
+export class WebMediaCache implements MediaCache {
+  private readonly index = new MediaCacheIndex<WebEntry>(
+    () => this.readEntries(),
+    (entry) => (entry.objectUrl ??= this.objectUrlOf(entry.request)),
+  );
+
+  constructor(
+    private readonly storage: MediaCacheStorage = globalThis.caches,
+    private readonly files = new WebDeviceFiles(),
+  ) {}
+
+  configure(options: MediaCacheOptions): Promise<void> {
+    return this.index.configure(options);
+  }
+
+  cache(remoteUrl: string, onProgress?: (progress: DownloadProgress) => void): Promise<string> {
+    return this.index.cache(remoteUrl, (key) => this.download(remoteUrl, key, onProgress));
+  }
+
+  getCachedUrl(remoteUrl: string): Promise<string | null> {
+    return this.index.localUrl(remoteUrl);
+  }
+
+  has(remoteUrl: string): Promise<boolean> {
+    return this.index.has(remoteUrl);
+  }
+
+  async clear(): Promise<void> {
+    const objectUrls = await Promise.allSettled((await this.index.all()).map((entry) => entry.objectUrl));
+    this.index.reset();
+    await this.storage.delete(MEDIA_CACHE_NAME);
+    for (const objectUrl of objectUrls) {
+      if (objectUrl.status === 'fulfilled' && objectUrl.value) {
+        URL.revokeObjectURL(objectUrl.value);
+      }
+    }
+  }
+
+  usage(): Promise<number> {
+    return this.index.usage();
+  }
+
+  private async download(
+    remoteUrl: string,
+    key: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<string> {
+    await this.index.assertFits();
+    const { blob } = await this.files.download(remoteUrl, `${MEDIA_CACHE_NAME}/${key}`, onProgress);
+    const name = mediaFileName(key, mediaExtension(blob.type));
+    const entry: WebEntry = { request: entryRequest(name), size: blob.size };
+    // Set before the entry is admitted, so that no one can find the entry before its file is stored.
+    entry.objectUrl = this.admitAndStore(key, entry, blob);
+    return entry.objectUrl;
+  }
+
+  private async admitAndStore(key: string, entry: WebEntry, blob: Blob): Promise<string> {
+    await this.index.admit(key, entry);
+    try {
+      const headers = { 'content-type': blob.type, 'content-length': String(blob.size) };
+      await (await this.storage.open(MEDIA_CACHE_NAME)).put(entry.request, new Response(blob, { headers }));
+    } catch (error) {
+      await this.index.remove(key);
+      throw error;
+    }
+    return URL.createObjectURL(blob);
+  }
+
+  private async objectUrlOf(request: string): Promise<string> {
+    const response = await (await this.storage.open(MEDIA_CACHE_NAME)).match(request);
+    if (!response) {
+      throw new Error(`The browser dropped the cached file ${request}`);
+    }
+    return URL.createObjectURL(await response.blob());
+  }
+
+  /** Entries by key; what the cache did not name is no entry of it. */
+  private async readEntries(): Promise<Map<string, WebEntry>> {
+    const store = await this.storage.open(MEDIA_CACHE_NAME);
+    const entries = new Map<string, WebEntry>();
+    for (const request of await store.keys()) {
+      const key = keyOfFileName(request.url.slice(request.url.lastIndexOf('/') + 1));
+      const size = Number((await store.match(request))?.headers.get('content-length') ?? NaN);
+      if (key && Number.isSafeInteger(size)) {
+        entries.set(key, { request: request.url, size });
+      }
+    }
+    return entries;
+  }
+}
+
+/** Entries are stored under this app's origin, by file name; nothing is ever fetched from there. */
+function entryRequest(name: string): string {
+  return new URL(`/${MEDIA_CACHE_NAME}/${name}`, globalThis.location.origin).href;
+}

@@ -1,0 +1,8 @@
+import type { SplashScreen } from './splash-screen';
+
+/** A browser shows no splash screen. */
+export class WebSplashScreen implements SplashScreen {
+  hide(): Promise<void> {
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,27 @@
+import type { WebStorage } from './web-storage';
+
+/** The web view's localStorage, on the device and in the browser alike. */
+export class LocalWebStorage implements WebStorage {
+  getItem(key: string): string | null {
+    return localStorage.getItem(key);
+  }
+
+  setItem(key: string, value: string): void {
+    localStorage.setItem(key, value);
+  }
+
+  removeItem(key: string): void {
+    localStorage.removeItem(key);
+  }
+
+  clear(): void {
+    localStorage.clear();
+  }
+
+  keys(): string[] {
+    // By index: a key such as "length" never shows as a property of the storage object.
+    return Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index)).filter(
+      (key): key is string => key !== null,
+    );
+  }
+}

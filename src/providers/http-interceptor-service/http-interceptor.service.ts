@@ -1,0 +1,78 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { catchError, Observable, tap, throwError, timeout } from 'rxjs';
+import { ENVIRONMENT } from '../../environments/environment';
+import { CONSTANTS } from '../../shared/config/constants';
+import { AuthService } from '../auth-service/auth.service';
+import { ApiFailure } from '../common-service/api-response';
+import { EventBus } from '../event-bus/event-bus.service';
+import { UserService } from '../user-service/user.service';
+
+const isEmptyBody = (body: unknown): boolean =>
+  body === undefined || body === null || body === 0 || body === false || body === '';
+
+/** Decorates every request of the app and turns every answer into one reply or one failure. */
+@Injectable()
+export class HttpClientInterceptor implements HttpInterceptor {
+  private readonly user = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventBus);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(this.setDefaultHeader(request)).pipe(
+      timeout(CONSTANTS.API_TIMEOUT),
+      tap((event) => this.inspectAnswer(event)),
+      catchError((error: unknown) => this.handleAuthError(error)),
+    );
+  }
+
+  setDefaultHeader(request: HttpRequest<unknown>): HttpRequest<unknown> {
+    let headers = request.headers;
+    // Credentials go to the sales server only, never to translation files or other addresses.
+    if (request.url.startsWith(ENVIRONMENT.APP_BASE_URL)) {
+      const language = this.auth.getLanguage();
+      const token = this.auth.getToken();
+      headers = language ? headers.set('lang', language) : headers;
+      headers = token ? headers.set('authToken', token) : headers;
+    }
+    if (this.user.getUserId() === null) {
+      this.events.publish(CONSTANTS.USER_LOG_OUT_EVENT);
+    }
+    headers = headers.set('Content-Type', 'application/json');
+    return request.method === 'POST'
+      ? request.clone({ headers, body: this.withSource(request.body) })
+      : request.clone({ headers });
+  }
+
+  handleAuthError(error: unknown): Observable<never> {
+    if (error instanceof HttpErrorResponse) {
+      return throwError(() => new ApiFailure(error.message, error.status));
+    }
+    return throwError(() => new ApiFailure(error instanceof Error ? error.message : String(error), 0));
+  }
+
+  private withSource(body: unknown): unknown {
+    const source = this.user.getDevicePlatform();
+    if (isEmptyBody(body)) {
+      return { source };
+    }
+    if (typeof body === 'string') {
+      // A bare text goes out as its JSON form, which the HTTP client would otherwise send raw.
+      return JSON.stringify(body);
+    }
+    if (typeof body === 'object' && !Array.isArray(body)) {
+      return { ...body, source };
+    }
+    return body;
+  }
+
+  private inspectAnswer(event: HttpEvent<unknown>): void {
+    if (!(event instanceof HttpResponse)) {
+      return;
+    }
+    const body = event.body as { status?: unknown } | null;
+    if (body && typeof body === 'object' && !Array.isArray(body) && Number(body.status) === 401) {
+      this.events.publish(CONSTANTS.USER_LOG_OUT_EVENT);
+    }
+  }
+}

@@ -1,0 +1,140 @@
+import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, of } from 'rxjs';
+import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
+import { WebStorage } from '../../platform/web-storage/web-storage';
+import { CONSTANTS } from '../../shared/config/constants';
+import { AuthService } from '../auth-service/auth.service';
+import { TokenVault } from '../auth-service/token-vault.service';
+import { Id, ModuleAccess, UserDetails } from './user-details';
+
+const USER_DETAILS_KEY = 'userDetails';
+const NO_ACCESS: ModuleAccess = { feedback: false, leads: false, compareProducts: false };
+
+const isModuleAccess = (value: unknown): value is ModuleAccess =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The interface language for a user's language code: the code itself when the app has its texts, else English. */
+export const interfaceLanguageOf = (code: string | null | undefined): string =>
+  (CONSTANTS.AVAILABLE_LANGUAGE as readonly string[]).includes(code ?? '') ? (code as string) : CONSTANTS.DEFAULT_LANGUAGE;
+
+/** The signed-in salesperson: in memory, in web storage, and with the token in protected storage. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly storage = inject(WebStorage);
+  private readonly auth = inject(AuthService);
+  private readonly vault = inject(TokenVault);
+  private readonly translate = inject(TranslateService);
+  private readonly buildPlatform = inject(DEVICE_PLATFORM);
+
+  userObj: UserDetails = { userId: '', token: '', shortLang: '' };
+  userMenu: ModuleAccess = { ...NO_ACCESS };
+  userMenuAccessCount = 3;
+  showFab = true;
+  readonly languageChangeSubject = new BehaviorSubject<string | number>(0);
+  devicePlatform: DevicePlatform = this.buildPlatform;
+
+  constructor() {
+    this.loadUserData();
+    this.setDevicePlatform();
+    this.auth.setToken(this.vault.read());
+  }
+
+  loadUserData(): void {
+    this.userObj = {
+      userId: this.getLocalStorage(CONSTANTS.USER_ID),
+      token: this.vault.read(),
+      shortLang: this.getLocalStorage(CONSTANTS.LANGUAGE),
+    };
+    const stored = this.parseStoredDetails();
+    if (stored) {
+      this.userObj = { ...stored, token: this.vault.read() };
+      this.applyModuleAccess(stored.moduleAccess);
+    }
+    this.auth.setLanguage(this.userObj.shortLang);
+  }
+
+  setUserDetails(record: UserDetails): void {
+    this.userObj = record;
+    this.applyModuleAccess(record.moduleAccess);
+    this.auth.setLanguage(record.shortLang);
+    this.auth.setToken(record.token);
+    const { token: _token, ...withoutToken } = record;
+    this.setLocalStorage(USER_DETAILS_KEY, JSON.stringify(withoutToken));
+    this.setLocalStorage(CONSTANTS.EMAIL, record.email ?? '');
+    this.vault.write(record.token ?? '');
+    this.setLocalStorage(CONSTANTS.USER_ID, String(record.userId ?? ''));
+    this.setLocalStorage(CONSTANTS.LANGUAGE_ID, String(record.languageId ?? ''));
+    this.setLocalStorage(CONSTANTS.LANGUAGE, record.shortLang ?? '');
+    this.useInterfaceLanguage(record.shortLang);
+  }
+
+  setProfileData(record: UserDetails): void {
+    record.token = this.userObj.token;
+    this.languageChangeSubject.next(record.shortLang);
+    this.setUserDetails(record);
+    this.loadUserData();
+  }
+
+  /** Makes the interface show the given language code, or English when the app has no texts for it. */
+  useInterfaceLanguage(code: string | null | undefined): void {
+    const language = interfaceLanguageOf(code);
+    this.translate.setFallbackLang(language);
+    this.translate.use(language);
+  }
+
+  setLocalStorage(key: string, value: string): void {
+    this.storage.setItem(key, value);
+  }
+
+  getLocalStorage(key: string): string {
+    return this.storage.getItem(key) ?? '';
+  }
+
+  hasLoggedIn(): Observable<boolean> {
+    return of(this.getLocalStorage(CONSTANTS.USER_ID) !== '');
+  }
+
+  getUserId(): Id | null {
+    const id = this.userObj.userId;
+    return id === '' || id === 0 || id === undefined || id === null ? null : id;
+  }
+
+  setDefaultCountry(): string | undefined {
+    return this.userObj.localName;
+  }
+
+  setDevicePlatform(): void {
+    this.devicePlatform = this.buildPlatform;
+  }
+
+  getDevicePlatform(): DevicePlatform {
+    return this.devicePlatform;
+  }
+
+  isTablet(): boolean {
+    return this.devicePlatform === CONSTANTS.DEVICE_PLATFORM.TABLET;
+  }
+
+  /** A record without a usable access record keeps the flags in use, so the session still starts. */
+  private applyModuleAccess(access: unknown): void {
+    if (!isModuleAccess(access)) {
+      return;
+    }
+    this.userMenu = access;
+    this.userMenuAccessCount = Object.values(access).filter((flag) => flag === false).length;
+  }
+
+  private parseStoredDetails(): UserDetails | null {
+    const text = this.getLocalStorage(USER_DETAILS_KEY);
+    if (!text) {
+      return null;
+    }
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return typeof parsed === 'object' && parsed !== null ? (parsed as UserDetails) : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export * from './sort-records';
+export * from './date-text';
+export * from './date-filters';
