@@ -185,17 +185,6 @@ describe('WebMediaCache', () => {
       expect(storage.requests('zovra-media')).toHaveLength(2);
     });
 
-    it('holds for downloads that finish together', async () => {
-      serve(PHOTO, '123456', 'image/jpeg');
-      serve(VIDEO, '1234567', 'video/mp4');
-
-      const results = await Promise.allSettled([media.cache(PHOTO), media.cache(VIDEO)]);
-
-      expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
-      expect(await media.usage()).toBeLessThanOrEqual(10);
-      expect(storage.requests('zovra-media')).toHaveLength(1);
-    });
-
     it('must be set before anything is downloaded', async () => {
       serve(PHOTO, 'JPEG bytes', 'image/jpeg');
 

@@ -1,0 +1,149 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertButton, AlertController, AlertOptions, LoadingController, ToastController, ToastOptions } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { NativeToast } from '../../platform/native-toast/native-toast';
+import { PlatformInfo } from '../../platform/platform-info/platform-info';
+import { CONSTANTS } from '../../shared/config/constants';
+
+export type ToastPosition = NonNullable<ToastOptions['position']>;
+
+/** Classes that put the error or message icon in the head of an alert without a title (see alert-icons.scss). */
+export const ALERT_ICON_CLASS = {
+  ERROR: 'app-alert-error-icon',
+  MESSAGE: 'app-alert-message-icon',
+} as const;
+
+const TOAST_DURATION_MS = Number.parseInt(CONSTANTS.TOASTER_CONFIG.DURATION, 10);
+
+/** Nothing the user could act on comes of a failed overlay or toast, so its outcome is dropped. */
+const ignoreOutcome = (outcome: Promise<unknown>): void => {
+  outcome.catch(() => undefined);
+};
+
+/**
+ * The app's feedback: a blocking loading overlay, short toasts and six fixed alerts. Callers decide when;
+ * this fixes the look, texts, buttons and close rules. Alerts and toasts take plain text only.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoaderService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(ToastController);
+  private readonly nativeToast = inject(NativeToast);
+  private readonly platform = inject(PlatformInfo);
+  private readonly translate = inject(TranslateService);
+
+  /** The latest overlay, once presented. Earlier ones are left to their own time-out. */
+  private currentLoader?: Promise<HTMLIonLoadingElement>;
+
+  createLoader(): void {
+    this.currentLoader = this.presented(
+      this.loadingController.create({ duration: CONSTANTS.LOADER_MESSAGE.DURATION, backdropDismiss: false }),
+    );
+    ignoreOutcome(this.currentLoader);
+  }
+
+  dismissLoader(): void {
+    if (this.currentLoader) {
+      ignoreOutcome(this.currentLoader.then((loader) => loader.dismiss()));
+    }
+  }
+
+  /** On the device the native toast shows, always at the bottom; in a browser the framework's toast. */
+  showToaster(message: string, position: ToastPosition = CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM): void {
+    if (this.platform.isNative()) {
+      ignoreOutcome(this.nativeToast.show(message));
+      return;
+    }
+    ignoreOutcome(this.presented(this.toastController.create({ message, duration: TOAST_DURATION_MS, position })));
+  }
+
+  /** The button stays "Dismiss" in every language. */
+  showErrorAlert(message: string): void {
+    this.showAlert({
+      cssClass: ALERT_ICON_CLASS.ERROR,
+      message,
+      buttons: [{ text: CONSTANTS.ALERT.DISMISS, role: 'cancel' }],
+    });
+  }
+
+  /** The only alert that a tap outside it closes. */
+  showNetworkAlert(): void {
+    this.showAlert({
+      header: this.text('NETWORK'),
+      message: this.text('NETWORK_ERROR'),
+      buttons: [this.cancelButton()],
+      backdropDismiss: true,
+    });
+  }
+
+  /** No way out but trying again. */
+  showSlowNetworkAlert(retry: () => void): void {
+    this.showAlert({
+      header: this.text('NETWORK'),
+      message: this.text('SLOW_NETWORK'),
+      buttons: [this.button('COMMON.TRY_AGAIN', retry)],
+    });
+  }
+
+  showSuccessAlert(message: string, done: () => void): void {
+    this.showAlert({
+      cssClass: ALERT_ICON_CLASS.MESSAGE,
+      message,
+      buttons: [this.button('COMMON.OK', done)],
+    });
+  }
+
+  showSlowNetworkAlertForDownload(retry: (retrying: true) => void): void {
+    this.showAlert({
+      header: this.text('NETWORK'),
+      message: this.text('NETWORK_ERROR'),
+      buttons: [this.button('COMMON.TRY_AGAIN', () => retry(true)), this.cancelButton()],
+    });
+  }
+
+  /** Resolves to the alert once it shows, for the caller to close it when the network is back. */
+  showConnectNetworkAlertForSync(
+    messageKey: string,
+    buttonKey: string,
+    retry: (retrying: true) => void,
+  ): Promise<HTMLIonAlertElement> {
+    return this.showAlert({
+      header: this.text('NETWORK'),
+      message: this.text(messageKey),
+      buttons: [this.button(buttonKey, () => retry(true))],
+    });
+  }
+
+  /** Alerts ignore a tap outside them unless they say otherwise. */
+  private showAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const alert = this.presented(this.alertController.create({ backdropDismiss: false, ...options }));
+    ignoreOutcome(alert);
+    return alert;
+  }
+
+  /** The handler returns nothing, whatever the callback returns, so that the alert always closes after it. */
+  private button(key: string, run: () => void): AlertButton {
+    return {
+      text: this.text(key),
+      handler: () => {
+        run();
+      },
+    };
+  }
+
+  private cancelButton(): AlertButton {
+    return { text: this.text('COMMON.CANCEL'), role: 'cancel' };
+  }
+
+  /** The text in the interface language as it is now; an alert already shown keeps its texts. */
+  private text(key: string): string {
+    return this.translate.instant(key);
+  }
+
+  private async presented<T extends { present(): Promise<void> }>(created: Promise<T>): Promise<T> {
+    const overlay = await created;
+    await overlay.present();
+    return overlay;
+  }
+}

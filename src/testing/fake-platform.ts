@@ -1,0 +1,74 @@
+import { Provider } from '@angular/core';
+import { AnalyticsReporter } from '../platform/analytics/analytics';
+import { BackButton } from '../platform/back-button/back-button';
+import { DeviceFiles } from '../platform/device-files/device-files';
+import { EmailComposer } from '../platform/email-composer/email-composer';
+import { FakeAnalyticsReporter } from '../platform/analytics/analytics.fake';
+import { FakeBackButton } from '../platform/back-button/back-button.fake';
+import { FakeDeviceFiles } from '../platform/device-files/device-files.fake';
+import { FakeEmailComposer } from '../platform/email-composer/email-composer.fake';
+import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
+import { FakeKeyboard } from '../platform/keyboard/keyboard.fake';
+import { FakeMediaCache } from '../platform/media-cache/media-cache.fake';
+import { FakeNativeToast } from '../platform/native-toast/native-toast.fake';
+import { FakeNetworkInfo } from '../platform/network/network-info.fake';
+import { FakePhoneDialer } from '../platform/phone-dialer/phone-dialer.fake';
+import { FakePlatformInfo } from '../platform/platform-info/platform-info.fake';
+import { FakeSecureStorage } from '../platform/secure-storage/secure-storage.fake';
+import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
+import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
+import { FakeUrlOpener } from '../platform/url-opener/url-opener.fake';
+import { FakeWebStorage } from '../platform/web-storage/web-storage.fake';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { Keyboard } from '../platform/keyboard/keyboard';
+import { MediaCache } from '../platform/media-cache/media-cache';
+import { NativeToast } from '../platform/native-toast/native-toast';
+import { NetworkInfo } from '../platform/network/network-info';
+import { PhoneDialer } from '../platform/phone-dialer/phone-dialer';
+import { PlatformInfo } from '../platform/platform-info/platform-info';
+import { SecureStorage } from '../platform/secure-storage/secure-storage';
+import { SplashScreen } from '../platform/splash-screen/splash-screen';
+import { StatusBar } from '../platform/status-bar/status-bar';
+import { UrlOpener } from '../platform/url-opener/url-opener';
+import { WebStorage } from '../platform/web-storage/web-storage';
+
+/**
+ * Every device facility replaced by its in-memory fake, for unit tests. Each fake is also provided
+ * under its own class, so a test can `TestBed.inject(FakeNetworkInfo)` to drive it.
+ */
+export function provideFakePlatform(): Provider[] {
+  return [
+    { provide: FakeAnalyticsReporter, useFactory: () => new FakeAnalyticsReporter() },
+    { provide: AnalyticsReporter, useExisting: FakeAnalyticsReporter },
+    { provide: FakeBackButton, useFactory: () => new FakeBackButton() },
+    { provide: BackButton, useExisting: FakeBackButton },
+    { provide: FakeDeviceFiles, useFactory: () => new FakeDeviceFiles() },
+    { provide: DeviceFiles, useExisting: FakeDeviceFiles },
+    { provide: FakeEmailComposer, useFactory: () => new FakeEmailComposer() },
+    { provide: EmailComposer, useExisting: FakeEmailComposer },
+    { provide: FakeKeyValueStore, useFactory: () => new FakeKeyValueStore() },
+    { provide: KeyValueStore, useExisting: FakeKeyValueStore },
+    { provide: FakeKeyboard, useFactory: () => new FakeKeyboard() },
+    { provide: Keyboard, useExisting: FakeKeyboard },
+    { provide: FakeMediaCache, useFactory: () => new FakeMediaCache() },
+    { provide: MediaCache, useExisting: FakeMediaCache },
+    { provide: FakeNativeToast, useFactory: () => new FakeNativeToast() },
+    { provide: NativeToast, useExisting: FakeNativeToast },
+    { provide: FakeNetworkInfo, useFactory: () => new FakeNetworkInfo() },
+    { provide: NetworkInfo, useExisting: FakeNetworkInfo },
+    { provide: FakePhoneDialer, useFactory: () => new FakePhoneDialer() },
+    { provide: PhoneDialer, useExisting: FakePhoneDialer },
+    { provide: FakePlatformInfo, useFactory: () => new FakePlatformInfo() },
+    { provide: PlatformInfo, useExisting: FakePlatformInfo },
+    { provide: FakeSecureStorage, useFactory: () => new FakeSecureStorage() },
+    { provide: SecureStorage, useExisting: FakeSecureStorage },
+    { provide: FakeSplashScreen, useFactory: () => new FakeSplashScreen() },
+    { provide: SplashScreen, useExisting: FakeSplashScreen },
+    { provide: FakeStatusBar, useFactory: () => new FakeStatusBar() },
+    { provide: StatusBar, useExisting: FakeStatusBar },
+    { provide: FakeUrlOpener, useFactory: () => new FakeUrlOpener() },
+    { provide: UrlOpener, useExisting: FakeUrlOpener },
+    { provide: FakeWebStorage, useFactory: () => new FakeWebStorage() },
+    { provide: WebStorage, useExisting: FakeWebStorage },
+  ];
+}
