@@ -1,5 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -13,6 +12,8 @@ import { ProductModule } from '../pages/product/product.module';
 import { UserModule } from '../pages/user/user.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { providePlatform } from '../platform/platform.providers';
+import { TokenVault } from '../providers/auth-service/token-vault.service';
+import { provideAppHttpClient } from '../providers/http-interceptor-service/http-interceptor.providers';
 import { ZovraAutoApp } from './app.component';
 
 @NgModule({
@@ -32,11 +33,13 @@ import { ZovraAutoApp } from './app.component';
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ useSetInputAPI: true, scrollAssist: false, inputBlurring: false, scrollPadding: false }),
-    provideHttpClient(withInterceptorsFromDi()),
+    provideAppHttpClient(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     }),
     providePlatform(),
+    // The session token must be in memory before the session is built and the first request leaves.
+    provideAppInitializer(() => inject(TokenVault).restore()),
   ],
   bootstrap: [ZovraAutoApp],
 })

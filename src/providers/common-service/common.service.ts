@@ -7,7 +7,7 @@ import { WebStorage } from '../../platform/web-storage/web-storage';
 import { CONSTANTS } from '../../shared/config/constants';
 import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
-import { Id } from '../user-service/user-details';
+import { Id, ModuleAccess } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { ApiFailure, ApiResponse } from './api-response';
 
@@ -146,7 +146,7 @@ export class CommonServiceProvider {
     return this.post(`/${V1}/getAllBrandInfo`, { userId });
   }
 
-  getUserInfo(userId: Id | null): Observable<ApiResponse> {
+  getUserInfo(userId: Id | null): Observable<ApiResponse<{ moduleAccess: ModuleAccess }>> {
     return this.post(`/${V1}/getModuleAccess`, { userId });
   }
 

@@ -12,18 +12,6 @@ import { FakeOverlayController } from './overlay-controller.fake';
 
 const NO_CONNECTION = 'Something is wrong with your internet connection. Please try again later.';
 
-/** The English alert texts, under whatever the English file already holds (its own texts win). */
-const ALERT_TEXTS_EN = {
-  NETWORK: 'Network',
-  NETWORK_ERROR: NO_CONNECTION,
-  SLOW_NETWORK: NO_CONNECTION,
-  COMMON: { CANCEL: 'Cancel', OK: 'Ok', TRY_AGAIN: 'Try Again' },
-  CONTENT_SYNC: {
-    NETWORK_CONNECT_ERROR: 'Could not connect to your internet. please check your internet connection.',
-    SYNC_NETWORK_ERROR_MESSAGE: 'Sync is required, please connect to wifi/mobile data to continue.',
-  },
-};
-
 const ALERT_TEXTS_FR = {
   NETWORK: 'Réseau',
   NETWORK_ERROR: 'Un problème de connexion internet est survenu.',
@@ -74,8 +62,7 @@ describe('LoaderService', () => {
       ],
     });
     translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', ALERT_TEXTS_EN);
-    translate.setTranslation('en', en, true);
+    translate.setTranslation('en', en);
     service = TestBed.inject(LoaderService);
   });
 
@@ -278,7 +265,9 @@ describe('LoaderService', () => {
         service.showConnectNetworkAlertForSync('CONTENT_SYNC.NETWORK_CONNECT_ERROR', 'COMMON.TRY_AGAIN', retry);
 
       it('is the alert, which its holder can close', async () => {
-        const alert = await openSync(vi.fn());
+        const handle = openSync(vi.fn());
+        await settle();
+        const alert = await handle;
 
         expect(alert).toBe(alerts.last);
         expect(look(alerts.last)).toMatchObject({
@@ -290,11 +279,12 @@ describe('LoaderService', () => {
       });
 
       it('closed by the callback through the handle, the alert closes once and the callback runs once', async () => {
-        let handle: HTMLIonAlertElement | undefined;
-        const retry = vi.fn(() => handle?.dismiss());
-        handle = await openSync(retry);
+        const retry = vi.fn(() => handle.then((alert) => alert.dismiss()));
+        const handle = openSync(retry);
+        await settle();
 
         await alerts.last.tap('Try Again');
+        await settle();
 
         expect(retry).toHaveBeenCalledTimes(1);
         expect(alerts.last.open).toBe(false);

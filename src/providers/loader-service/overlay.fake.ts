@@ -22,12 +22,13 @@ export class FakeOverlay<Options extends FakeOverlayOptions> {
     return this.buttons().map((button) => button.text);
   }
 
-  present(): Promise<void> {
+  /** Shows on a later turn, as after an animation; until then a dismissal finds nothing to close. */
+  async present(): Promise<void> {
+    await new Promise((shown) => setTimeout(shown));
     this.presented = true;
     if (this.options.duration) {
       this.timer = setTimeout(() => void this.dismiss(), this.options.duration);
     }
-    return Promise.resolve();
   }
 
   dismiss(): Promise<boolean> {

@@ -53,6 +53,16 @@ export class SqliteService {
     return next;
   }
 
+  /** The synchronisation of a start with a stored session. */
+  initBothSync1(): void {
+    // The two-way synchronisation steps are not built yet.
+  }
+
+  /** The synchronisation when the network returns: the start-up one plus comparison, brands and About. */
+  initBothSync(): void {
+    // The two-way synchronisation steps are not built yet.
+  }
+
   getNetworkStatus(): boolean {
     return this.isOnline;
   }
