@@ -1,5 +1,3 @@
-/// <reference types="node" />
-
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
