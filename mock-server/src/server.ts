@@ -33,7 +33,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The stand-in of the sales server, ready to listen or to take injected requests. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 32 * 1024 * 1024 });
+  // Closing drops held connections too: a request held by a "delay" fault must not keep the process up.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 32 * 1024 * 1024, forceCloseConnections: true });
   const clock = options.clock ?? (() => new Date());
   const state = new MockState(
     options.publicUrl ?? `http://127.0.0.1:${DEFAULT_PORT}`,

@@ -1,6 +1,6 @@
 import { gradientPng, parseHexColour } from './png';
-import { drawPicture, PictureSpec } from './svg';
-import { buildWebm, VideoSpec } from './webm';
+import { drawPicture, PictureDesign } from './svg';
+import { buildWebm, VideoFormat } from './webm';
 
 export interface MediaFile {
   contentType: string;
@@ -12,7 +12,7 @@ interface MediaAsset {
   render(): Buffer;
 }
 
-export interface PhotoSpec {
+export interface PhotoDesign {
   width: number;
   height: number;
   /** "#rrggbb" colours of the gradient. */
@@ -35,17 +35,17 @@ export class MediaLibrary {
     return `${this.publicUrl}/media/${path}`;
   }
 
-  picture(path: string, spec: PictureSpec): string {
-    return this.add(`${path}.svg`, { contentType: 'image/svg+xml', render: () => Buffer.from(drawPicture(spec), 'utf8') });
+  picture(path: string, design: PictureDesign): string {
+    return this.add(`${path}.svg`, { contentType: 'image/svg+xml', render: () => Buffer.from(drawPicture(design), 'utf8') });
   }
 
-  photo(path: string, spec: PhotoSpec): string {
-    const render = () => gradientPng(spec.width, spec.height, parseHexColour(spec.from), parseHexColour(spec.to));
+  photo(path: string, design: PhotoDesign): string {
+    const render = () => gradientPng(design.width, design.height, parseHexColour(design.from), parseHexColour(design.to));
     return this.add(`${path}.png`, { contentType: 'image/png', render });
   }
 
-  video(path: string, spec: VideoSpec): string {
-    return this.add(`${path}.webm`, { contentType: 'video/webm', render: () => buildWebm(spec) });
+  video(path: string, format: VideoFormat): string {
+    return this.add(`${path}.webm`, { contentType: 'video/webm', render: () => buildWebm(format) });
   }
 
   find(path: string): MediaFile | undefined {

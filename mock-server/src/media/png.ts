@@ -38,23 +38,21 @@ function header(width: number, height: number): Buffer {
   return data;
 }
 
-/** Mixes two colours; `t` runs from 0 (first) to 1 (second). */
-function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [0, 1, 2].map((i) => Math.round((a[i] ?? 0) + ((b[i] ?? 0) - (a[i] ?? 0)) * t)) as unknown as Rgb;
-}
+const WHITE: Rgb = [255, 255, 255];
 
 /** Pixel rows, each led by filter byte 0: a diagonal gradient with a light band across the middle. */
 function pixels(width: number, height: number, from: Rgb, to: Rgb): Buffer {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  let offset = 0;
+  const rowLength = width * 3 + 1;
+  const rows = Buffer.alloc(rowLength * height);
+  const band = from.map((_, i) => Math.round((to[i] ?? 0) + ((WHITE[i] ?? 0) - (to[i] ?? 0)) * 0.7));
   for (let y = 0; y < height; y += 1) {
-    rows[offset++] = 0;
     const inBand = Math.abs(y - height / 2) < height / 10;
     for (let x = 0; x < width; x += 1) {
-      const colour = inBand ? mix(to, [255, 255, 255], 0.7) : mix(from, to, (x + y) / (width + height));
-      rows[offset++] = colour[0];
-      rows[offset++] = colour[1];
-      rows[offset++] = colour[2];
+      const t = (x + y) / (width + height);
+      for (let i = 0; i < 3; i += 1) {
+        const a = from[i] ?? 0;
+        rows[y * rowLength + 1 + x * 3 + i] = inBand ? (band[i] ?? 0) : Math.round(a + ((to[i] ?? 0) - a) * t);
+      }
     }
   }
   return rows;

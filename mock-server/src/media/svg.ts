@@ -1,4 +1,4 @@
-export interface PictureSpec {
+export interface PictureDesign {
   /** Main text of the picture. */
   title: string;
   /** Smaller line under the title. */
@@ -28,20 +28,20 @@ function bike(main: string, accent: string): string {
 }
 
 /** A drawn picture (SVG text) standing in for a product photo, a feature or a banner. */
-export function drawPicture(spec: PictureSpec): string {
-  const width = spec.width ?? 800;
-  const height = spec.height ?? 450;
-  const [main = '#777777', accent = main] = spec.colour.split(',').map((c) => c.trim());
-  const caption = spec.caption
-    ? `<text x="40" y="${height - 30}" font-family="sans-serif" font-size="24" fill="#ffffff" opacity="0.85">${escapeXml(spec.caption)}</text>`
+export function drawPicture(design: PictureDesign): string {
+  const width = design.width ?? 800;
+  const height = design.height ?? 450;
+  const [main = '#777777', accent = main] = design.colour.split(',').map((c) => c.trim());
+  const caption = design.caption
+    ? `<text x="40" y="${height - 30}" font-family="sans-serif" font-size="24" fill="#ffffff" opacity="0.85">${escapeXml(design.caption)}</text>`
     : '';
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${main}"/>`,
     `<stop offset="1" stop-color="#202024"/></linearGradient></defs>`,
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
-    spec.motif === 'bike' ? `<g transform="scale(${width / 800} ${height / 450})">${bike(main, accent)}</g>` : '',
-    `<text x="40" y="64" font-family="sans-serif" font-size="40" font-weight="bold" fill="#ffffff">${escapeXml(spec.title)}</text>`,
+    design.motif === 'bike' ? `<g transform="scale(${width / 800} ${height / 450})">${bike(main, accent)}</g>` : '',
+    `<text x="40" y="64" font-family="sans-serif" font-size="40" font-weight="bold" fill="#ffffff">${escapeXml(design.title)}</text>`,
     caption,
     '</svg>',
   ].join('');

@@ -1,7 +1,7 @@
 import { float, master, text, unsigned } from './ebml';
 import { grayKeyFrame } from './vp8';
 
-export interface VideoSpec {
+export interface VideoFormat {
   width: number;
   height: number;
   /** Number of frames; each one is a key frame. */
@@ -54,16 +54,16 @@ function ebmlHeader(): Buffer {
   ]);
 }
 
-function info(spec: VideoSpec): Buffer {
+function info(format: VideoFormat): Buffer {
   return master(ID.Info, [
     unsigned(ID.TimecodeScale, 1_000_000), // timecodes in milliseconds
-    float(ID.Duration, spec.frames * spec.frameMs),
+    float(ID.Duration, format.frames * format.frameMs),
     text(ID.MuxingApp, APP_NAME),
     text(ID.WritingApp, APP_NAME),
   ]);
 }
 
-function tracks(spec: VideoSpec): Buffer {
+function tracks(format: VideoFormat): Buffer {
   return master(ID.Tracks, [
     master(ID.TrackEntry, [
       unsigned(ID.TrackNumber, 1),
@@ -71,8 +71,8 @@ function tracks(spec: VideoSpec): Buffer {
       unsigned(ID.TrackType, 1), // video
       unsigned(ID.FlagLacing, 0),
       text(ID.CodecID, 'V_VP8'),
-      unsigned(ID.DefaultDuration, spec.frameMs * 1_000_000),
-      master(ID.Video, [unsigned(ID.PixelWidth, spec.width), unsigned(ID.PixelHeight, spec.height)]),
+      unsigned(ID.DefaultDuration, format.frameMs * 1_000_000),
+      master(ID.Video, [unsigned(ID.PixelWidth, format.width), unsigned(ID.PixelHeight, format.height)]),
     ]),
   ]);
 }
@@ -85,16 +85,16 @@ function simpleBlock(timecode: number, frame: Buffer): Buffer {
   return master(ID.SimpleBlock, [head, frame]);
 }
 
-function cluster(spec: VideoSpec): Buffer {
-  const frame = grayKeyFrame(spec.width, spec.height);
-  const blocks = Array.from({ length: spec.frames }, (_, i) => simpleBlock(i * spec.frameMs, frame));
+function cluster(format: VideoFormat): Buffer {
+  const frame = grayKeyFrame(format.width, format.height);
+  const blocks = Array.from({ length: format.frames }, (_, i) => simpleBlock(i * format.frameMs, frame));
   return master(ID.Cluster, [unsigned(ID.Timecode, 0), ...blocks]);
 }
 
 /** A small, playable WebM file (VP8, no sound). Its frames must fit one cluster (under 32.7 s). */
-export function buildWebm(spec: VideoSpec): Buffer {
-  if (spec.frames * spec.frameMs > 32_000) {
+export function buildWebm(format: VideoFormat): Buffer {
+  if (format.frames * format.frameMs > 32_000) {
     throw new RangeError('the video is too long for one cluster');
   }
-  return Buffer.concat([ebmlHeader(), master(ID.Segment, [info(spec), tracks(spec), cluster(spec)])]);
+  return Buffer.concat([ebmlHeader(), master(ID.Segment, [info(format), tracks(format), cluster(format)])]);
 }

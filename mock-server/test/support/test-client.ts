@@ -1,4 +1,5 @@
 import { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildServer, ServerOptions } from '../../src/server';
 
 export const PUBLIC_URL = 'http://127.0.0.1:3100';
@@ -75,4 +76,35 @@ export class TestClient {
   close(): Promise<void> {
     return this.app.close();
   }
+}
+
+export interface ServerContext {
+  client: TestClient;
+}
+
+export interface DemoContext extends ServerContext {
+  /** The demo salesperson, signed in before each test. */
+  demo: Session;
+  /** An API answer, with the token of the demo salesperson or of the session given. */
+  post(path: string, body: unknown, session?: Session): Promise<Json>;
+}
+
+/** A fresh stand-in for each test of the calling suite. */
+export function useServer(): ServerContext {
+  const context = {} as ServerContext;
+  beforeEach(async () => {
+    context.client = await TestClient.start();
+  });
+  afterEach(() => context.client.close());
+  return context;
+}
+
+/** A fresh stand-in for each test, with the demo salesperson signed in. */
+export function useDemoSession(): DemoContext {
+  const context = useServer() as DemoContext;
+  beforeEach(async () => {
+    context.demo = await context.client.signIn();
+  });
+  context.post = (path, body, session) => context.client.answer(path, body, { token: (session ?? context.demo).token });
+  return context;
 }
