@@ -11,8 +11,12 @@ if (!existsSync(resolve(root, 'index.html'))) {
   process.exit(1);
 }
 
-const app = Fastify();
-await app.register(fastifyStatic, { root });
-app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
-await app.listen({ host: '127.0.0.1', port: Number(port) });
-console.log(`App from ${dir} at http://127.0.0.1:${port}/`);
+async function main(): Promise<void> {
+  const app = Fastify();
+  await app.register(fastifyStatic, { root });
+  app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  await app.listen({ host: '127.0.0.1', port: Number(port) });
+  console.log(`App from ${dir} at http://127.0.0.1:${port}/`);
+}
+
+void main();

@@ -1,0 +1,60 @@
+import { BrowserContext, Page, TestInfo } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+/** Collects console errors and uncaught exceptions of the page. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/**
+ * Makes the page start with a stored session, written the way the app stores one (the token itself
+ * lives in protected storage and is left out).
+ */
+export async function seedSession(page: Page, userDetails: Record<string, unknown>): Promise<void> {
+  const { token: _token, ...stored } = userDetails;
+  await page.addInitScript((record) => {
+    if (localStorage.getItem('user_id') === null) {
+      localStorage.setItem('userDetails', JSON.stringify(record));
+      localStorage.setItem('user_id', String(record['userId']));
+      localStorage.setItem('language', String(record['shortLang']));
+      localStorage.setItem('email', String(record['email']));
+    }
+  }, stored);
+}
+
+/**
+ * Opens the app with the browser offline from the very start: the app's own files are served from the
+ * build on disk, as an installed app has them, and nothing else is reachable.
+ */
+export async function openOffline(page: Page, context: BrowserContext, testInfo: TestInfo): Promise<void> {
+  const root = join('dist', testInfo.project.name, 'browser');
+  const baseURL = String(testInfo.project.use.baseURL);
+  await context.setOffline(true);
+  await context.route(`${baseURL}/**`, async (route) => {
+    const path = normalize(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html';
+    const file = join(root, path.startsWith('..') ? 'index.html' : path);
+    const body = await readFile(file).catch(() => readFile(join(root, 'index.html')));
+    await route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+  });
+  await page.goto('/');
+}
+
+/** Back online: the app's files come from the app server again. */
+export async function goOnline(context: BrowserContext, testInfo: TestInfo): Promise<void> {
+  await context.unroute(`${String(testInfo.project.use.baseURL)}/**`);
+  await context.setOffline(false);
+}

@@ -1,0 +1,43 @@
+import { APIRequestContext } from '@playwright/test';
+
+export const STAND_IN = 'http://127.0.0.1:3100';
+export const API = `${STAND_IN}/api`;
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  authToken?: string;
+  source?: string;
+  body: unknown;
+  statusCode: number;
+}
+
+/** Puts the stand-in back to its demo data, with no faults and an empty request log. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.post(`${STAND_IN}/__control/reset`);
+}
+
+/** What the stand-in has received so far, oldest first (CORS preflights left out). */
+export async function receivedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get(`${STAND_IN}/__control/requests`);
+  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+  return requests.filter((entry) => entry.method !== 'OPTIONS');
+}
+
+export async function receivedPaths(request: APIRequestContext): Promise<string[]> {
+  return (await receivedRequests(request)).map((entry) => entry.path);
+}
+
+export const hex = (text: string): string => Buffer.from(text, 'utf8').toString('hex');
+
+export const DEMO = { email: 'demo@zovra.test', password: 'Demo@1234' };
+
+/** Signs the demo user in directly at the stand-in and returns its user record. */
+export async function demoUserDetails(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const answer = await request.post(`${API}/v1/signIn`, {
+    data: { email: DEMO.email, password: hex(DEMO.password), rememberMe: true, source: 'tab' },
+  });
+  return ((await answer.json()) as { userDetails: Record<string, unknown> }).userDetails;
+}
