@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CONSTANTS } from '../shared/config/constants';
@@ -150,5 +150,34 @@ describe('translation files', () => {
     it('names the maker in the About tab', () => {
       expect(translations.get('TABS.ABOUT ZOVRA')).toContain('Zovra');
     });
+  });
+});
+
+/** Text literals of the app's own code that name a key of a translation group ("LOGIN.SIGN_IN"). */
+function keysNamedInCode(dir: string): Map<string, string> {
+  const named = new Map<string, string>();
+  const groups = new Set(Object.keys(RESOLVED_KEYS).filter(Boolean));
+  const patterns = [/'([A-Z][A-Z_]+\.[A-Za-z][A-Za-z_ -]*)'/g, /"([A-Z][A-Z_]+\.[A-Za-z][A-Za-z_ '-]*)"/g];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (!entry.isFile() || !/\.(ts|html)$/.test(entry.name) || entry.name.endsWith('.spec.ts') || file.includes('testing')) {
+      continue;
+    }
+    const source = readFileSync(file, 'utf8');
+    for (const match of patterns.flatMap((pattern) => [...source.matchAll(pattern)])) {
+      if (groups.has(match[1].split('.')[0])) {
+        named.set(match[1], file);
+      }
+    }
+  }
+  return named;
+}
+
+describe('keys named in the code', () => {
+  it('all exist in the translation files', () => {
+    const named = keysNamedInCode(join(process.cwd(), 'src'));
+    const missing = [...named].filter(([key]) => !english.has(key));
+    expect(named.size).toBeGreaterThan(10);
+    expect(missing).toEqual([]);
   });
 });
