@@ -183,7 +183,7 @@ describe('ZovraAutoApp start-up', () => {
       const events = TestBed.inject(EventBus);
       events.subscribe('online', () => heard.push(`online ${sqlite.getNetworkStatus()}`));
       events.subscribe('offline', () => heard.push(`offline ${sqlite.getNetworkStatus()}`));
-      const sync = vi.spyOn(sqlite, 'initBothSync');
+      const sync = vi.spyOn(sqlite, 'initBothSync').mockImplementation(() => undefined);
 
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       network.setConnected(true);
@@ -221,7 +221,7 @@ describe('ZovraAutoApp start-up', () => {
       network.setStatus({ connected: false, connectionType: 'none' });
       create();
       await app.startUp();
-      const sync = vi.spyOn(sqlite, 'initBothSync');
+      const sync = vi.spyOn(sqlite, 'initBothSync').mockImplementation(() => undefined);
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       network.setConnected(true);
       vi.advanceTimersByTime(1000);
@@ -243,7 +243,7 @@ describe('ZovraAutoApp start-up', () => {
       const contentSync = vi.spyOn(TestBed.inject(ContentStoreService), 'startContentSync');
       const reported = vi.spyOn(TestBed.inject(AnalyticsService), 'setUserId');
       create();
-      const sync = vi.spyOn(sqlite, 'initBothSync1');
+      const sync = vi.spyOn(sqlite, 'initBothSync1').mockImplementation(() => undefined);
       await app.startUp();
       expect(roots).toEqual([TabsPage]);
       expect(contentSync).toHaveBeenCalledTimes(1);
@@ -259,7 +259,7 @@ describe('ZovraAutoApp start-up', () => {
       signedIn();
       network.setStatus({ connected: true, connectionType: 'wifi' });
       create();
-      const sync = vi.spyOn(sqlite, 'initBothSync1');
+      const sync = vi.spyOn(sqlite, 'initBothSync1').mockImplementation(() => undefined);
       await app.startUp();
       backend.expectOne(`${API}/v1/getModuleAccess`).flush({ isSuccess: false, status: 409 });
       backend.expectOne(`${API}/verifyVersion`).flush({ isSuccess: false });

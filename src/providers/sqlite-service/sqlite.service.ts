@@ -1,39 +1,42 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector, Type } from '@angular/core';
 import { from, Observable } from 'rxjs';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { CONSTANTS } from '../../shared/config/constants';
+import { ContentMap } from '../../shared/models/content.model';
+import { Id, ModuleAccess } from '../user-service/user-details';
+import { CompareSync } from './compare-sync';
+import { CtsSync } from './cts-sync';
+import { OfflineStore } from './offline-store';
+import { StcSync } from './stc-sync';
+import { SyncOrchestrator } from './sync-orchestrator';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 
 /**
  * Owner of everything the app keeps for offline use: one persistent key-value store, applied in the
- * order operations are issued, and the in-memory online flag.
+ * order operations are issued, the in-memory online flag, and the synchronisation with the server.
  */
 @Injectable({ providedIn: 'root' })
 export class SqliteService {
-  private readonly store = inject(KeyValueStore);
-  private readonly updates = new Map<string, Promise<unknown>>();
+  private readonly store = inject(OfflineStore);
+  private readonly injector = inject(Injector);
   private isOnline = false;
 
   setItem(key: string, value: unknown, callback?: () => void): void {
-    this.store.set(key, value).then(
-      () => callback?.(),
-      () => undefined,
-    );
+    void this.store.write(key, value).then((written) => written && callback?.());
   }
 
   /** The stored value as it was stored, or null when absent or unreadable. */
   getItem<T = unknown>(key: string): Observable<T | null> {
-    return from(this.read<T>(key));
+    return from(this.store.read<T>(key));
   }
 
   removeItemFromStorage(key: string): void {
-    this.store.remove(key).catch(() => undefined);
+    void this.store.remove(key);
   }
 
   /** Removes every key, queued offline work included; completes once the store is empty. */
   clearStorage(): Observable<void> {
-    return from(this.store.clear().catch(() => undefined));
+    return from(this.store.clear());
   }
 
   /**
@@ -42,25 +45,7 @@ export class SqliteService {
    * and returns the value to store, or `undefined` to remove the key. Resolves with what was stored.
    */
   update<T>(key: string, change: (current: T | null) => T | undefined): Promise<T | undefined> {
-    const previous = this.updates.get(key) ?? Promise.resolve();
-    const next = previous.then(async () => {
-      const value = change(await this.read<T>(key));
-      await (value === undefined ? this.store.remove(key) : this.store.set(key, value));
-      return value;
-    });
-    // The chain of one key goes on whether or not this change succeeds.
-    this.updates.set(key, next.catch(() => undefined));
-    return next;
-  }
-
-  /** The synchronisation of a start with a stored session. */
-  initBothSync1(): void {
-    // The two-way synchronisation steps are not built yet.
-  }
-
-  /** The synchronisation when the network returns: the start-up one plus comparison, brands and About. */
-  initBothSync(): void {
-    // The two-way synchronisation steps are not built yet.
+    return this.store.update(key, change);
   }
 
   getNetworkStatus(): boolean {
@@ -87,11 +72,86 @@ export class SqliteService {
     this.setItem(KEYS.SYNC_BOOKMARKS, JSON.stringify(products));
   }
 
-  private async read<T>(key: string): Promise<T | null> {
-    try {
-      return ((await this.store.get(key)) as T | null) ?? null;
-    } catch {
-      return null;
-    }
+  // Synchronisation entry points; none checks the online flag, their callers start them only online.
+
+  /** The refresh after a sign-in, a sign-up or a profile update. */
+  initServerToClientSync(): void {
+    this.sync(SyncOrchestrator).initServerToClientSync();
+  }
+
+  /** The synchronisation of a start with a stored session. */
+  initBothSync1(): void {
+    this.sync(SyncOrchestrator).initBothSync1();
+  }
+
+  initBothSync2(flags: ModuleAccess): void {
+    this.sync(SyncOrchestrator).initBothSync2(flags);
+  }
+
+  /** The synchronisation when the network returns: the start-up one plus comparison, brands and About. */
+  initBothSync(): void {
+    this.sync(SyncOrchestrator).initBothSync();
+  }
+
+  /** The merged media records for the media collection; fails when a step fails. */
+  initServerToClientSyncTablet(): Observable<ContentMap> {
+    return this.sync(SyncOrchestrator).initServerToClientSyncTablet();
+  }
+
+  // The steps, server to client.
+
+  doSTCProductSync(userId: Id | null): void {
+    this.sync(StcSync).doSTCProductSync(userId);
+  }
+
+  doSTCProductBookmarkSync(userId: Id | null): void {
+    this.sync(StcSync).doSTCProductBookmarkSync(userId);
+  }
+
+  getOfflineBookmark(callback?: () => void): void {
+    this.sync(StcSync).getOfflineBookmark(callback);
+  }
+
+  doSTCLeadListSync(userId: Id | null): void {
+    this.sync(StcSync).doSTCLeadListSync(userId);
+  }
+
+  doSTCFeedbackQuestionSync(userId: Id | null): void {
+    this.sync(StcSync).doSTCFeedbackQuestionSync(userId);
+  }
+
+  doSTCAboutUsSync(userId: Id | null): Observable<ContentMap> {
+    return this.sync(StcSync).doSTCAboutUsSync(userId);
+  }
+
+  doSTCAllBrandInfoSync(userId: Id | null): Observable<ContentMap> {
+    return this.sync(StcSync).doSTCAllBrandInfoSync(userId);
+  }
+
+  doSTCCompareProductListSync(userId: Id | null): Observable<ContentMap> {
+    return this.sync(CompareSync).doSTCCompareProductListSync(userId);
+  }
+
+  getProductSync(userId: Id | null): Observable<ContentMap> {
+    return this.sync(StcSync).getProductSync(userId);
+  }
+
+  // The steps, client to server.
+
+  doCTSAddAndDeleteBookmarkSync(userId: Id | null, callback?: () => void): void {
+    this.sync(CtsSync).doCTSAddAndDeleteBookmarkSync(userId, callback);
+  }
+
+  doCTSNewLeadAndHistorySync(userId: Id | null, callback?: () => void): void {
+    this.sync(CtsSync).doCTSNewLeadAndHistorySync(userId, callback);
+  }
+
+  doCTSFeedbackSync(userId: Id | null): void {
+    this.sync(CtsSync).doCTSFeedbackSync(userId);
+  }
+
+  /** The store alone needs no server and no session; the synchronisation gets them on first use. */
+  private sync<T>(part: Type<T>): T {
+    return this.injector.get(part);
   }
 }

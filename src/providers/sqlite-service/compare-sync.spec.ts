@@ -1,0 +1,124 @@
+import { firstValueFrom } from 'rxjs';
+import { ContentMap } from '../../shared/models/content.model';
+import { getUTCDate } from '../../shared/util/common-function';
+import { answer, openPaths, Reply, seed, settle, setUpSync, stored, SyncBed, USER_ID } from './sync-test-bed';
+
+const OWN = '/v1/getComparableProducts';
+const OTHER = '/v1/getCompetitorsProducts';
+const SENT_AT = new Date('2026-03-05T10:20:30Z');
+const ANSWERED_AT = new Date('2026-03-05T10:20:50Z');
+
+const group = (brandName: string, image = `https://cdn.zovra.test/${brandName}.png`) => ({
+  brandName,
+  productList: [{ productId: brandName, productName: brandName, productImage: image }],
+});
+const accepted = (...groups: object[]) => ({ status: 200, isSuccess: true, compareProducts: groups });
+
+describe('comparison lists', () => {
+  let bed: SyncBed;
+
+  beforeEach(() => {
+    bed = setUpSync();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(SENT_AT);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    bed.backend.verify();
+  });
+
+  /** Starts a run, waits for its requests, answers both sides and hands back their bodies and the result. */
+  const run = async (own: Reply, other: Reply) => {
+    const result = firstValueFrom(bed.sqlite.doSTCCompareProductListSync(USER_ID)).then(
+      (map: ContentMap) => Object.keys(map),
+      () => 'failed',
+    );
+    await settle();
+    expect(openPaths(bed.backend)).toEqual([OWN, OTHER]);
+    vi.setSystemTime(ANSWERED_AT);
+    const bodies = [answer(bed.backend, OWN, own), answer(bed.backend, OTHER, other)];
+    const delivered = await result;
+    await settle();
+    return { bodies, delivered };
+  };
+
+  const lists = async () => ({
+    own: await stored(bed.store, 'products_list_zovra'),
+    other: await stored(bed.store, 'products_list_other_brand'),
+    date: await stored(bed.store, 'compare_last_sync'),
+  });
+
+  it('first run after a clear: asks from no date, creates both lists, dates them at sending and delivers the images, own first', async () => {
+    const { bodies, delivered } = await run(accepted(group('Ravelto')), accepted(group('Rival')));
+    expect(bodies).toEqual([
+      { userId: USER_ID, lastSyncDate: null, source: 'tab' },
+      { userId: USER_ID, lastSyncDate: null, source: 'tab' },
+    ]);
+    expect(delivered).toEqual(['https://cdn.zovra.test/Ravelto.png', 'https://cdn.zovra.test/Rival.png']);
+    expect(await lists()).toEqual({ own: [group('Ravelto')], other: [group('Rival')], date: getUTCDate(SENT_AT) });
+  });
+
+  it('a later run asks from the stored date and appends what comes after what is stored, same brand or not', async () => {
+    await seed(bed.store, {
+      products_list_zovra: [group('Ravelto')],
+      products_list_other_brand: [group('Rival')],
+      compare_last_sync: 'Monday,02-Mar-2026 08:00:00 UTC',
+    });
+    const { bodies } = await run(accepted(group('Ravelto', 'https://cdn.zovra.test/new.png')), accepted());
+    expect(bodies.map((body) => (body as { lastSyncDate: unknown }).lastSyncDate)).toEqual(['Monday,02-Mar-2026 08:00:00 UTC', 'Monday,02-Mar-2026 08:00:00 UTC']);
+    expect(await lists()).toEqual({
+      own: [group('Ravelto'), group('Ravelto', 'https://cdn.zovra.test/new.png')],
+      other: [group('Rival')],
+      date: getUTCDate(SENT_AT),
+    });
+  });
+
+  it('two empty 200 answers write no list, move the date on and deliver no records', async () => {
+    const { delivered } = await run(accepted(), accepted());
+    expect(delivered).toEqual([]);
+    expect(await lists()).toEqual({ own: undefined, other: undefined, date: getUTCDate(SENT_AT) });
+  });
+
+  it.each<[string, Reply, Reply]>([
+    ['the own side answers another status', { status: 500, isSuccess: false }, accepted(group('Rival'))],
+    ['the other side answers another status', accepted(group('Ravelto')), { status: 409, isSuccess: false, compareProducts: [group('Rival')] }],
+  ])('when %s, nothing is appended and the date stays, so that the next run asks for both again', async (_case, own, other) => {
+    await seed(bed.store, { compare_last_sync: 'Monday,02-Mar-2026 08:00:00 UTC' });
+    await run(own, other);
+    expect(await lists()).toEqual({ own: undefined, other: undefined, date: 'Monday,02-Mar-2026 08:00:00 UTC' });
+  });
+
+  it.each<[string, Reply, Reply]>([
+    ['the own request fails', 'fails', accepted(group('Rival'))],
+    ['the other request is refused', accepted(group('Ravelto')), 'unauthorised'],
+  ])('when %s, the result fails and nothing is stored', async (_case, own, other) => {
+    const { delivered } = await run(own, other);
+    expect(delivered).toBe('failed');
+    expect(await lists()).toEqual({ own: undefined, other: undefined, date: undefined });
+  });
+
+  it('a list that cannot be written leaves the date, so that its groups are asked for again', async () => {
+    const set = bed.store.set.bind(bed.store);
+    vi.spyOn(bed.store, 'set').mockImplementation((key, value) => (key === 'products_list_other_brand' ? Promise.reject(new Error('full')) : set(key, value)));
+    await run(accepted(group('Ravelto')), accepted(group('Rival')));
+    expect((await lists()).date).toBeUndefined();
+  });
+
+  it('a run started while one is out waits for it and asks from the date the first one reached', async () => {
+    const first = firstValueFrom(bed.sqlite.doSTCCompareProductListSync(USER_ID));
+    const second = firstValueFrom(bed.sqlite.doSTCCompareProductListSync(USER_ID));
+    await settle();
+    expect(openPaths(bed.backend)).toEqual([OWN, OTHER]);
+    answer(bed.backend, OWN, accepted(group('Ravelto')));
+    answer(bed.backend, OTHER, accepted(group('Rival')));
+    await first;
+    await settle();
+
+    const later = [answer(bed.backend, OWN, accepted()), answer(bed.backend, OTHER, accepted())];
+    expect(later.map((body) => (body as { lastSyncDate: unknown }).lastSyncDate)).toEqual([getUTCDate(SENT_AT), getUTCDate(SENT_AT)]);
+    await second;
+    await settle();
+    expect(await lists()).toEqual({ own: [group('Ravelto')], other: [group('Rival')], date: getUTCDate(SENT_AT) });
+  });
+});

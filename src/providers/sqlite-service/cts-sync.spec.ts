@@ -1,0 +1,293 @@
+import { answer, openPaths, Reply, seed, settle, setUpSync, stored, SyncBed, USER_ID } from './sync-test-bed';
+import { withoutSent } from './sync-queues';
+
+const ADD = '/addMultipleBookmark';
+const REMOVE = '/removeMultipleBookmarks';
+const LEADS = '/addMultipleLead';
+const NOTES = '/createLeadNote';
+const FEEDBACK = '/saveMultipleFeedback';
+const REFRESH_LEADS = 'refreshLeadListPage';
+
+const bookmarked = (productId: number) => ({ productId, productModel: `M${productId}`, productCategory: 'RAVELTO' });
+const note = (leadId: number, text: string) => ({ createdAt: 'Tuesday,03-Mar-2026 09:00:00 UTC', note: text, status: 2, leadId, noteId: leadId });
+const lead = (leadId: number) => ({
+  leadId,
+  firstName: `First${leadId}`,
+  lastName: 'Last',
+  createdAt: 'Tuesday,03-Mar-2026 09:00:00 UTC',
+  status: 1,
+  phoneNo: `+3460000${leadId}`,
+  leadNotes: [note(leadId, 'offline note')],
+});
+const uploaded = (leadId: number) => {
+  const { leadId: _id, ...rest } = lead(leadId);
+  return rest;
+};
+const feedback = (createdAt: string) => ({
+  contactNo: '+3460000001',
+  email: '',
+  firstName: 'Ana',
+  lastName: 'Ruiz',
+  salesUserId: USER_ID,
+  starRating: 5,
+  createdAt,
+});
+const OK = { status: 200, isSuccess: true };
+
+describe('client-to-server steps', () => {
+  let bed: SyncBed;
+  let refreshes: number;
+
+  beforeEach(() => {
+    bed = setUpSync();
+    refreshes = 0;
+    bed.events.subscribe(REFRESH_LEADS, () => refreshes++);
+  });
+
+  afterEach(() => bed.backend.verify());
+
+  const queues = async (...keys: string[]) => Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await stored(bed.store, key)])));
+
+  describe('bookmarks', () => {
+    const BOOKMARK_QUEUES = ['add_bookmarks', 'newly_added_bookmarks', 'deleted_bookmarks'];
+
+    it.each<[string, Record<string, unknown>, Record<string, Reply>, Record<string, unknown>]>([
+      ['nothing queued sends nothing', {}, {}, {}],
+      [
+        'only deletions: one request, and its 200 takes only the deletions',
+        { deleted_bookmarks: [3, 4] },
+        { [REMOVE]: OK },
+        {},
+      ],
+      [
+        'additions accepted, deletions answered otherwise: the additions and their products go, the deletions stay',
+        { add_bookmarks: [1, 2], newly_added_bookmarks: [bookmarked(1), bookmarked(2)], deleted_bookmarks: [3] },
+        { [ADD]: OK, [REMOVE]: { status: 409 } },
+        { deleted_bookmarks: [3] },
+      ],
+      [
+        'additions failing, deletions accepted: each request is judged by its own answer',
+        { add_bookmarks: [1], newly_added_bookmarks: [bookmarked(1)], deleted_bookmarks: [3] },
+        { [ADD]: 'fails', [REMOVE]: OK },
+        { add_bookmarks: [1], newly_added_bookmarks: [bookmarked(1)] },
+      ],
+      [
+        'a refused session keeps everything',
+        { add_bookmarks: [1], newly_added_bookmarks: [bookmarked(1)], deleted_bookmarks: [3] },
+        { [ADD]: 'unauthorised', [REMOVE]: 'unauthorised' },
+        { add_bookmarks: [1], newly_added_bookmarks: [bookmarked(1)], deleted_bookmarks: [3] },
+      ],
+    ])('%s, and calls back once', async (_case, queued, replies, left) => {
+      await seed(bed.store, queued);
+      const callback = vi.fn();
+      bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID, callback);
+      await settle();
+      expect(openPaths(bed.backend)).toEqual(Object.keys(replies));
+      const bodies = Object.entries(replies).map(([path, given]) => answer(bed.backend, path, given));
+      expect(bodies).toEqual(
+        Object.keys(replies).map((path) => ({ userId: USER_ID, productId: queued[path === ADD ? 'add_bookmarks' : 'deleted_bookmarks'], source: 'tab' })),
+      );
+      await settle();
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(await queues(...BOOKMARK_QUEUES)).toEqual(Object.fromEntries(BOOKMARK_QUEUES.map((key) => [key, left[key]])));
+    });
+  });
+
+  describe('leads and notes', () => {
+    it.each<[string, Record<string, unknown>, Record<string, Reply>, Record<string, unknown>, { calledBack: boolean; refreshes: number }]>([
+      ['nothing queued sends nothing', {}, {}, {}, { calledBack: true, refreshes: 0 }],
+      [
+        'three leads accepted: the queue goes and the lead list reloads once',
+        { new_leads: [lead(3), lead(2), lead(1)] },
+        { [LEADS]: OK },
+        {},
+        { calledBack: true, refreshes: 1 },
+      ],
+      [
+        'only notes accepted: no lead request and no reload',
+        { new_leadHistory: [note(50, 'a'), note(51, 'b')] },
+        { [NOTES]: OK },
+        {},
+        { calledBack: true, refreshes: 0 },
+      ],
+      [
+        'leads refused as duplicates stay for the next run',
+        { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] },
+        { [LEADS]: { status: 409 }, [NOTES]: OK },
+        { new_leads: [lead(1)] },
+        { calledBack: true, refreshes: 0 },
+      ],
+      [
+        'leads accepted while the notes request fails: the leads go, the notes stay, no call back',
+        { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] },
+        { [LEADS]: OK, [NOTES]: 'fails' },
+        { new_leadHistory: [note(50, 'a')] },
+        { calledBack: false, refreshes: 1 },
+      ],
+      [
+        'the lead request failing: the leads stay, accepted notes go, no call back',
+        { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] },
+        { [LEADS]: 'fails', [NOTES]: OK },
+        { new_leads: [lead(1)] },
+        { calledBack: false, refreshes: 0 },
+      ],
+      [
+        'a refused session keeps both, no call back',
+        { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] },
+        { [LEADS]: 'unauthorised', [NOTES]: 'unauthorised' },
+        { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] },
+        { calledBack: false, refreshes: 0 },
+      ],
+    ])('%s', async (_case, queued, replies, left, outcome) => {
+      await seed(bed.store, queued);
+      const callback = vi.fn();
+      bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID, callback);
+      await settle();
+      expect(openPaths(bed.backend)).toEqual(Object.keys(replies));
+      for (const [path, given] of Object.entries(replies)) {
+        const body = answer(bed.backend, path, given);
+        const leads = (queued['new_leads'] ?? []) as ReturnType<typeof lead>[];
+        expect(body).toEqual(
+          path === LEADS
+            ? { userId: USER_ID, formData: leads.map((each) => uploaded(each.leadId)), source: 'tab' }
+            : { userId: USER_ID, formData: queued['new_leadHistory'], source: 'tab' },
+        );
+      }
+      await settle();
+      expect(callback).toHaveBeenCalledTimes(outcome.calledBack ? 1 : 0);
+      expect(refreshes).toBe(outcome.refreshes);
+      expect(await queues('new_leads', 'new_leadHistory')).toEqual({ new_leads: left['new_leads'], new_leadHistory: left['new_leadHistory'] });
+    });
+  });
+
+  describe('feedback', () => {
+    const queued = [feedback('Tuesday,03-Mar-2026 10:00:00 UTC'), feedback('Tuesday,03-Mar-2026 09:00:00 UTC')];
+
+    it.each<[string, Reply, unknown]>([
+      ['a 200 answer empties the queue', OK, undefined],
+      ['another status keeps it for the next run', { status: 500 }, queued],
+      ['a failed request keeps it', 'fails', queued],
+    ])('%s', async (_case, given, left) => {
+      await seed(bed.store, { customerFeedback: queued }, ['customerFeedback']);
+      bed.sqlite.doCTSFeedbackSync(USER_ID);
+      await settle();
+      expect(answer(bed.backend, FEEDBACK, given)).toEqual({ salesUserId: USER_ID, formData: queued, source: 'tab' });
+      await settle();
+      expect(await bed.store.get('customerFeedback')).toEqual(left ?? null);
+    });
+
+    it('nothing queued sends nothing', async () => {
+      bed.sqlite.doCTSFeedbackSync(USER_ID);
+      await settle();
+      expect(openPaths(bed.backend)).toEqual([]);
+    });
+  });
+
+  describe('no entry is lost or sent twice', () => {
+    /** One queue of each kind: what is queued first, what the screen adds while the upload is out, and what the upload carries. */
+    const QUEUES: [string, string, boolean, unknown, unknown, string, (sent: unknown[]) => unknown][] = [
+      ['bookmark additions', 'add_bookmarks', true, 1, 2, ADD, (sent) => ({ userId: USER_ID, productId: sent, source: 'tab' })],
+      ['bookmark deletions', 'deleted_bookmarks', true, 3, 4, REMOVE, (sent) => ({ userId: USER_ID, productId: sent, source: 'tab' })],
+      [
+        'leads',
+        'new_leads',
+        true,
+        lead(1),
+        lead(2),
+        LEADS,
+        (sent) => ({ userId: USER_ID, formData: (sent as { leadId: number }[]).map((each) => uploaded(each.leadId)), source: 'tab' }),
+      ],
+      ['notes', 'new_leadHistory', true, note(50, 'first'), note(50, 'second'), NOTES, (sent) => ({ userId: USER_ID, formData: sent, source: 'tab' })],
+      [
+        'feedback',
+        'customerFeedback',
+        false,
+        feedback('Tuesday,03-Mar-2026 09:00:00 UTC'),
+        feedback('Tuesday,03-Mar-2026 09:05:00 UTC'),
+        FEEDBACK,
+        (sent) => ({ salesUserId: USER_ID, formData: sent, source: 'tab' }),
+      ],
+    ];
+
+    const start = (key: string) => {
+      if (key.includes('bookmarks')) {
+        bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID);
+      } else if (key === 'customerFeedback') {
+        bed.sqlite.doCTSFeedbackSync(USER_ID);
+      } else {
+        bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID);
+      }
+    };
+
+    it.each(QUEUES)('%s queued while the upload is out survive its acceptance and go with the next run', async (_kind, key, asText, first, added, path, body) => {
+      await seed(bed.store, { [key]: [first] }, asText ? [] : [key]);
+      start(key);
+      await settle();
+      // The screen queues the way it always does: through the serialised change of the key, at the front.
+      await bed.sqlite.update<unknown>(key, (current) => {
+        const entries = asText ? JSON.parse(current as string) : current;
+        return asText ? JSON.stringify([added, ...entries]) : [added, ...(entries as unknown[])];
+      });
+      expect(answer(bed.backend, path, OK)).toEqual(body([first]));
+      await settle();
+      expect(await stored(bed.store, key)).toEqual([added]);
+
+      start(key);
+      await settle();
+      expect(answer(bed.backend, path, OK)).toEqual(body([added]));
+      await settle();
+      expect(await stored(bed.store, key)).toBeUndefined();
+    });
+
+    it.each(QUEUES)('%s: two runs started together post each entry once', async (_kind, key, asText, first, _added, path, body) => {
+      await seed(bed.store, { [key]: [first] }, asText ? [] : [key]);
+      start(key);
+      start(key);
+      await settle();
+      expect(answer(bed.backend, path, OK)).toEqual(body([first]));
+      await settle();
+      expect(openPaths(bed.backend)).toEqual([]);
+      expect(await stored(bed.store, key)).toBeUndefined();
+    });
+
+    it('a second run waits for the first, and both callers are called back', async () => {
+      await seed(bed.store, { add_bookmarks: [1] });
+      const callbacks = [vi.fn(), vi.fn()];
+      callbacks.forEach((callback) => bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID, callback));
+      await settle();
+      expect(callbacks[1]).not.toHaveBeenCalled();
+      answer(bed.backend, ADD, OK);
+      await settle();
+      expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([1, 1]);
+    });
+
+    it.each<[string, Record<string, unknown>, string, string, Reply]>([
+      ['leads', { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] }, LEADS, NOTES, 'fails'],
+      ['bookmarks', { add_bookmarks: [1], deleted_bookmarks: [3] }, ADD, REMOVE, { status: 500 }],
+    ])('the accepted half of a failed pair of %s is not sent again', async (kind, queued, acceptedPath, failedPath, failure) => {
+      await seed(bed.store, queued);
+      const run = () => (kind === 'leads' ? bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID) : bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID));
+      run();
+      await settle();
+      answer(bed.backend, acceptedPath, OK);
+      answer(bed.backend, failedPath, failure);
+      await settle();
+
+      run();
+      await settle();
+      expect(openPaths(bed.backend)).toEqual([failedPath]);
+      answer(bed.backend, failedPath, OK);
+    });
+  });
+
+});
+
+describe('withoutSent', () => {
+  it.each<[string, string[], string[], string[]]>([
+    ['takes out each sent entry once', ['a', 'b', 'c'], ['b'], ['a', 'c']],
+    ['takes out one of two equal entries per sending', ['a', 'a', 'b'], ['a'], ['a', 'b']],
+    ['leaves entries that were not sent', ['x'], ['a'], ['x']],
+  ])('%s', (_case, entries, sent, left) => {
+    expect(withoutSent(entries, sent, (entry) => entry)).toEqual(left);
+  });
+});

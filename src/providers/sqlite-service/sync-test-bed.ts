@@ -1,0 +1,95 @@
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
+import { ENVIRONMENT } from '../../environments/environment';
+import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { EventBus } from '../event-bus/event-bus.service';
+import { provideAppHttpClient } from '../http-interceptor-service/http-interceptor.providers';
+import { ModuleAccess } from '../user-service/user-details';
+import { UserService } from '../user-service/user.service';
+import { SqliteService } from './sqlite.service';
+
+export const API = ENVIRONMENT.APP_BASE_URL;
+export const USER_ID = 7;
+export const LANGUAGE_ID = 3;
+
+/** How a test answers one request: a body, or one of the ways a request ends without one. */
+export type Reply = object | 'fails' | 'unauthorised';
+
+export interface SyncBed {
+  readonly sqlite: SqliteService;
+  readonly store: FakeKeyValueStore;
+  readonly backend: HttpTestingController;
+  readonly user: UserService;
+  readonly events: EventBus;
+}
+
+/** A signed-in user of the given device class and features, with an in-memory store and a fake server. */
+export function setUpSync(options: { platform?: DevicePlatform; access?: Partial<ModuleAccess> } = {}): SyncBed {
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideTranslateService(),
+      provideAppHttpClient(),
+      provideHttpClientTesting(),
+      { provide: DEVICE_PLATFORM, useValue: options.platform ?? 'tab' },
+    ],
+  });
+  const user = TestBed.inject(UserService);
+  user.userObj = { userId: USER_ID, token: 't', shortLang: 'en', languageId: LANGUAGE_ID };
+  user.userMenu = { feedback: false, leads: false, compareProducts: false, ...options.access };
+  return {
+    sqlite: TestBed.inject(SqliteService),
+    store: TestBed.inject(FakeKeyValueStore),
+    backend: TestBed.inject(HttpTestingController),
+    user,
+    events: TestBed.inject(EventBus),
+  };
+}
+
+/** Lets every store operation and answer handler that is due run to its end. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The paths of the requests waiting for an answer, in the order they were sent; none is answered. */
+export function openPaths(backend: HttpTestingController): string[] {
+  const paths: string[] = [];
+  backend.match((request) => (paths.push(request.url.slice(API.length)), false));
+  return paths;
+}
+
+export function reply(request: TestRequest, answer: Reply): void {
+  if (answer === 'fails') {
+    request.error(new ProgressEvent('error'));
+  } else if (answer === 'unauthorised') {
+    request.flush(null, { status: 401, statusText: 'Unauthorized' });
+  } else {
+    request.flush(answer);
+  }
+}
+
+/** Answers the one open request of the path and hands back its body. */
+export function answer(backend: HttpTestingController, path: string, given: Reply): unknown {
+  const request = backend.expectOne(API + path);
+  reply(request, given);
+  return request.request.body;
+}
+
+/** Stores each value as the screens do: JSON text, except the lists that are kept as they are. */
+export async function seed(store: FakeKeyValueStore, values: Record<string, unknown>, asIs: string[] = []): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    await store.set(key, asIs.includes(key) ? value : JSON.stringify(value));
+  }
+}
+
+/** The stored value, with JSON text read back; undefined when the key is absent. */
+export async function stored(store: FakeKeyValueStore, key: string): Promise<unknown> {
+  const value = await store.get(key);
+  if (value === null) {
+    return undefined;
+  }
+  return typeof value === 'string' ? JSON.parse(value) : value;
+}
