@@ -1,15 +1,187 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonCheckbox, IonContent, ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
+import { ApiFailure, ApiResponse } from '../../../providers/common-service/api-response';
+import { CommonServiceProvider } from '../../../providers/common-service/common.service';
+import { EventBus } from '../../../providers/event-bus/event-bus.service';
+import { LoaderService } from '../../../providers/loader-service/loader.service';
+import { NavService } from '../../../providers/navigation/nav.service';
+import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { UserDetails } from '../../../providers/user-service/user-details';
+import { UserService } from '../../../providers/user-service/user.service';
+import { CONSTANTS } from '../../../shared/config/constants';
+import { emailValidation, signInPasswordValidation } from '../../../shared/validation/field-validations';
+import { TabsPage } from '../../dashboard/tabs/tabs.page';
+import { AccountBrandComponent } from '../account-brand/account-brand.component';
+import { AccountFieldComponent } from '../account-field/account-field.component';
+import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
+import { scrollFormIntoView } from '../form-page';
+import { LanguageSelectionPage } from '../language-selection/language-selection.page';
+import { readQueueOwner, recordQueueOwner } from '../queue-owner';
 
-/** The sign-in screen. */
+const STATUS = CONSTANTS.RESPONSE_STATUS;
+
+type SignInAnswer = ApiResponse<{ userDetails: UserDetails }>;
+
+/** What one attempt sent: the form's values as they were when Sign In was tapped. */
+interface Credentials {
+  email: string | null;
+  password: string | null;
+  rememberMe: boolean | null;
+}
+
+/** A record a session can be built on: the server's user with an id. */
+const isSessionRecord = (details: unknown): details is UserDetails => {
+  if (typeof details !== 'object' || details === null) {
+    return false;
+  }
+  const userId = (details as Partial<UserDetails>).userId;
+  return userId !== undefined && userId !== null && userId !== '' && userId !== 0;
+};
+
+/** Signs a salesperson in and hands over to the tab shell. */
 @Component({
   selector: 'app-login',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>Zovra Auto</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="app-page"></ion-content>
-  `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonCheckbox, IonButton, AccountBrandComponent, AccountFieldComponent],
 })
-export class LoginPage {}
+export class LoginPage implements ViewWillEnter {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly nav = inject(NavService);
+  private readonly api = inject(CommonServiceProvider);
+  private readonly user = inject(UserService);
+  private readonly sqlite = inject(SqliteService);
+  private readonly loader = inject(LoaderService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly events = inject(EventBus);
+  private readonly translate = inject(TranslateService);
+  private readonly content = viewChild.required(IonContent);
+
+  readonly loginForm = this.initForm();
+  readonly isTablet = signal(this.user.isTablet());
+
+  ionViewWillEnter(): void {
+    this.initLogin();
+  }
+
+  initForm() {
+    return this.formBuilder.group({
+      email: emailValidation(),
+      password: signInPasswordValidation(),
+      rememberMe: [false as boolean | null],
+    });
+  }
+
+  /** Every entry starts from an empty form, but for a remembered e-mail. */
+  initLogin(): void {
+    this.isTablet.set(this.user.isTablet());
+    this.loginForm.reset();
+    this.user.showFab = false;
+    const email = this.user.getLocalStorage(CONSTANTS.EMAIL);
+    if (email) {
+      this.loginForm.patchValue({ email, rememberMe: true });
+    }
+  }
+
+  checkIfValidAndLogin(): void {
+    if (this.loginForm.invalid) {
+      this.loginForm.markAllAsTouched();
+      return;
+    }
+    this.login();
+  }
+
+  login(): void {
+    if (!this.sqlite.getNetworkStatus()) {
+      this.loader.showNetworkAlert();
+      return;
+    }
+    this.loader.createLoader();
+    const credentials: Credentials = { ...this.loginForm.getRawValue() };
+    this.api.login({ ...credentials }).subscribe({
+      next: (answer: SignInAnswer) => {
+        this.loader.dismissLoader();
+        this.onAnswer(answer, credentials);
+      },
+      error: (failure: unknown) => {
+        this.loader.dismissLoader();
+        // A server that refuses the credentials outright has answered: no network fault to retry.
+        if (failure instanceof ApiFailure && failure.unauthorised) {
+          this.toast('LOGIN_ERRORS.INVALID_CREDENTIALS');
+          return;
+        }
+        this.loader.showSlowNetworkAlert(() => this.checkIfValidAndLogin());
+      },
+    });
+  }
+
+  /**
+   * The store is cleared when someone else's work may be in it: no e-mail recorded at the last logout
+   * or another one typed (compared exactly), or a recorded owner of its queues who is not this user.
+   */
+  checkAndClearCache(typedEmail: string | null, owner: string | null, details: UserDetails): void {
+    const lastLoginEmail = this.user.getLocalStorage(CONSTANTS.LAST_LOGIN_EMAIL);
+    const otherOwner = owner !== null && owner !== String(details.userId);
+    if (!lastLoginEmail || lastLoginEmail !== typedEmail || otherOwner) {
+      this.sqlite.clearStorage().subscribe();
+    }
+  }
+
+  storeRememberMeDetails(rememberMe: boolean | null, details: UserDetails): void {
+    if (rememberMe === true) {
+      this.user.setLocalStorage(CONSTANTS.OFFLINE_VARIABLES.REMEMBER_ME, 'true');
+      this.user.setLocalStorage(CONSTANTS.EMAIL, details.email ?? '');
+    }
+  }
+
+  scrollScreen(): void {
+    if (this.isTablet()) {
+      scrollFormIntoView(this.content());
+    }
+  }
+
+  navigateToForgot(): void {
+    void this.nav.stackOf(this.host).push(ForgotPasswordPage);
+  }
+
+  navigateToSignUp(): void {
+    void this.nav.stackOf(this.host).push(LanguageSelectionPage);
+  }
+
+  private onAnswer(answer: SignInAnswer, credentials: Credentials): void {
+    if (answer.status === STATUS.SUCCESS_CODE && answer.isSuccess === true && isSessionRecord(answer.userDetails)) {
+      void this.startSession(answer.userDetails, credentials);
+    } else if (answer.status === STATUS.NOT_EXIST) {
+      this.toast('LOGIN_ERRORS.INVALID_USER');
+    } else if (answer.status === STATUS.ACCOUNT_BLOCK) {
+      this.toast('MESSAGES.ACCOUNT_BLOCKED');
+    } else {
+      this.toast('LOGIN_ERRORS.INVALID_CREDENTIALS');
+    }
+  }
+
+  /**
+   * The store runs its operations in the order they are issued, so the clearing comes before every
+   * write of the new session without being waited for.
+   */
+  private async startSession(details: UserDetails, credentials: Credentials): Promise<void> {
+    const owner = await readQueueOwner(this.sqlite);
+    this.checkAndClearCache(credentials.email, owner, details);
+    recordQueueOwner(this.sqlite, details.userId);
+    this.user.setUserDetails(details);
+    this.storeRememberMeDetails(credentials.rememberMe, details);
+    this.sqlite.initServerToClientSync();
+    this.events.publish(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA);
+    void this.nav.stackOf(this.host).setRoot(TabsPage);
+    this.user.showFab = true;
+    this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.SIGN_IN);
+  }
+
+  private toast(key: string): void {
+    this.loader.showToaster(this.translate.instant(key));
+  }
+}
