@@ -30,6 +30,11 @@ export class FakeStack {
   async pop(): Promise<void> {
     this.steps.push(['pop']);
   }
+
+  /** Asked by the header's back button; not a step of the page. */
+  async canGoBack(): Promise<boolean> {
+    return true;
+  }
 }
 
 /** What the tests of the sign-in and password pages drive and watch. */
@@ -54,7 +59,9 @@ export function configureAccountTestBed(platform: DevicePlatform = 'tab'): Accou
   const stackHosts: Element[] = [];
   const nav: Pick<NavService, 'stackOf'> = {
     stackOf: (host) => {
-      stackHosts.push(host);
+      if (host.localName !== 'app-back-button') {
+        stackHosts.push(host);
+      }
       return stack as never;
     },
   };

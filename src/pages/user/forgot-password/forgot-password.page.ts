@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiResponse } from '../../../providers/common-service/api-response';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
@@ -13,6 +13,7 @@ import { emailValidation } from '../../../shared/validation/field-validations';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountFieldComponent } from '../account-field/account-field.component';
 import { scrollFormIntoView } from '../form-page';
+import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 
@@ -25,12 +26,12 @@ const TOAST_LINE_BREAK = `\n${' '.repeat(14)}`;
   templateUrl: 'forgot-password.page.html',
   styleUrl: 'forgot-password.page.scss',
   imports: [
+    BackButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonButton,

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
 
 /** Signing a new salesperson up. */
 @Component({
@@ -8,12 +9,12 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button icon="back" text=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><app-back-button /></ion-buttons>
         <ion-title>{{ 'SIGN_UP.TITLE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="app-page"></ion-content>
   `,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BackButtonComponent, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
 })
 export class SignUpPage {}

@@ -1,0 +1,44 @@
+import { afterNextRender, Component, ElementRef, inject, signal } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { NavService } from '../../providers/navigation/nav.service';
+
+/**
+ * The header's back button: pops the stack the page sits in, and shows only when there is a page
+ * to go back to. (Ionic's own Angular back button needs the router, which this app does not use.)
+ */
+@Component({
+  selector: 'app-back-button',
+  template: `
+    @if (visible()) {
+      <ion-button fill="clear" color="light" aria-label="Back" (click)="back()">
+        <ion-icon slot="icon-only" name="back" aria-hidden="true" />
+      </ion-button>
+    }
+  `,
+  imports: [IonButton, IonIcon],
+})
+export class BackButtonComponent {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly nav = inject(NavService);
+  protected readonly visible = signal(false);
+
+  constructor() {
+    afterNextRender(() => void this.refresh());
+  }
+
+  back(): void {
+    void this.stack()?.pop();
+  }
+
+  private async refresh(): Promise<void> {
+    this.visible.set((await this.stack()?.canGoBack()) ?? false);
+  }
+
+  private stack() {
+    try {
+      return this.nav.stackOf(this.host.nativeElement);
+    } catch {
+      return undefined;
+    }
+  }
+}
