@@ -3,6 +3,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { appFilesDirectory } from '../device-files/app-files-directory';
 import type { DownloadProgress } from '../device-files/device-files';
 import { CapacitorDeviceFiles } from '../device-files/device-files.capacitor';
+import { parseUrl } from '../url-opener/allowed-url';
 import type { MediaCache, MediaCacheOptions } from './media-cache';
 import { MediaCacheIndex } from './media-cache-index';
 import { keyOfFileName, MEDIA_CACHE_NAME, mediaFileName } from './media-key';
@@ -36,6 +37,17 @@ export class CapacitorMediaCache implements MediaCache {
 
   has(remoteUrl: string): Promise<boolean> {
     return this.index.has(remoteUrl);
+  }
+
+  /** A URL of the web view's file server for a file that this cache named, in its own directory. */
+  isLocalUrl(url: string): boolean {
+    const fileServer = Capacitor.convertFileSrc('file:///');
+    const parsed = parseUrl(url);
+    if (!parsed || !url.startsWith(fileServer) || !parsed.href.startsWith(fileServer) || parsed.search || parsed.hash) {
+      return false;
+    }
+    const [directory, name] = parsed.pathname.split('/').slice(-2);
+    return directory === MEDIA_CACHE_NAME && keyOfFileName(name ?? '') !== undefined;
   }
 
   async clear(): Promise<void> {

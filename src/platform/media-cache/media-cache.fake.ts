@@ -2,6 +2,13 @@ import type { DownloadProgress } from '../device-files/device-files';
 import type { MediaCache, MediaCacheOptions } from './media-cache';
 import { MediaCacheIndex } from './media-cache-index';
 
+const FAKE_SCHEME = 'fake-media://';
+
+interface ServedFile {
+  readonly size: number;
+  readonly withLength: boolean;
+}
+
 interface FakeEntry {
   readonly localUrl: string;
   readonly size: number;
@@ -13,14 +20,15 @@ interface FakeEntry {
  */
 export class FakeMediaCache implements MediaCache {
   readonly downloads: string[] = [];
-  private readonly served = new Map<string, number>();
+  private readonly served = new Map<string, ServedFile>();
   private readonly index = new MediaCacheIndex<FakeEntry>(
     async () => new Map(),
     async (entry) => entry.localUrl,
   );
 
-  serve(remoteUrl: string, size: number): void {
-    this.served.set(remoteUrl, size);
+  /** Without a length, the progress reports carry no total, as for a server that does not tell it. */
+  serve(remoteUrl: string, size: number, { withLength = true } = {}): void {
+    this.served.set(remoteUrl, { size, withLength });
   }
 
   configure(options: MediaCacheOptions): Promise<void> {
@@ -39,6 +47,10 @@ export class FakeMediaCache implements MediaCache {
     return this.index.has(remoteUrl);
   }
 
+  isLocalUrl(url: string): boolean {
+    return url.startsWith(FAKE_SCHEME);
+  }
+
   async clear(): Promise<void> {
     this.index.reset();
   }
@@ -53,13 +65,14 @@ export class FakeMediaCache implements MediaCache {
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<string> {
     await this.index.assertFits();
-    const size = this.served.get(remoteUrl);
+    const file = this.served.get(remoteUrl);
     this.downloads.push(remoteUrl);
-    if (size === undefined) {
+    if (file === undefined) {
       throw new Error(`Download of ${remoteUrl} failed with HTTP status 404`);
     }
-    onProgress?.({ loaded: size, total: size });
-    const entry = { localUrl: `fake-media://${key}`, size };
+    const { size, withLength } = file;
+    onProgress?.({ loaded: size, total: withLength ? size : undefined });
+    const entry = { localUrl: `${FAKE_SCHEME}${key}`, size };
     await this.index.admit(key, entry);
     return entry.localUrl;
   }

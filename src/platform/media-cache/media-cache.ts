@@ -25,6 +25,9 @@ export abstract class MediaCache {
 
   abstract has(remoteUrl: string): Promise<boolean>;
 
+  /** Whether the URL is one of the local URLs this cache hands out, safe to set as a media element's source. */
+  abstract isLocalUrl(url: string): boolean;
+
   /** Removes every cached file. */
   abstract clear(): Promise<void>;
 

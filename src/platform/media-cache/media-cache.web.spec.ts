@@ -165,6 +165,21 @@ describe('WebMediaCache', () => {
     });
   });
 
+  describe('local URLs', () => {
+    it.each([
+      ['an object URL of this page', `blob:${location.origin}/0b1c-77`, true],
+      ['an object URL of another origin', 'blob:https://elsewhere.example/0b1c-77', false],
+      ['an object URL of no origin', 'blob:null/0b1c-77', false],
+      ['a remote URL', PHOTO, false],
+      ['a page of this origin', `${location.origin}/zovra-media/${PHOTO_SHA256}.jpg`, false],
+      ['a data URL', 'data:image/png;base64,iVBORw0KGgo=', false],
+      ['a script URL', 'javascript:alert(1)', false],
+      ['empty', '', false],
+    ])('tells %s', (_case, url, local) => {
+      expect(media.isLocalUrl(url)).toBe(local);
+    });
+  });
+
   describe('the quota', () => {
     beforeEach(async () => {
       media = newCache();

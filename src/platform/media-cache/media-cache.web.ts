@@ -1,5 +1,6 @@
 import type { DownloadProgress } from '../device-files/device-files';
 import { WebDeviceFiles } from '../device-files/device-files.web';
+import { parseUrl } from '../url-opener/allowed-url';
 import type { MediaCache, MediaCacheOptions } from './media-cache';
 import { MediaCacheIndex } from './media-cache-index';
 import { keyOfFileName, MEDIA_CACHE_NAME, mediaFileName } from './media-key';
@@ -45,6 +46,12 @@ export class WebMediaCache implements MediaCache {
 
   has(remoteUrl: string): Promise<boolean> {
     return this.index.has(remoteUrl);
+  }
+
+  /** An object URL of this page: only the page's own code can make one. */
+  isLocalUrl(url: string): boolean {
+    const parsed = parseUrl(url);
+    return parsed?.protocol === 'blob:' && parsed.origin === globalThis.location.origin;
   }
 
   async clear(): Promise<void> {

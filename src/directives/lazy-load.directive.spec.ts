@@ -1,0 +1,118 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FakeMediaCache } from '../platform/media-cache/media-cache.fake';
+import { ImageCacheService } from '../providers/img-cache-service/img-cache.service';
+import { provideFakePlatform } from '../testing/fake-platform';
+import { LazyLoadDirective } from './lazy-load.directive';
+
+const PHOTO = 'https://cdn.dealer.example/bikes/ravelto-300.jpg';
+const VIDEO = 'https://cdn.dealer.example/films/about.mp4';
+
+@Component({
+  template: `
+    <img lazy-load [inputSrc]="image()" alt="" />
+    <video lazy-load [inputSrc]="video()"></video>
+  `,
+  imports: [LazyLoadDirective],
+})
+class HostComponent {
+  readonly image = signal(PHOTO);
+  readonly video = signal(VIDEO);
+}
+
+describe('LazyLoadDirective', () => {
+  let media: FakeMediaCache;
+  let answers: Promise<string>[];
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    media = TestBed.inject(FakeMediaCache);
+    await TestBed.inject(ImageCacheService).initImageCache();
+    answers = [];
+    const imageCache = TestBed.inject(ImageCacheService);
+    const cacheImage = imageCache.cacheImage.bind(imageCache);
+    vi.spyOn(imageCache, 'cacheImage').mockImplementation((url) => {
+      const answer = cacheImage(url);
+      answers.push(answer);
+      return answer;
+    });
+  });
+
+  /** The host, once every element has had its answer from the cache. */
+  async function render(image = PHOTO, video = VIDEO): Promise<ComponentFixture<HostComponent>> {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.image.set(image);
+    fixture.componentInstance.video.set(video);
+    fixture.detectChanges();
+    await Promise.all(answers);
+    return fixture;
+  }
+
+  const sourceOf = (fixture: ComponentFixture<HostComponent>, selector: string): string | null =>
+    (fixture.nativeElement as HTMLElement).querySelector(selector)!.getAttribute('src');
+
+  it('shows cached files from the cache', async () => {
+    media.serve(PHOTO, 10);
+    media.serve(VIDEO, 20);
+    const localPhoto = await media.cache(PHOTO);
+    const localVideo = await media.cache(VIDEO);
+
+    const fixture = await render();
+
+    expect(sourceOf(fixture, 'img')).toBe(localPhoto);
+    expect(sourceOf(fixture, 'video')).toBe(localVideo);
+  });
+
+  it('shows files that are not cached from the network, and downloads nothing', async () => {
+    media.serve(PHOTO, 10);
+
+    const fixture = await render();
+
+    expect(sourceOf(fixture, 'img')).toBe(PHOTO);
+    expect(sourceOf(fixture, 'video')).toBe(VIDEO);
+    expect(media.downloads).toEqual([]);
+  });
+
+  it('keeps the first source when the bound URL changes', async () => {
+    const fixture = await render();
+
+    fixture.componentInstance.image.set('https://cdn.dealer.example/bikes/korvex-200.jpg');
+    fixture.detectChanges();
+    await Promise.all(answers);
+
+    expect(sourceOf(fixture, 'img')).toBe(PHOTO);
+    expect(answers).toHaveLength(2);
+  });
+
+  describe('sources', () => {
+    it.each([
+      ['an https URL', PHOTO, PHOTO],
+      ['an http URL', 'http://cdn.dealer.example/a.png', 'http://cdn.dealer.example/a.png'],
+      ['a script URL', 'javascript:alert(document.cookie)', null],
+      ['a script URL in capitals and spaces', ' JavaScript:alert(1)', null],
+      ['a data URL', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', null],
+      ['an object URL of another origin', 'blob:https://elsewhere.example/0b1c', null],
+      ['a file URL', 'file:///data/user/0/com.zovraauto.sales/files/secret.jpg', null],
+      ['a relative path', 'assets/imgs/logo-white.png', null],
+      ['a path of another host without a scheme', '//elsewhere.example/a.png', null],
+      ['empty', '', null],
+    ])('given %s, sets %s', async (_case, url, expected) => {
+      const fixture = await render(url, url);
+
+      expect(sourceOf(fixture, 'img')).toBe(expected);
+      expect(sourceOf(fixture, 'video')).toBe(expected);
+    });
+
+    it('sets no answer of the cache that is neither remote nor its own', async () => {
+      vi.mocked(TestBed.inject(ImageCacheService).cacheImage).mockImplementation(() => {
+        const answer = Promise.resolve('javascript:alert(1)');
+        answers.push(answer);
+        return answer;
+      });
+
+      const fixture = await render();
+
+      expect(sourceOf(fixture, 'img')).toBeNull();
+    });
+  });
+});
