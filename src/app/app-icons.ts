@@ -59,6 +59,16 @@ export const APP_ICONS: Record<string, string> = {
   ),
   checkmark: svg("<path d='M448 128l34 34-290 290L30 290l34-34 128 128z'/>"),
   'chevron-down': svg("<path d='M98 158l158 158 158-158 34 34-192 192L64 192z'/>"),
+  lock: svg(
+    "<path d='M256 32a120 120 0 0 0-120 120v72H96v256h320V224h-40v-72A120 120 0 0 0 256 32zm-72 120a72 72 0 0 1 144 0v72H184zm72 136a40 40 0 0 1 24 72v56h-48v-56a40 40 0 0 1 24-72z' fill-rule='evenodd'/>",
+  ),
+  create: svg("<path d='M360 48l104 104-52 52-104-104zM286 122l104 104-230 230H56V352z'/>"),
+  tablet: svg(
+    "<path d='M96 48h320a40 40 0 0 1 40 40v336a40 40 0 0 1-40 40H96a40 40 0 0 1-40-40V88a40 40 0 0 1 40-40zm8 48v304h304V96zm152 320a16 16 0 1 0 0 32 16 16 0 0 0 0-32z' fill-rule='evenodd'/>",
+  ),
+  phone: svg(
+    "<path d='M180 32h152a36 36 0 0 1 36 36v376a36 36 0 0 1-36 36H180a36 36 0 0 1-36-36V68a36 36 0 0 1 36-36zm-12 64v304h176V96zm88 328a16 16 0 1 0 0 32 16 16 0 0 0 0-32z' fill-rule='evenodd'/>",
+  ),
 };
 
 export const registerAppIcons = (): void => addIcons(APP_ICONS);

@@ -2,7 +2,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ModalController, Platform, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, NEVER } from 'rxjs';
 import { ENVIRONMENT } from '../environments/environment';
 import { DEVICE_PLATFORM } from '../environments/device-platform';
 import { AppUpdatePopupPage } from '../pages/dashboard/app-update-popup/app-update-popup.page';
@@ -68,6 +68,10 @@ describe('ZovraAutoApp start-up', () => {
   };
 
   const create = () => {
+    // The media collection is its own service's business; unless a test says otherwise it finds nothing.
+    const contentStore = TestBed.inject(ContentStoreService);
+    vi.spyOn(contentStore, 'startContentSync').mockReturnValue(NEVER);
+    vi.spyOn(contentStore, 'downloadContent').mockImplementation(() => undefined);
     roots = [];
     modals = [];
     vi.spyOn(TestBed.inject(NavService), 'root').mockReturnValue({ setRoot: (page: unknown) => (roots.push(page), Promise.resolve()) } as never);

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CoreModule } from '../../shared/core.module';
+import { CompareProductsPage } from './compare-products.page';
 
 /** The comparison pages. */
 @NgModule({
-  imports: [CoreModule],
-  exports: [],
+  imports: [CoreModule, CompareProductsPage],
+  exports: [CompareProductsPage],
 })
 export class CompareProductsPageModule {}

@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
+import { DirectivesModule } from '../../directives/directives.module';
 import { CoreModule } from '../../shared/core.module';
+import { TabMorePage } from '../tab-more/tab-more.page';
+import { AboutPage } from './about-us/about.page';
+import { TabsPage } from './tabs/tabs.page';
 
 /** The tab shell, the More tab and the About page. */
 @NgModule({
-  imports: [CoreModule],
-  exports: [],
+  imports: [CoreModule, DirectivesModule, TabsPage, TabMorePage, AboutPage],
+  exports: [TabsPage, TabMorePage, AboutPage],
 })
 export class DashboardModule {}

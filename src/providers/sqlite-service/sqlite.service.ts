@@ -8,6 +8,7 @@ import { CtsSync } from './cts-sync';
 import { OfflineStore } from './offline-store';
 import { StcSync } from './stc-sync';
 import { SyncOrchestrator } from './sync-orchestrator';
+import { TabBarEvent, TabBarEvents } from './tab-bar-events';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 
@@ -148,6 +149,19 @@ export class SqliteService {
 
   doCTSFeedbackSync(userId: Id | null): void {
     this.sync(CtsSync).doCTSFeedbackSync(userId);
+  }
+
+  /** Hides or shows the tablet's tab bar for a scroll notice of a page, or for "hideTab" / "showTab". */
+  tabHandler(event: TabBarEvent): void {
+    this.sync(TabBarEvents).tabHandler(event);
+  }
+
+  adjustTabBar(event: TabBarEvent): void {
+    this.sync(TabBarEvents).adjustTabBar(event);
+  }
+
+  resetTabPosition(): void {
+    this.sync(TabBarEvents).resetTabPosition();
   }
 
   /** The store alone needs no server and no session; the synchronisation gets them on first use. */

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
@@ -28,11 +28,36 @@ export class UserService {
   private readonly buildPlatform = inject(DEVICE_PLATFORM);
 
   userObj: UserDetails = { userId: '', token: '', shortLang: '' };
-  userMenu: ModuleAccess = { ...NO_ACCESS };
-  userMenuAccessCount = 3;
-  showFab = true;
+  // Signals behind plain fields: screens that read them follow every change at once.
+  private readonly menu = signal<ModuleAccess>({ ...NO_ACCESS });
+  private readonly deniedCount = signal(3);
+  private readonly fabShown = signal(true);
   readonly languageChangeSubject = new BehaviorSubject<string | number>(0);
   devicePlatform: DevicePlatform = this.buildPlatform;
+
+  get userMenu(): ModuleAccess {
+    return this.menu();
+  }
+
+  set userMenu(access: ModuleAccess) {
+    this.menu.set(access);
+  }
+
+  get userMenuAccessCount(): number {
+    return this.deniedCount();
+  }
+
+  set userMenuAccessCount(count: number) {
+    this.deniedCount.set(count);
+  }
+
+  get showFab(): boolean {
+    return this.fabShown();
+  }
+
+  set showFab(shown: boolean) {
+    this.fabShown.set(shown);
+  }
 
   constructor() {
     this.loadUserData();

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
+import { FabButtonComponent } from './fab-button.component';
 
 /** The floating action button of the tab shell. */
 @NgModule({
-  imports: [],
-  exports: [],
+  imports: [FabButtonComponent],
+  exports: [FabButtonComponent],
 })
 export class FabModule {}

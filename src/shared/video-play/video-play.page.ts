@@ -1,22 +1,23 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonToolbar, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
-import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
+import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
 import { UserService } from '../../providers/user-service/user.service';
 import { CONSTANTS } from '../config/constants';
 import { ContentRecord } from '../models/content.model';
 import { cssUrl } from './css-url';
+import { BackButtonComponent } from '../back-button/back-button.component';
 
 /** Plays one video of the media collection: the cached copy when it has been downloaded, else from the network. */
 @Component({
   selector: 'app-video-play',
   templateUrl: 'video-play.page.html',
   styleUrl: 'video-play.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, LazyLoadDirective],
+  imports: [BackButtonComponent, IonHeader, IonToolbar, IonButtons, IonContent, LazyLoadDirective],
 })
 export class VideoPlayPage implements ViewWillEnter, ViewWillLeave {
   private readonly user = inject(UserService);
-  private readonly tabBar = inject(TabBarEvents);
+  private readonly sqlite = inject(SqliteService);
 
   /** The whole record of the video, under the navigation parameter "contentUrl". */
   readonly contentUrl = input<ContentRecord>();
@@ -26,11 +27,11 @@ export class VideoPlayPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.user.showFab = false;
-    this.tabBar.tabHandler(CONSTANTS.TAB_EVENTS.HIDE_TAB);
+    this.sqlite.tabHandler(CONSTANTS.TAB_EVENTS.HIDE_TAB);
   }
 
   ionViewWillLeave(): void {
     this.user.showFab = true;
-    this.tabBar.tabHandler(CONSTANTS.TAB_EVENTS.SHOW_TAB);
+    this.sqlite.tabHandler(CONSTANTS.TAB_EVENTS.SHOW_TAB);
   }
 }

@@ -1,15 +1,191 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { afterEveryRender, Component, computed, ElementRef, inject, OnDestroy, signal, viewChild, viewChildren } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EventBus } from '../../../providers/event-bus/event-bus.service';
+import { NavService } from '../../../providers/navigation/nav.service';
+import { NavStack, PageRef } from '../../../providers/navigation/nav-stack';
+import { UserService } from '../../../providers/user-service/user.service';
+import { CONSTANTS } from '../../../shared/config/constants';
+import { FabButtonComponent } from '../../../shared/fab/fab-button.component';
+import { TabMorePage } from '../../tab-more/tab-more.page';
+import { announcesComparison, shownSlots, SlotConditions, TAB_SLOTS, TabSlot } from './tab-slots';
 
-/** The tab shell of a signed-in salesperson. */
+const { TAB_EVENTS, EVENT_NAME } = CONSTANTS;
+const TAB_CHANGE = 'TabChange';
+const LOGIN_PAGE: PageRef = () => import('../../user/login/login.page').then((m) => m.LoginPage);
+
+/** Topics whose listeners live only as long as the shell: its tab pages' and its own tab-bar ones. */
+const SHELL_TOPICS = [
+  EVENT_NAME.COMPARE_PRODUCT_PAGE,
+  EVENT_NAME.RELOAD_LEAD_LIST_PAGE,
+  EVENT_NAME.ADD_NOTE_TO_LEAD_LIST,
+  EVENT_NAME.RELOAD_FEEDBACK_LIST_PAGE,
+  TAB_EVENTS.SCROLL_TO_DOWN,
+  TAB_EVENTS.SCROLL_TO_TOP,
+  TAB_EVENTS.HIDE_TAB,
+  TAB_EVENTS.SHOW_TAB,
+];
+
+/** The slot that has just become the selected one, with its own navigation stack. */
+export interface SelectedSlot {
+  readonly index: number;
+  readonly root: PageRef;
+  readonly stack: NavStack;
+}
+
+const tabId = (index: number): string => `slot-${index}`;
+const slotOf = (tab: string): number => Number(tab.slice('slot-'.length));
+
+/**
+ * The frame of every signed-in screen: the tabs that the device class and the module access allow,
+ * each with its own navigation stack, and the floating action button above them.
+ */
 @Component({
   selector: 'app-tabs',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>Zovra Auto</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="app-page"></ion-content>
-  `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'tabs.page.html',
+  styleUrl: 'tabs.page.scss',
+  imports: [TranslatePipe, IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, FabButtonComponent],
 })
-export class TabsPage {}
+export class TabsPage implements OnDestroy {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly user = inject(UserService);
+  private readonly nav = inject(NavService);
+  private readonly events = inject(EventBus);
+  private readonly tabs = viewChild.required(IonTabs);
+  private readonly slotNavs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
+
+  readonly isTablet: boolean;
+  protected readonly tabId = tabId;
+  /** Shown in place of a title whose translation is empty, so the tab keeps its height. */
+  protected readonly NBSP = '\u00a0';
+  private readonly selected = signal<number | null>(null);
+  private readonly hiddenByPages = signal(false);
+  /** How many pages each slot's stack holds. */
+  private readonly stackLengths = signal<ReadonlyMap<number, number>>(new Map());
+  protected readonly barHidden = computed(() => this.hiddenByPages() || this.subPageHidesBar());
+
+  private readonly onTabChange = (): void => this.selectFirstTab();
+  private readonly onLogout = (): void => this.logout();
+  private readonly hideBar = (): void => this.hiddenByPages.set(true);
+  private readonly showBar = (): void => this.hiddenByPages.set(false);
+
+  constructor() {
+    this.logoutEvent();
+    this.hideEvent();
+    this.isTablet = this.user.isTablet();
+    afterEveryRender(() => this.keepSelectionShown());
+  }
+
+  ngOnDestroy(): void {
+    this.teardown();
+  }
+
+  /** The slots that show now; read on every display refresh, so the bar follows the module access. */
+  shownSlots(): TabSlot[] {
+    return shownSlots(this.conditions());
+  }
+
+  /** Called each time a different slot becomes the selected one, once its root page exists. */
+  tabChanged(slot: SelectedSlot): void {
+    if (announcesComparison(slot.index, this.conditions())) {
+      this.events.publish(EVENT_NAME.COMPARE_PRODUCT_PAGE);
+    }
+    if (slot.root === TabMorePage) {
+      void this.resetMoreList(slot.stack);
+    }
+  }
+
+  /** Drops the listeners of the tab pages and the shell's own; running it again changes nothing. */
+  teardown(): void {
+    SHELL_TOPICS.forEach((topic) => this.events.unsubscribe(topic));
+    this.events.unsubscribe(TAB_CHANGE, this.onTabChange);
+    this.events.unsubscribe(CONSTANTS.USER_LOG_OUT_EVENT, this.onLogout);
+  }
+
+  protected async onTabsDidChange(tab: string): Promise<void> {
+    const index = slotOf(tab);
+    if (index === this.selected()) {
+      return;
+    }
+    this.selected.set(index);
+    const stack = this.stackOf(index);
+    if (!stack) {
+      return;
+    }
+    const root = TAB_SLOTS[index].root;
+    if ((await stack.length()) === 0) {
+      await stack.setRoot(root);
+    }
+    if (this.selected() === index) {
+      this.tabChanged({ index, root, stack });
+    }
+  }
+
+  protected async followStack(index: number, event: Event): Promise<void> {
+    if (event.target !== event.currentTarget) {
+      return;
+    }
+    const length = await (event.target as HTMLIonNavElement).getLength();
+    this.stackLengths.update((lengths) => new Map(lengths).set(index, length));
+  }
+
+  private logoutEvent(): void {
+    this.events.subscribe(TAB_CHANGE, this.onTabChange);
+    this.events.subscribe(CONSTANTS.USER_LOG_OUT_EVENT, this.onLogout);
+  }
+
+  private hideEvent(): void {
+    this.events.subscribe(TAB_EVENTS.SCROLL_TO_DOWN, this.hideBar);
+    this.events.subscribe(TAB_EVENTS.HIDE_TAB, this.hideBar);
+    this.events.subscribe(TAB_EVENTS.SCROLL_TO_TOP, this.showBar);
+    this.events.subscribe(TAB_EVENTS.SHOW_TAB, this.showBar);
+  }
+
+  private conditions(): SlotConditions {
+    return { tablet: this.isTablet, menu: this.user.userMenu, denied: this.user.userMenuAccessCount };
+  }
+
+  private subPageHidesBar(): boolean {
+    const index = this.selected();
+    if (index === null || !TAB_SLOTS[index].hidesBarOnSubPages(this.isTablet)) {
+      return false;
+    }
+    return (this.stackLengths().get(index) ?? 0) > 1;
+  }
+
+  /** Only the shell in the app's root navigation answers; one nested in a tab's stack stays where it is. */
+  private selectFirstTab(): void {
+    if (this.nav.sitsInRoot(this.host)) {
+      this.select(0);
+    }
+  }
+
+  private logout(): void {
+    this.teardown();
+    void this.nav.stackOf(this.host).setRoot(LOGIN_PAGE);
+  }
+
+  /** A tab that goes away while selected, after a change of module access, gives way to the first one. */
+  private keepSelectionShown(): void {
+    const index = this.selected();
+    if (index !== null && !this.shownSlots().some((slot) => slot.index === index)) {
+      this.select(0);
+    }
+  }
+
+  private select(index: number): void {
+    void this.tabs().select(tabId(index));
+  }
+
+  private stackOf(index: number): NavStack | null {
+    const element = this.slotNavs().find((nav) => nav.nativeElement.dataset['slot'] === String(index))?.nativeElement;
+    return element ? new NavStack(element) : null;
+  }
+
+  /** Whatever had been opened from the More list is dropped: the list comes back. */
+  private async resetMoreList(stack: NavStack): Promise<void> {
+    if ((await stack.length()) > 1) {
+      await stack.setRoot(TabMorePage);
+    }
+  }
+}

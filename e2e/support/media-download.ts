@@ -1,0 +1,96 @@
+import { APIRequestContext, expect, Locator, Page, TestInfo } from '@playwright/test';
+import { receivedRequests, STAND_IN } from './stand-in';
+
+export interface StoredContent {
+  contentUrl: string;
+  status: number;
+  type: 'image' | 'video';
+  thumbnailUrl?: string;
+}
+
+export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
+
+/** The media collection as the app stored it in its key-value store; empty before the first run. */
+export function storedCollection(page: Page): Promise<Record<string, StoredContent>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, StoredContent>>((done, fail) => {
+        const opening = indexedDB.open('key-value-store');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('entries')) {
+            done({});
+            return;
+          }
+          const reading = database.transaction('entries').objectStore('entries').get('offlineVideoArray');
+          reading.onerror = () => fail(reading.error);
+          // JSON text of JSON text: the store keeps JSON, and the collection is written as a text.
+          reading.onsuccess = () => done(reading.result === undefined ? {} : JSON.parse(JSON.parse(reading.result)));
+        };
+      }),
+  );
+}
+
+/** Every media path the stand-in was asked for by a download of the app (not by an element showing a file), in order. */
+export async function downloadedMediaPaths(request: APIRequestContext): Promise<string[]> {
+  return (await receivedRequests(request))
+    .filter((entry) => entry.path.startsWith('/media/') && entry.headers['sec-fetch-dest'] === 'empty')
+    .map((entry) => entry.path);
+}
+
+/** The stand-in's path of one of its media URLs. */
+export const mediaPath = (url: string): string => url.slice(STAND_IN.length);
+
+/** Makes the next requests of every media file slower, so that the progress screen's texts can be followed. */
+export async function slowDownMedia(request: APIRequestContext, ms: number): Promise<void> {
+  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/media/*', kind: 'delay', ms, times: 100000 } });
+}
+
+/** Keeps every text the progress screen shows, in order, from the first page load on. */
+export async function recordProgressTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { progressTexts: seen });
+    const note = (): void => {
+      const text = document.querySelector('app-content-store .sync__message')?.textContent?.trim();
+      if (text !== undefined && text !== seen.at(-1)) {
+        seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export const progressTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { progressTexts: string[] }).progressTexts);
+
+/**
+ * Waits out the media download that follows a sign-in: a tablet's progress screen is closed with its
+ * Sync Complete button once the download is done, a phone's closes itself.
+ */
+export async function passProgressScreen(page: Page, testInfo: TestInfo): Promise<void> {
+  const screen = page.locator('app-content-store');
+  await expect(screen).toBeVisible();
+  if (!isPhone(testInfo)) {
+    await screen.locator('ion-button', { hasText: 'Sync Complete' }).click({ timeout: 90000 });
+  }
+  await expect(screen).toHaveCount(0, { timeout: 90000 });
+}
+
+/** The About tab on a tablet; on a phone the entry of the More list. */
+export async function openAbout(page: Page, testInfo: TestInfo): Promise<Locator> {
+  if (isPhone(testInfo)) {
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    await page.locator('app-tab-more ion-item', { hasText: 'About Zovra' }).click();
+  } else {
+    await page.locator('ion-tab-button', { hasText: 'About Zovra' }).click();
+  }
+  const about = page.locator('app-about');
+  await expect(about).toBeVisible();
+  return about;
+}
+
+/** Whether the image shows a picture that it took from the app's cache. */
+export const showsCachedPicture = (image: Locator): Promise<boolean> =>
+  image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0 && element.src.startsWith('blob:'));

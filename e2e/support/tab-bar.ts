@@ -1,0 +1,28 @@
+import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO, STAND_IN } from './stand-in';
+
+export interface Access {
+  leads: boolean;
+  feedback: boolean;
+  compareProducts: boolean;
+}
+
+/** Grants the demo user the given modules at the stand-in. */
+export async function grantDemo(request: APIRequestContext, access: Access): Promise<void> {
+  await request.post(`${STAND_IN}/__control/users/module-access`, { data: { email: DEMO.email, ...access } });
+}
+
+export const tabButtons = (page: Page): Locator => page.locator('app-tabs ion-tab-bar ion-tab-button');
+
+/** The titles of the tabs as the bar shows them. */
+export async function visibleTabs(page: Page): Promise<string[]> {
+  return (await tabButtons(page).allInnerTexts()).map((text) => text.trim());
+}
+
+export const moreEntries = (page: Page): Locator => page.locator('app-tab-more ion-item');
+
+/** Makes the app hear the network go and come back, which refreshes the module access a second later. */
+export async function reconnect(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+}

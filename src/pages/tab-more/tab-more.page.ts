@@ -1,0 +1,62 @@
+import { Component, ElementRef, inject, Type } from '@angular/core';
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavService } from '../../providers/navigation/nav.service';
+import { ModuleAccess } from '../../providers/user-service/user-details';
+import { UserService } from '../../providers/user-service/user.service';
+import { CompareProductsPage } from '../compare-products/compare-products.page';
+import { AboutPage } from '../dashboard/about-us/about.page';
+import { grantsEveryModule } from '../dashboard/tabs/module-access';
+import { MyAccountPage } from '../user/my-account/my-account.page';
+
+export interface MoreEntry {
+  readonly title: string;
+  readonly icon: string;
+  readonly open: (page: TabMorePage) => Promise<void>;
+}
+
+const COMPARE: MoreEntry = { title: 'TABS.COMPARE', icon: 'compare', open: (page) => page.loadComparePage() };
+const MY_ACCOUNT: MoreEntry = { title: 'TABS.MY ACCOUNT', icon: 'user', open: (page) => page.loadMyAccountPage() };
+const ABOUT: MoreEntry = { title: 'TABS.ABOUT ZOVRA', icon: 'info', open: (page) => page.loadAboutPage() };
+
+/** Compare has a tab of its own unless every module is granted; My Account and About are always listed. */
+export const moreEntries = (menu: Partial<ModuleAccess>): MoreEntry[] =>
+  grantsEveryModule(menu) ? [COMPARE, MY_ACCOUNT, ABOUT] : [MY_ACCOUNT, ABOUT];
+
+/** The phone's More tab: the pages that have no tab of their own. */
+@Component({
+  selector: 'app-tab-more',
+  templateUrl: 'tab-more.page.html',
+  styleUrl: 'tab-more.page.scss',
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+})
+export class TabMorePage {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly nav = inject(NavService);
+  private readonly user = inject(UserService);
+
+  /** Read on every display refresh, so the list follows the module access. */
+  entries(): MoreEntry[] {
+    return moreEntries(this.user.userMenu);
+  }
+
+  loadComparePage(): Promise<void> {
+    return this.open(CompareProductsPage);
+  }
+
+  loadMyAccountPage(): Promise<void> {
+    return this.open(MyAccountPage);
+  }
+
+  loadAboutPage(): Promise<void> {
+    return this.open(AboutPage);
+  }
+
+  protected select(entry: MoreEntry): void {
+    void entry.open(this);
+  }
+
+  private open(page: Type<unknown>): Promise<void> {
+    return this.nav.stackOf(this.host).push(page);
+  }
+}

@@ -1,0 +1,75 @@
+import { Component, ElementRef, inject, signal, Type } from '@angular/core';
+import { IonIcon, IonRippleEffect, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavService } from '../../providers/navigation/nav.service';
+import { UserService } from '../../providers/user-service/user.service';
+
+// The targets are loaded by name when first used: their modules use this button's module themselves.
+const FEEDBACK_PAGE = (): Promise<Type<unknown>> =>
+  import('../../pages/customer-feedback/feedback/feedback.page').then((m) => m.FeedbackPage);
+const CREATE_LEAD_PAGE = (): Promise<Type<unknown>> => import('../../pages/lead/create-lead/create-lead.page').then((m) => m.CreateLeadPage);
+
+/** One entry of the action list: its label, icon and what a tap does. */
+interface FabAction {
+  readonly name: 'feedback' | 'lead';
+  readonly label: string;
+  readonly icon: string;
+  readonly run: (fab: FabButtonComponent) => Promise<void>;
+}
+
+const CREATE_FEEDBACK: FabAction = { name: 'feedback', label: 'FEEDBACK.FEEDBACK_PAGE_TITLE', icon: 'feedback', run: (fab) => fab.createFeedback() };
+const CREATE_LEAD: FabAction = { name: 'lead', label: 'LEADS.CREATE_LEAD', icon: 'create', run: (fab) => fab.navigateToLeads() };
+
+/** The "create" actions of the app, floating above every tab: a new customer feedback and a new lead. */
+@Component({
+  selector: 'app-fab-button',
+  templateUrl: 'fab-button.component.html',
+  styleUrl: 'fab-button.component.scss',
+  imports: [TranslatePipe, IonIcon, IonRippleEffect],
+  host: { '[class.fab--hidden]': '!user.showFab' },
+})
+export class FabButtonComponent {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly nav = inject(NavService);
+  private readonly modals = inject(ModalController);
+  protected readonly user = inject(UserService);
+
+  protected readonly open = signal(false);
+
+  /** What the user may create, top to bottom; no action, no button. Read on every display refresh. */
+  actions(): FabAction[] {
+    const menu = this.user.userMenu;
+    return [menu.feedback === true ? CREATE_FEEDBACK : null, menu.leads === true ? CREATE_LEAD : null].filter(
+      (action): action is FabAction => action !== null,
+    );
+  }
+
+  toggleList(): void {
+    this.open.update((open) => !open);
+  }
+
+  closeList(): void {
+    this.open.set(false);
+  }
+
+  protected run(action: FabAction): void {
+    void action.run(this);
+  }
+
+  /** The feedback form covers the whole shell, tab bar included. */
+  async createFeedback(): Promise<void> {
+    this.closeList();
+    await this.nav.stackOf(this.host).push(FEEDBACK_PAGE);
+  }
+
+  /** The list stays open behind the lead form and closes as the form starts to close. */
+  async navigateToLeads(): Promise<void> {
+    const modal = await this.modals.create({
+      component: await CREATE_LEAD_PAGE(),
+      componentProps: {},
+      cssClass: 'app-full-screen-modal',
+    });
+    void modal.onWillDismiss().then(() => this.closeList());
+    await modal.present();
+  }
+}
