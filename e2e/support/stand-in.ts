@@ -41,3 +41,8 @@ export async function demoUserDetails(request: APIRequestContext): Promise<Recor
   });
   return ((await answer.json()) as { userDetails: Record<string, unknown> }).userDetails;
 }
+
+/** Forgets the requests received so far. */
+export async function clearRequestLog(request: APIRequestContext): Promise<void> {
+  await request.delete(`${STAND_IN}/__control/requests`);
+}

@@ -19,6 +19,7 @@ import { AnalyticsService } from '../providers/analytics-service/analytics.servi
 import { ContentStoreService } from '../providers/content-store-service/content-store.service';
 import { EventBus } from '../providers/event-bus/event-bus.service';
 import { provideAppHttpClient } from '../providers/http-interceptor-service/http-interceptor.providers';
+import { PageRef, resolvePage } from '../providers/navigation/nav-stack';
 import { NavService } from '../providers/navigation/nav.service';
 import { SqliteService } from '../providers/sqlite-service/sqlite.service';
 import { UserService } from '../providers/user-service/user.service';
@@ -74,7 +75,9 @@ describe('ZovraAutoApp start-up', () => {
     vi.spyOn(contentStore, 'downloadContent').mockImplementation(() => undefined);
     roots = [];
     modals = [];
-    vi.spyOn(TestBed.inject(NavService), 'root').mockReturnValue({ setRoot: (page: unknown) => (roots.push(page), Promise.resolve()) } as never);
+    vi.spyOn(TestBed.inject(NavService), 'root').mockReturnValue({
+      setRoot: async (page: PageRef) => void roots.push(await resolvePage(page)),
+    } as never);
     const fixture = TestBed.createComponent(ZovraAutoApp);
     fixture.detectChanges();
     app = fixture.componentInstance;
@@ -120,7 +123,7 @@ describe('ZovraAutoApp start-up', () => {
     await app.startUp();
     expect(TestBed.inject(FakeSplashScreen).hidden).toBe(false);
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
-    expect(roots).toEqual([LoginPage]);
+    await vi.waitFor(() => expect(roots).toEqual([LoginPage]));
   });
 
   describe('inactivity rule', () => {
@@ -131,7 +134,7 @@ describe('ZovraAutoApp start-up', () => {
       await lastActive(49);
       create();
       await app.startUp();
-      expect(roots).toEqual([TabsPage]);
+      await vi.waitFor(() => expect(roots).toEqual([TabsPage]));
       const stored = new Date((await firstValueFrom(sqlite.getItem<string>('last_active_date'))) as string);
       expect(Date.now() - stored.getTime()).toBeLessThan(DAY / 24);
     });
@@ -145,7 +148,7 @@ describe('ZovraAutoApp start-up', () => {
       create();
       await app.startUp();
       await flushPromises();
-      expect(roots).toEqual([LoginPage]);
+      await vi.waitFor(() => expect(roots).toEqual([LoginPage]));
       expect(storage.getItem('user_id')).toBeNull();
       expect(await firstValueFrom(sqlite.getItem('new_leads'))).toBeNull();
       backend.expectNone(() => true);
@@ -249,7 +252,7 @@ describe('ZovraAutoApp start-up', () => {
       create();
       const sync = vi.spyOn(sqlite, 'initBothSync1').mockImplementation(() => undefined);
       await app.startUp();
-      expect(roots).toEqual([TabsPage]);
+      await vi.waitFor(() => expect(roots).toEqual([TabsPage]));
       expect(contentSync).toHaveBeenCalledTimes(1);
       expect(reported).toHaveBeenCalledWith(7);
       backend.expectOne(`${API}/v1/getModuleAccess`).flush({ isSuccess: true, status: 200, moduleAccess: session.moduleAccess });
@@ -278,7 +281,7 @@ describe('ZovraAutoApp start-up', () => {
       const contentSync = vi.spyOn(TestBed.inject(ContentStoreService), 'startContentSync');
       create();
       await app.startUp();
-      expect(roots).toEqual([TabsPage]);
+      await vi.waitFor(() => expect(roots).toEqual([TabsPage]));
       expect(contentSync).toHaveBeenCalledTimes(1);
       backend.expectNone(() => true);
     });
@@ -300,7 +303,7 @@ describe('ZovraAutoApp start-up', () => {
       expect(request.request.body).toEqual({ appVersion: '1.5.0', device_type: 'tab', source: 'tab' });
       request.flush(answer);
       await flushPromises();
-      expect(modals.map((modal) => modal.component)).toEqual(opens ? [AppUpdatePopupPage] : []);
+      await vi.waitFor(() => expect(modals.map((modal) => modal.component)).toEqual(opens ? [AppUpdatePopupPage] : []));
       if (opens) {
         expect(modals[0].componentProps).toEqual({ appUpdateDetails: answer });
         expect(modals[0].backdropDismiss).toBe(false);
@@ -323,6 +326,7 @@ describe('ZovraAutoApp start-up', () => {
       TestBed.inject(EventBus).publish('getUnSyncData');
       await flushPromises();
       expect(download).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(modals).toHaveLength(2));
       expect(modals.map((modal) => [modal.component, modal.componentProps])).toEqual([
         [ContentStorePage, { syncDownloadStatus: 1 }],
         [ContentStorePage, { syncDownloadStatus: 3 }],

@@ -2,10 +2,6 @@ import { Component, ElementRef, inject, OnInit, viewChild } from '@angular/core'
 import { IonApp, IonNav, ModalController, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../environments/environment';
-import { AppUpdatePopupPage } from '../pages/dashboard/app-update-popup/app-update-popup.page';
-import { TabsPage } from '../pages/dashboard/tabs/tabs.page';
-import { ContentStorePage } from '../pages/content-store/content-store.page';
-import { LoginPage } from '../pages/user/login/login.page';
 import { NetworkInfo } from '../platform/network/network-info';
 import { NetworkStatus } from '../platform/network/network-status';
 import { PlatformInfo } from '../platform/platform-info/platform-info';
@@ -17,12 +13,18 @@ import { ContentStoreService } from '../providers/content-store-service/content-
 import { EventBus } from '../providers/event-bus/event-bus.service';
 import { ImageCacheService } from '../providers/img-cache-service/img-cache.service';
 import { NavService } from '../providers/navigation/nav.service';
-import { PageRef } from '../providers/navigation/nav-stack';
+import { PageRef, resolvePage } from '../providers/navigation/nav-stack';
 import { SqliteService } from '../providers/sqlite-service/sqlite.service';
 import { UserService } from '../providers/user-service/user.service';
 import { CONSTANTS } from '../shared/config/constants';
 import { dateDiffInDays } from '../shared/util/common-function';
 import { registerAppIcons } from './app-icons';
+
+// Each feature module is loaded, with its pages, when one of them is first shown.
+const LoginPage: PageRef = () => import('../pages/user/user.module').then((m) => m.LoginPage);
+const TabsPage: PageRef = () => import('../pages/dashboard/dashboard.module').then((m) => m.TabsPage);
+const ContentStorePage: PageRef = () => import('../pages/product/product.module').then((m) => m.ContentStorePage);
+const AppUpdatePopupPage: PageRef = () => import('../pages/product/product.module').then((m) => m.AppUpdatePopupPage);
 
 const isOnline = (status: NetworkStatus): boolean =>
   status.connected && status.connectionType !== 'none' && status.connectionType !== 'unknown';
@@ -224,7 +226,7 @@ export class ZovraAutoApp implements OnInit {
 
   private async openModal(page: PageRef, componentProps: Record<string, unknown>, fullScreen = false): Promise<HTMLIonModalElement> {
     const modal = await this.modals.create({
-      component: page as never,
+      component: await resolvePage(page),
       componentProps,
       backdropDismiss: false,
       cssClass: fullScreen ? 'app-full-screen-modal' : undefined,

@@ -4,30 +4,23 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { DirectivesModule } from '../directives/directives.module';
-import { CompareProductsPageModule } from '../pages/compare-products/compare-products.module';
-import { CustomerFeedbackPageModule } from '../pages/customer-feedback/customer-feedback.module';
-import { DashboardModule } from '../pages/dashboard/dashboard.module';
-import { LeadModule } from '../pages/lead/lead.module';
-import { ProductModule } from '../pages/product/product.module';
-import { UserModule } from '../pages/user/user.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { providePlatform } from '../platform/platform.providers';
 import { TokenVault } from '../providers/auth-service/token-vault.service';
 import { provideAppHttpClient } from '../providers/http-interceptor-service/http-interceptor.providers';
 import { ZovraAutoApp } from './app.component';
 
+/**
+ * The root module. The feature modules (DashboardModule, UserModule, ProductModule, CompareProductsPageModule,
+ * LeadModule, CustomerFeedbackPageModule) are loaded with their pages when one of those is first shown,
+ * so the start carries only the shell of the app.
+ */
 @NgModule({
   imports: [
     BrowserModule,
     ZovraAutoApp,
     PipesModule,
     DirectivesModule,
-    DashboardModule,
-    UserModule,
-    ProductModule,
-    CompareProductsPageModule,
-    LeadModule,
-    CustomerFeedbackPageModule,
   ],
   providers: [
     provideZonelessChangeDetection(),

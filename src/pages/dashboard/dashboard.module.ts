@@ -11,3 +11,6 @@ import { TabsPage } from './tabs/tabs.page';
   exports: [TabsPage, TabMorePage, AboutPage],
 })
 export class DashboardModule {}
+
+// The feature's pages, for loading the feature on first use.
+export { AboutPage, TabMorePage, TabsPage };

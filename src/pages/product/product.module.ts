@@ -12,3 +12,6 @@ import { ProductListPage } from './product-list/product-list.page';
   exports: [AppUpdatePopupPage, ProductListPage, BookmarkedListPage, VideoPlayPage, ContentStorePage],
 })
 export class ProductModule {}
+
+// The feature's pages, for loading the feature on first use.
+export { AppUpdatePopupPage, BookmarkedListPage, ContentStorePage, ProductListPage, VideoPlayPage };

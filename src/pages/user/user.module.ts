@@ -14,3 +14,6 @@ const PAGES = [LoginPage, ForgotPasswordPage, LanguageSelectionPage, SignUpPage]
   exports: [...PAGES, MyAccountPage],
 })
 export class UserModule {}
+
+// The feature's pages, for loading the feature on first use.
+export { ForgotPasswordPage, LanguageSelectionPage, LoginPage, MyAccountPage, SignUpPage };

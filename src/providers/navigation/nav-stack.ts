@@ -6,7 +6,8 @@ export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
 /** Named navigation parameters; each one reaches the page as the input of the same name. */
 export type NavParamsRecord = Record<string, unknown>;
 
-const resolvePage = async (page: PageRef): Promise<Type<unknown>> =>
+/** The page class behind a page reference, imported first when it is a loader. */
+export const resolvePage = async (page: PageRef): Promise<Type<unknown>> =>
   reflectComponentType(page as Type<unknown>) ? (page as Type<unknown>) : (page as () => Promise<Type<unknown>>)();
 
 /** One navigation stack: the app's root, a tab's, or a nested one inside a page. */

@@ -61,7 +61,10 @@ describe('AboutPage', () => {
     toasts = new FakeOverlayController<Omit<ToastOptions, 'buttons'>>();
     pushed = [];
     downloads = [];
-    const stack = { push: async (target: PageRef, params?: NavParamsRecord) => void pushed.push([target, params]) };
+    const stack = {
+      push: async (target: PageRef, params?: NavParamsRecord) => void pushed.push([target, params]),
+      canGoBack: async () => false,
+    };
     const contentStore = {
       downloadSingleVideo: (record: ContentRecord) => {
         downloads.push(record);

@@ -1,5 +1,6 @@
-import { afterEveryRender, Component, computed, ElementRef, inject, OnDestroy, signal, viewChild, viewChildren } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { afterEveryRender, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal, viewChild, viewChildren } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { NavService } from '../../../providers/navigation/nav.service';
@@ -12,7 +13,7 @@ import { announcesComparison, shownSlots, SlotConditions, TAB_SLOTS, TabSlot } f
 
 const { TAB_EVENTS, EVENT_NAME } = CONSTANTS;
 const TAB_CHANGE = 'TabChange';
-const LOGIN_PAGE: PageRef = () => import('../../user/login/login.page').then((m) => m.LoginPage);
+const LOGIN_PAGE: PageRef = () => import('../../user/user.module').then((m) => m.LoginPage);
 
 /** Topics whose listeners live only as long as the shell: its tab pages' and its own tab-bar ones. */
 const SHELL_TOPICS = [
@@ -33,6 +34,8 @@ export interface SelectedSlot {
   readonly stack: NavStack;
 }
 
+defineTabs();
+
 const tabId = (index: number): string => `slot-${index}`;
 const slotOf = (tab: string): number => Number(tab.slice('slot-'.length));
 
@@ -44,14 +47,16 @@ const slotOf = (tab: string): number => Number(tab.slice('slot-'.length));
   selector: 'app-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [TranslatePipe, IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, FabButtonComponent],
+  // Ionic's own tabs element: its Angular wrapper brings the router, which this app does not use.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, FabButtonComponent],
 })
 export class TabsPage implements OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly user = inject(UserService);
   private readonly nav = inject(NavService);
   private readonly events = inject(EventBus);
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabs');
   private readonly slotNavs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   readonly isTablet: boolean;
@@ -174,7 +179,7 @@ export class TabsPage implements OnDestroy {
   }
 
   private select(index: number): void {
-    void this.tabs().select(tabId(index));
+    void this.tabs().nativeElement.select(tabId(index));
   }
 
   private stackOf(index: number): NavStack | null {
