@@ -1,19 +1,223 @@
-import { Injectable } from '@angular/core';
-import { NEVER, Observable } from 'rxjs';
+import { inject, Injectable, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { catchError, defer, filter, firstValueFrom, Observable, throwError } from 'rxjs';
+import { CONSTANTS } from '../../shared/config/constants';
+import { ContentMap, ContentRecord } from '../../shared/models/content.model';
+import { EventBus } from '../event-bus/event-bus.service';
+import { ImageCacheService } from '../img-cache-service/img-cache.service';
+import { LoaderService } from '../loader-service/loader.service';
+import { isMediaUrl } from '../sqlite-service/media-extraction';
+import { SqliteService } from '../sqlite-service/sqlite.service';
+import { UserService } from '../user-service/user.service';
+import {
+  ContentSplit,
+  contentMapOf,
+  lastWalkDateOf,
+  newContents,
+  percentageOf,
+  splitByStatus,
+  syncStatusOf,
+  unionOf,
+} from './content-collection';
+import { CONTENT_CLOCK } from './content-clock';
 
-/** The media collection and its download for offline use. */
+const { VIDEO_COLLECTION, COLLECTION_LAST_SYNC_DATE } = CONSTANTS.CONTENT_STORE;
+const { SUCCESS, NOT_FOUND } = CONSTANTS.CONTENT_DOWNLOAD_STATUS;
+
+/** How one file download ended: in the cache, missing (it failed while online), or cut off by the network. */
+type FileOutcome = 'cached' | 'missing' | 'offline';
+
+/**
+ * The media collection ("offlineVideoArray") and its download into the image cache for offline use.
+ * A content synchronisation run works out what is left to download; a walk downloads it one record at
+ * a time. Only one walk runs at a time, and a run never replaces the state of a walk under it.
+ */
 @Injectable({ providedIn: 'root' })
 export class ContentStoreService {
+  private readonly sqlite = inject(SqliteService);
+  private readonly imageCache = inject(ImageCacheService);
+  private readonly loader = inject(LoaderService);
+  private readonly translate = inject(TranslateService);
+  private readonly user = inject(UserService);
+  private readonly events = inject(EventBus);
+  private readonly now = inject(CONTENT_CLOCK);
+
+  private readonly percentage = signal(0);
+  private readonly complete = signal(false);
+  private readonly active = signal(false);
+
+  /** The share of the collection that needs no more downloading: 0 to 100, at most two decimals. */
+  readonly downloadPercentage = this.percentage.asReadonly();
+  /** True once a walk has finished the pending list of the last run that answered. */
+  readonly downloadComplete = this.complete.asReadonly();
+  /** True while a walk runs, or waits for the user on its network alert. */
+  readonly downloadActive = this.active.asReadonly();
+
+  private allContentObject: ContentSplit = splitByStatus({});
+  /** The records of `notDownloadedContents`, the very same objects, in the order they are walked. */
+  private notDownloadContentArray: ContentRecord[] = [];
+  /** The walk over the current pending list once it has started; each list is walked once. */
+  private walk?: Promise<void>;
+
   /**
-   * Emits the content-sync status (1, 2 or 3) when something is left to download; never otherwise.
-   * Nothing is collected yet, so nothing is ever left to download.
+   * Emits the content-sync status (1 first time, 2 last download over 30 days ago, 3 new media) and
+   * completes when something is left to download; otherwise completes without a value. A run that
+   * meets a walk waits for its end. Fails after the "something went wrong" toast.
    */
   startContentSync(): Observable<number> {
-    return NEVER;
+    return defer(() => this.runContentSync()).pipe(
+      filter((status): status is number => status !== null),
+      catchError((error: unknown) => {
+        this.loader.showToaster(this.translate.instant('MESSAGES.SOMETHING_WENT_WRONG'));
+        return throwError(() => error);
+      }),
+    );
   }
 
-  /** Downloads the pending media one at a time, from the first. */
+  /** Downloads the pending list of the last run from its first record. A start while a walk runs, or after it, joins it. */
   downloadContent(): void {
-    // Nothing is collected yet.
+    if (!this.walk && this.notDownloadContentArray.length > 0) {
+      this.walk = this.walkPendingList(this.notDownloadContentArray);
+    }
+  }
+
+  /**
+   * Downloads one video with its thumbnail, marks the caller's record downloaded and files it in the
+   * collection. Resolves once that is done; a failure shows the network alert, whose "Try Again" goes on
+   * under the same promise. After "Cancel" it never settles and the record stays as it was.
+   */
+  async downloadSingleVideo(record: ContentRecord): Promise<void> {
+    if (!this.sqlite.getNetworkStatus()) {
+      return this.retrySingleVideo(record);
+    }
+    this.loader.createLoader();
+    if ((await this.fetchIntoCache(record.contentUrl)) !== 'cached') {
+      this.loader.dismissLoader();
+      return this.retrySingleVideo(record);
+    }
+    await this.fetchIntoCache(record.thumbnailUrl);
+    record.status = SUCCESS;
+    this.loader.dismissLoader();
+    await this.storeRecord(record);
+  }
+
+  private async runContentSync(): Promise<number | null> {
+    const candidates = this.sqlite.getNetworkStatus() ? await this.serverCandidates() : {};
+    if (candidates === null) {
+      return null;
+    }
+    const stored = await this.collectionBetweenWalks();
+    const split = splitByStatus(stored);
+    const pending = { ...split.notDownloadedContents, ...newContents(candidates, stored) };
+    if (Object.keys(pending).length === 0) {
+      return null;
+    }
+    this.useSplit({ ...split, notDownloadedContents: pending });
+    const lastWalk = lastWalkDateOf(await firstValueFrom(this.sqlite.getItem(COLLECTION_LAST_SYNC_DATE)));
+    return syncStatusOf(lastWalk, this.now());
+  }
+
+  /** The server's media records, or null when one of its requests failed or answered nothing. */
+  private serverCandidates(): Promise<ContentMap | null> {
+    return firstValueFrom(this.sqlite.initServerToClientSyncTablet(), { defaultValue: null }).catch(() => null);
+  }
+
+  /** The stored collection, read while no walk is changing it. */
+  private async collectionBetweenWalks(): Promise<ContentMap> {
+    while (this.active()) {
+      await this.walk;
+    }
+    const stored = contentMapOf(await firstValueFrom(this.sqlite.getItem(VIDEO_COLLECTION)));
+    return this.active() ? this.collectionBetweenWalks() : stored;
+  }
+
+  private useSplit(split: ContentSplit): void {
+    this.allContentObject = split;
+    void this.writeCollection(() => unionOf(split));
+    this.notDownloadContentArray = Object.values(split.notDownloadedContents);
+    this.percentage.set(percentageOf(split));
+    this.complete.set(false);
+    this.walk = undefined;
+  }
+
+  /** Strictly one file at a time; each record is stored before the next one starts. */
+  private async walkPendingList(list: readonly ContentRecord[]): Promise<void> {
+    this.active.set(true);
+    try {
+      for (const record of list) {
+        await this.updateContentStateOnDownload(record, await this.downloadRecord(record));
+      }
+    } finally {
+      this.active.set(false);
+    }
+    this.finishWalk();
+  }
+
+  /** The record's new status; offline it waits for "Try Again" and tries the same record again. */
+  private async downloadRecord(record: ContentRecord): Promise<number> {
+    let outcome = await this.fetchIntoCache(record.contentUrl);
+    while (outcome === 'offline') {
+      await this.retryAsked();
+      outcome = await this.fetchIntoCache(record.contentUrl);
+    }
+    if (outcome === 'missing') {
+      return NOT_FOUND;
+    }
+    if (record.type === CONSTANTS.CONTENT_TYPE.VIDEO) {
+      // A video counts as downloaded whatever becomes of its thumbnail.
+      await this.fetchIntoCache(record.thumbnailUrl);
+    }
+    return SUCCESS;
+  }
+
+  /** Only web addresses are ever fetched; anything else counts as a missing file. */
+  private fetchIntoCache(url: string | undefined): Promise<FileOutcome> {
+    if (!isMediaUrl(url)) {
+      return Promise.resolve('missing');
+    }
+    return this.imageCache.cacheContent(url).then(
+      () => 'cached',
+      () => (this.sqlite.getNetworkStatus() ? 'missing' : 'offline'),
+    );
+  }
+
+  private retryAsked(): Promise<void> {
+    return new Promise((retry) => {
+      void this.loader.showConnectNetworkAlertForSync('CONTENT_SYNC.NETWORK_CONNECT_ERROR', 'COMMON.TRY_AGAIN', () => retry());
+    });
+  }
+
+  private retrySingleVideo(record: ContentRecord): Promise<void> {
+    return new Promise((done) => this.loader.showSlowNetworkAlertForDownload(() => done(this.downloadSingleVideo(record))));
+  }
+
+  /** Not-found records are filed with the downloaded ones: both need no more downloading. */
+  private updateContentStateOnDownload(record: ContentRecord, status: number): Promise<void> {
+    record.status = status;
+    delete this.allContentObject.notDownloadedContents[record.contentUrl];
+    this.allContentObject.downloadedContents[record.contentUrl] = record;
+    this.percentage.set(percentageOf(this.allContentObject));
+    return this.storeRecord(record);
+  }
+
+  private finishWalk(): void {
+    this.complete.set(true);
+    if (!this.user.isTablet()) {
+      this.events.publish(CONSTANTS.EVENT_NAME.MOBILE_SYNC_COMPLETE);
+    }
+    this.sqlite.setItem(COLLECTION_LAST_SYNC_DATE, this.now());
+  }
+
+  /** Files the record under its URL in what is stored now, so that overlapping downloads keep each other's records. */
+  private storeRecord(record: ContentRecord): Promise<void> {
+    return this.writeCollection((stored) => ({ ...stored, [record.contentUrl]: record }));
+  }
+
+  /** A failed write leaves the stored collection as it was; the next run finds the records still pending. */
+  private writeCollection(change: (stored: ContentMap) => ContentMap): Promise<void> {
+    return this.sqlite.update<unknown>(VIDEO_COLLECTION, (stored) => JSON.stringify(change(contentMapOf(stored)))).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 }
