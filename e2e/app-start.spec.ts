@@ -1,15 +1,20 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test, TestInfo } from '@playwright/test';
 import { collectErrors, goOnline, openOffline } from './support/app';
+import { passProgressScreen } from './support/media-download';
 import { openLoginPage, signIn } from './support/sign-in';
 import { clearRequestLog, DEMO, receivedPaths, receivedRequests, resetStandIn } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-/** Signs the demo user in through the login page and waits for the shell, so that a session is stored. */
-async function storeSession(page: Page): Promise<void> {
+/**
+ * Signs the demo user in through the login page and waits for the shell and the first media download,
+ * so that a session and a complete media collection are stored.
+ */
+async function storeSession(page: Page, testInfo: TestInfo): Promise<void> {
   await openLoginPage(page);
   await signIn(page, DEMO.email, DEMO.password);
   await expect(page.locator('app-tabs')).toBeVisible();
+  await passProgressScreen(page, testInfo);
 }
 
 test('without a session the app starts cleanly in English, shows the login page and checks its version', async ({ page, request }) => {
@@ -27,19 +32,22 @@ test('without a session the app starts cleanly in English, shows the login page 
 test('a start with a stored session online refreshes the module access first, then synchronises, and checks the version', async ({
   page,
   request,
-}) => {
-  await storeSession(page);
-  await page.waitForTimeout(1500);
+}, testInfo) => {
+  await storeSession(page, testInfo);
   await clearRequestLog(request);
   await page.reload();
 
   await expect(page.locator('app-tabs')).toBeVisible();
-  await expect.poll(async () => (await receivedPaths(request)).includes('/api/getAllProducts')).toBe(true);
+  await expect.poll(async () => (await receivedPaths(request)).includes('/api/getAllLeads')).toBe(true);
   const requests = await receivedRequests(request);
   const paths = requests.map((entry) => entry.path);
-  expect(paths[0]).toBe('/api/v1/getModuleAccess');
+  // The media collection asks for its records alongside; the synchronisation waits for the access answer.
+  const access = paths.indexOf('/api/v1/getModuleAccess');
+  expect(access).toBeGreaterThanOrEqual(0);
   expect(paths).toContain('/api/verifyVersion');
-  expect(paths.indexOf('/api/getAllLeads')).toBeGreaterThan(0);
+  for (const refresh of ['/api/getAllLeads', '/api/getAllBookmarks', '/api/getMyFeedbacks']) {
+    expect(paths.indexOf(refresh)).toBeGreaterThan(access);
+  }
   expect(requests.every((entry) => entry.headers['authtoken'])).toBe(true);
 });
 
@@ -49,8 +57,7 @@ test('a start with a stored session offline asks nothing until the network retur
   context,
 }, testInfo) => {
   const errors = collectErrors(page);
-  await storeSession(page);
-  await page.waitForTimeout(1500);
+  await storeSession(page, testInfo);
   await openOffline(page, context, testInfo);
   await clearRequestLog(request);
 

@@ -219,9 +219,11 @@ export class ZovraAutoApp implements OnInit {
     if (!this.user.isTablet()) {
       this.contentStore.downloadContent();
     }
-    this.contentSyncModelControl = await this.openModal(ContentStorePage, {
-      [CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status,
-    });
+    this.contentSyncModelControl = await this.openModal(
+      ContentStorePage,
+      { [CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status },
+      true,
+    );
   }
 
   private async openModal(page: PageRef, componentProps: Record<string, unknown>, fullScreen = false): Promise<HTMLIonModalElement> {
