@@ -1,5 +1,6 @@
 import { expect, Locator, Page, test, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
+import { openAbout, passProgressScreen } from './support/media-download';
 import { signIn } from './support/sign-in';
 import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
 
@@ -20,32 +21,6 @@ function storedAbout(page: Page): Promise<Record<string, string> | null> {
         };
       }),
   );
-}
-
-/** The About tab on a tablet; on a phone with every module granted, the entry of the More list. */
-async function openAbout(page: Page, testInfo: TestInfo): Promise<Locator> {
-  if (isPhone(testInfo)) {
-    await page.locator('ion-tab-button', { hasText: 'More' }).click();
-    await page.locator('app-tab-more ion-item', { hasText: 'About Zovra' }).click();
-  } else {
-    await page.locator('ion-tab-button', { hasText: 'About Zovra' }).click();
-  }
-  const about = page.locator('app-about');
-  await expect(about).toBeVisible();
-  return about;
-}
-
-/**
- * Waits out the media download that follows a first sign-in: a tablet's progress screen is closed
- * with its Sync Complete button once the download is done, a phone's closes itself.
- */
-async function passProgressScreen(page: Page, testInfo: TestInfo): Promise<void> {
-  const screen = page.locator('app-content-store');
-  await expect(screen).toBeVisible();
-  if (!isPhone(testInfo)) {
-    await screen.getByText('Sync Complete').click({ timeout: 60000 });
-  }
-  await expect(screen).toHaveCount(0, { timeout: 60000 });
 }
 
 /** Whether the image has a source the app allows and has finished loading it with a picture. */

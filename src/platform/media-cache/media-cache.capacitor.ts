@@ -4,10 +4,11 @@ import { appFilesDirectory } from '../device-files/app-files-directory';
 import type { DownloadProgress } from '../device-files/device-files';
 import { CapacitorDeviceFiles } from '../device-files/device-files.capacitor';
 import { parseUrl } from '../url-opener/allowed-url';
-import type { MediaCache, MediaCacheOptions } from './media-cache';
+import type { MediaCache } from './media-cache';
 import { MediaCacheIndex } from './media-cache-index';
 import { keyOfFileName, MEDIA_CACHE_NAME, mediaFileName } from './media-key';
 import { mediaExtension } from './media-types';
+import { IndexedMediaCache } from './indexed-media-cache';
 
 interface DeviceEntry {
   readonly uri: string;
@@ -15,28 +16,14 @@ interface DeviceEntry {
 }
 
 /** Files in a directory of the app's own files, served to the web view by its local file server. */
-export class CapacitorMediaCache implements MediaCache {
-  private readonly index = new MediaCacheIndex<DeviceEntry>(
+export class CapacitorMediaCache extends IndexedMediaCache<DeviceEntry> implements MediaCache {
+  protected readonly index = new MediaCacheIndex<DeviceEntry>(
     () => this.readEntries(),
     async (entry) => Capacitor.convertFileSrc(entry.uri),
   );
 
-  constructor(private readonly files = new CapacitorDeviceFiles()) {}
-
-  configure(options: MediaCacheOptions): Promise<void> {
-    return this.index.configure(options);
-  }
-
-  cache(remoteUrl: string, onProgress?: (progress: DownloadProgress) => void): Promise<string> {
-    return this.index.cache(remoteUrl, (key) => this.download(remoteUrl, key, onProgress));
-  }
-
-  getCachedUrl(remoteUrl: string): Promise<string | null> {
-    return this.index.localUrl(remoteUrl);
-  }
-
-  has(remoteUrl: string): Promise<boolean> {
-    return this.index.has(remoteUrl);
+  constructor(private readonly files = new CapacitorDeviceFiles()) {
+    super();
   }
 
   /** A URL of the web view's file server for a file that this cache named, in its own directory. */
@@ -57,12 +44,8 @@ export class CapacitorMediaCache implements MediaCache {
     }
   }
 
-  usage(): Promise<number> {
-    return this.index.usage();
-  }
-
   /** The type, and the length where known, are asked for first, so that no unwanted file is transferred. */
-  private async download(
+  protected async download(
     remoteUrl: string,
     key: string,
     onProgress?: (progress: DownloadProgress) => void,

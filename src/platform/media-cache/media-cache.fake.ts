@@ -1,6 +1,7 @@
 import type { DownloadProgress } from '../device-files/device-files';
-import type { MediaCache, MediaCacheOptions } from './media-cache';
+import type { MediaCache } from './media-cache';
 import { MediaCacheIndex } from './media-cache-index';
+import { IndexedMediaCache } from './indexed-media-cache';
 
 const FAKE_SCHEME = 'fake-media://';
 
@@ -18,10 +19,10 @@ interface FakeEntry {
  * A media cache in memory that downloads only what a test serves with `serve` and keeps the quota as
  * the real ones do; any other URL fails as a missing file would. `downloads` lists every URL transferred.
  */
-export class FakeMediaCache implements MediaCache {
+export class FakeMediaCache extends IndexedMediaCache<FakeEntry> implements MediaCache {
   readonly downloads: string[] = [];
   private readonly served = new Map<string, ServedFile>();
-  private readonly index = new MediaCacheIndex<FakeEntry>(
+  protected readonly index = new MediaCacheIndex<FakeEntry>(
     async () => new Map(),
     async (entry) => entry.localUrl,
   );
@@ -29,22 +30,6 @@ export class FakeMediaCache implements MediaCache {
   /** Without a length, the progress reports carry no total, as for a server that does not tell it. */
   serve(remoteUrl: string, size: number, { withLength = true } = {}): void {
     this.served.set(remoteUrl, { size, withLength });
-  }
-
-  configure(options: MediaCacheOptions): Promise<void> {
-    return this.index.configure(options);
-  }
-
-  cache(remoteUrl: string, onProgress?: (progress: DownloadProgress) => void): Promise<string> {
-    return this.index.cache(remoteUrl, (key) => this.download(remoteUrl, key, onProgress));
-  }
-
-  getCachedUrl(remoteUrl: string): Promise<string | null> {
-    return this.index.localUrl(remoteUrl);
-  }
-
-  has(remoteUrl: string): Promise<boolean> {
-    return this.index.has(remoteUrl);
   }
 
   isLocalUrl(url: string): boolean {
@@ -55,11 +40,7 @@ export class FakeMediaCache implements MediaCache {
     this.index.reset();
   }
 
-  usage(): Promise<number> {
-    return this.index.usage();
-  }
-
-  private async download(
+  protected async download(
     remoteUrl: string,
     key: string,
     onProgress?: (progress: DownloadProgress) => void,

@@ -1,10 +1,11 @@
 import type { DownloadProgress } from '../device-files/device-files';
 import { WebDeviceFiles } from '../device-files/device-files.web';
 import { parseUrl } from '../url-opener/allowed-url';
-import type { MediaCache, MediaCacheOptions } from './media-cache';
+import type { MediaCache } from './media-cache';
 import { MediaCacheIndex } from './media-cache-index';
 import { keyOfFileName, MEDIA_CACHE_NAME, mediaFileName } from './media-key';
 import { mediaExtension } from './media-types';
+import { IndexedMediaCache } from './indexed-media-cache';
 
 /** The part of the Cache Storage API that the cache uses. */
 export interface MediaCacheStorage {
@@ -21,8 +22,8 @@ interface WebEntry {
 }
 
 /** Files in the browser's Cache Storage, served to the page as object URLs. */
-export class WebMediaCache implements MediaCache {
-  private readonly index = new MediaCacheIndex<WebEntry>(
+export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaCache {
+  protected readonly index = new MediaCacheIndex<WebEntry>(
     () => this.readEntries(),
     (entry) => (entry.objectUrl ??= this.objectUrlOf(entry.request)),
   );
@@ -30,22 +31,8 @@ export class WebMediaCache implements MediaCache {
   constructor(
     private readonly storage: MediaCacheStorage = globalThis.caches,
     private readonly files = new WebDeviceFiles(),
-  ) {}
-
-  configure(options: MediaCacheOptions): Promise<void> {
-    return this.index.configure(options);
-  }
-
-  cache(remoteUrl: string, onProgress?: (progress: DownloadProgress) => void): Promise<string> {
-    return this.index.cache(remoteUrl, (key) => this.download(remoteUrl, key, onProgress));
-  }
-
-  getCachedUrl(remoteUrl: string): Promise<string | null> {
-    return this.index.localUrl(remoteUrl);
-  }
-
-  has(remoteUrl: string): Promise<boolean> {
-    return this.index.has(remoteUrl);
+  ) {
+    super();
   }
 
   /** An object URL of this page: only the page's own code can make one. */
@@ -65,11 +52,7 @@ export class WebMediaCache implements MediaCache {
     }
   }
 
-  usage(): Promise<number> {
-    return this.index.usage();
-  }
-
-  private async download(
+  protected async download(
     remoteUrl: string,
     key: string,
     onProgress?: (progress: DownloadProgress) => void,
