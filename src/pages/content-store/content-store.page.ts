@@ -1,5 +1,8 @@
 import { Component, computed, ElementRef, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackButton } from '../../platform/back-button/back-button';
 import { ContentStoreService } from '../../providers/content-store-service/content-store.service';

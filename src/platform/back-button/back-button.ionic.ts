@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import type { BackButton } from './back-button';
 
 /** Above every handler of Ionic's and of this app's. */

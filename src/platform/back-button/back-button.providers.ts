@@ -1,5 +1,5 @@
 import { inject, Provider } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BackButton } from './back-button';
 import { IonicBackButton } from './back-button.ionic';
 

@@ -1,5 +1,6 @@
 import { afterNextRender, Component, ElementRef, inject, signal } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavService } from '../../providers/navigation/nav.service';
 
 /**

@@ -137,6 +137,8 @@ describe('FabButtonComponent', () => {
 
     await tapAction('lead');
 
+    // The form is imported on first use, which may take longer than a turn.
+    await vi.waitFor(() => expect(modals[0]?.presented).toBe(true));
     expect(modals).toHaveLength(1);
     expect(modals[0].options).toEqual({ component: CreateLeadPage, componentProps: {}, cssClass: 'app-full-screen-modal' });
     expect(modals[0].presented).toBe(true);

@@ -1,5 +1,7 @@
 import { Component, ElementRef, inject, signal, Type } from '@angular/core';
-import { IonIcon, IonRippleEffect, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../providers/navigation/nav.service';
 import { UserService } from '../../providers/user-service/user.service';

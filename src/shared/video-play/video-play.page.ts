@@ -1,5 +1,9 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonToolbar, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
 import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
 import { UserService } from '../../providers/user-service/user.service';
