@@ -18,9 +18,12 @@ export type NavStep = [action: 'push' | 'setRoot' | 'pop', page?: unknown];
 /** The navigation stack a page sits in: it records what the page does with it. */
 export class FakeStack {
   readonly steps: NavStep[] = [];
+  /** The navigation parameters of each push, in order. */
+  readonly pushParams: unknown[] = [];
 
-  async push(page: unknown): Promise<void> {
+  async push(page: unknown, params?: unknown): Promise<void> {
     this.steps.push(['push', page]);
+    this.pushParams.push(params);
   }
 
   async setRoot(page: unknown): Promise<void> {
