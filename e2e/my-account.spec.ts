@@ -1,0 +1,92 @@
+import { expect, Locator, Page, TestInfo, test } from '@playwright/test';
+import { collectErrors } from './support/app';
+import { signIn, sourceOf, toastMessage } from './support/sign-in';
+import { DEMO, receivedRequests, resetStandIn } from './support/stand-in';
+import { storedTexts } from './support/sync-store';
+import { moreEntries, tabButtons } from './support/tab-bar';
+
+const account = (page: Page): Locator => page.locator('app-my-account');
+const action = (page: Page, name: string): Locator => account(page).locator(`[data-action="${name}"]`);
+
+/** Signs the demo user in and opens My Account: a tab on tablets, an entry of the More list on phones. */
+async function openMyAccount(page: Page, testInfo: TestInfo): Promise<void> {
+  await page.goto('/');
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(page.locator('app-tabs')).toBeVisible();
+  if (testInfo.project.name === 'phone') {
+    await tabButtons(page).filter({ hasText: 'More' }).dispatchEvent('click');
+    await moreEntries(page).filter({ hasText: 'My Account' }).click();
+  } else {
+    await tabButtons(page).filter({ hasText: 'My Account' }).dispatchEvent('click');
+  }
+  await expect(account(page).locator('ion-title')).toHaveText('My Account');
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('My Account shows the profile, edits it and saves it', async ({ page, request }, testInfo) => {
+  const errors = collectErrors(page);
+  await openMyAccount(page, testInfo);
+  const [signedIn] = (await receivedRequests(request)).filter((entry) => entry.path === '/api/v1/signIn');
+  expect(signedIn).toBeDefined();
+
+  await expect(account(page).locator('.account-page__email')).toHaveText(DEMO.email);
+  const name = account(page).locator('.account-page__name');
+  const shownName = (await name.textContent())?.trim();
+  expect(shownName).not.toBe('');
+  await expect(action(page, 'edit')).toBeVisible();
+
+  await action(page, 'edit').dispatchEvent('click');
+  const firstName = account(page).locator('app-name-field[name="firstName"] input');
+  await firstName.fill('Marta');
+  await action(page, 'update').dispatchEvent('click');
+
+  await expect(toastMessage(page)).toHaveText('Your profile is updated!');
+  await expect(name).toHaveText(new RegExp(`^Marta `));
+  const saved = (await receivedRequests(request)).filter((entry) => entry.path === '/api/manageProfile');
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body).toMatchObject({ firstName: 'Marta', email: DEMO.email, source: sourceOf(testInfo) });
+  expect(Object.keys(saved[0].body as object).sort()).toEqual(
+    [
+      'countryId',
+      'countryName',
+      'dealerId',
+      'dealerName',
+      'distributorId',
+      'distributorName',
+      'email',
+      'firstName',
+      'languageId',
+      'languageName',
+      'lastName',
+      'localName',
+      'source',
+      'userId',
+    ].sort(),
+  );
+  expect(errors).toEqual([]);
+});
+
+test('an offline logout asks first and, confirmed, reaches the login page with the store intact', async ({ page, context }, testInfo) => {
+  await openMyAccount(page, testInfo);
+  await expect.poll(async () => Object.keys(await storedTexts(page))).toContain('products');
+  const before = await storedTexts(page);
+
+  await context.setOffline(true);
+  await expect(action(page, 'logout')).toBeVisible();
+  await action(page, 'logout').dispatchEvent('click');
+
+  const alert = page.locator('ion-alert', { hasText: 'You are offline!' });
+  await expect(alert).toContainText('You are offline!');
+  await expect(alert).toContainText('If you logout, you will lose all the un-synced data.');
+  await expect(alert).toContainText('Are you sure you want to logout?');
+  await alert.locator('button', { hasText: 'Ok' }).click();
+
+  await expect(page.locator('app-login')).toBeVisible();
+  await expect(page.locator('app-tabs')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBeNull();
+  expect((await storedTexts(page))['products']).toEqual(before['products']);
+  await context.setOffline(false);
+});

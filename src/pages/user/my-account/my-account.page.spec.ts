@@ -1,0 +1,513 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import en from '../../../../public/assets/i18n/en.json';
+import { DevicePlatform } from '../../../environments/device-platform';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { AuthService } from '../../../providers/auth-service/auth.service';
+import { EventBus } from '../../../providers/event-bus/event-bus.service';
+import { ImageCacheService } from '../../../providers/img-cache-service/img-cache.service';
+import { NavService } from '../../../providers/navigation/nav.service';
+import { UserService } from '../../../providers/user-service/user.service';
+import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, settle, toastTexts } from '../account-test-bed';
+import { LoginPage } from '../login/login.page';
+import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { MyAccountPage } from './my-account.page';
+
+const URL = (path: string) => `${ENVIRONMENT.APP_BASE_URL}${path}`;
+const QUEUED_LEADS = '[{"leadId":1700000000000,"firstName":"Ana"}]';
+const ALL_MODULES = { feedback: true, leads: true, compareProducts: true };
+
+const session = {
+  userId: 7,
+  email: 'demo@zovra.test',
+  firstName: 'Ana',
+  lastName: 'Silva',
+  shortLang: 'en',
+  languageId: 1,
+  languageName: 'English',
+  countryId: 3,
+  countryName: 'Brazil',
+  localName: 'BR',
+  distributorId: 5,
+  distributorName: 'Rio Motors',
+  dealerId: 9,
+  dealerName: 'Centro',
+  moduleAccess: ALL_MODULES,
+};
+const LANGUAGES = [
+  { languageId: 2, language: 'Spanish', shortLang: 'es' },
+  { languageId: 1, language: 'English', shortLang: 'en' },
+];
+const COUNTRIES = [
+  { countryId: 4, country: 'Chile', localName: 'CL' },
+  { countryId: 3, country: 'Brazil', localName: 'BR' },
+];
+const DISTRIBUTORS = [{ distributorId: 5, distributorName: 'Rio Motors' }];
+const DEALERS = [
+  { dealersId: 10, dealerName: 'Norte' },
+  { dealersId: 9, dealerName: 'Centro' },
+];
+
+describe('MyAccountPage', () => {
+  let bed: AccountTestBed;
+  let rootStack: FakeStack;
+  let fixture: ComponentFixture<MyAccountPage>;
+  let page: MyAccountPage;
+  let sync: MockInstance<() => void>;
+  let published: unknown[];
+
+  const open = async (platform: DevicePlatform = 'tab', access = ALL_MODULES) => {
+    bed = configureAccountTestBed(platform);
+    bed.storage.setItem('userDetails', JSON.stringify({ ...session, moduleAccess: access }));
+    bed.storage.setItem('user_id', '7');
+    bed.storage.setItem('email', session.email);
+    bed.sqlite.setItem('products', '[{"productId":1}]');
+    rootStack = new FakeStack();
+    Object.assign(TestBed.inject(NavService), { root: () => rootStack });
+    sync = vi.spyOn(bed.sqlite, 'initServerToClientSync').mockImplementation(() => undefined);
+    published = [];
+    const events = TestBed.inject(EventBus);
+    ['TabChange', 'getUnSyncData'].forEach((topic) => events.subscribe(topic, () => published.push(topic)));
+    fixture = TestBed.createComponent(MyAccountPage);
+    page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+  };
+
+  const element = (): HTMLElement => fixture.nativeElement;
+  const stored = (key: string) => firstValueFrom(bed.sqlite.getItem(key));
+  const distributorsOf = (id: number | string) => bed.backend.expectOne(URL(`/getDistributorsByCountryId/${id}`));
+  const dealersOf = (id: number | string) => bed.backend.expectOne(URL(`/getDealerByDistributorId/${id}`));
+  /** Answers the requests of the creation and the entry. */
+  const answerLists = async () => {
+    bed.backend.expectOne(URL('/getLanguages')).flush(LANGUAGES);
+    bed.backend.match(URL('/getAllCountries')).forEach((request) => request.flush(COUNTRIES));
+    distributorsOf(3).flush(DISTRIBUTORS);
+    dealersOf(5).flush(DEALERS);
+    await settle();
+  };
+  const openOnline = async (platform: DevicePlatform = 'tab', access = ALL_MODULES) => {
+    await open(platform, access);
+    await answerLists();
+    page.changeEdit();
+  };
+  const tap = async (action: string) => {
+    fixture.detectChanges();
+    element().querySelector<HTMLElement>(`[data-action="${action}"]`)!.click();
+    await fixture.whenStable();
+  };
+  const save = async () => {
+    page.update();
+    await settle();
+    return bed.backend.expectOne(URL('/manageProfile'));
+  };
+  const accepted = (changes: Record<string, unknown> = {}) => ({
+    status: 200,
+    isSuccess: true,
+    userId: 7,
+    userDetails: { ...session, ...changes },
+  });
+
+  afterEach(() => bed.backend.verify());
+
+  describe('on entry', () => {
+    it('shows the session in view mode, and the session dealer once it is among the distributor dealers', async () => {
+      await open();
+      await answerLists();
+
+      expect(page.isViewMode()).toBe(true);
+      expect(page.userName()).toBe('Ana Silva');
+      expect(page.profileForm.getRawValue()).toMatchObject({ firstName: 'Ana', countryId: 3, distributorId: 5, dealerId: 9, dealerName: 'Centro' });
+      expect(page.countries()!.map((country) => country.country)).toEqual(['Brazil', 'Chile']);
+      expect(page.languages()!.map((language) => language.language)).toEqual(['English', 'Spanish']);
+    });
+
+    it('entered offline, shows the assignment as texts, with Logout and without Edit', async () => {
+      await open('tab');
+      bed.backend.match(URL('/getAllCountries')).forEach((request) => request.flush(COUNTRIES));
+      bed.sqlite.setNetworkStatus(false);
+      page.ionViewWillEnter();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      await answerLeftOvers();
+
+      expect(element().querySelector('[data-action="edit"]')).toBeNull();
+      expect(element().querySelector('[data-action="logout"]')).not.toBeNull();
+      expect(element().querySelector('[data-select]')).toBeNull();
+      expect(element().querySelectorAll('ion-input')).toHaveLength(6);
+    });
+  });
+
+  /** The entry before the network was lost still asked for its lists. */
+  const answerLeftOvers = async () => {
+    bed.backend.match(() => true).forEach((request) => request.flush([]));
+    await settle();
+  };
+
+  describe('the cascade', () => {
+    it('another country empties the dealer, and the distributor when the session one is not offered; the dealer search waits', async () => {
+      await openOnline();
+      fixture.detectChanges();
+      const countrySelect = element().querySelector('[data-select="country"] ion-select')!;
+      expect([...countrySelect.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim())).toEqual(['Brazil', 'Chile']);
+
+      countrySelect.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '4' } }));
+      expect(page.profileForm.getRawValue()).toMatchObject({ countryId: '4', dealerName: '', dealerId: null, localName: 'CL' });
+      expect(page.isDealerDimmed()).toBe(true);
+      distributorsOf(4).flush([{ distributorId: 6, distributorName: 'Santiago' }]);
+
+      expect(page.profileForm.controls.distributorId.value).toBe('');
+      page.onDistributorChosen('6');
+      expect(page.isDealerDimmed()).toBe(false);
+      dealersOf(6).flush([{ dealersId: 11, dealerName: 'Sur' }]);
+      expect(page.dealers()).toEqual([{ dealersId: 11, dealerName: 'Sur' }]);
+    });
+
+    it('another distributor clears the dealer name and id', async () => {
+      await openOnline();
+
+      page.onDistributorChosen('8');
+      dealersOf(8).flush([]);
+
+      expect(page.profileForm.getRawValue()).toMatchObject({ dealerName: '', dealerId: null });
+    });
+
+    it('a country without distributors locks the distributor, with the toast and the line under the country', async () => {
+      await openOnline();
+
+      page.onCountryChosen('4');
+      distributorsOf(4).flush([]);
+      await settle();
+      fixture.detectChanges();
+
+      expect(page.isDistributorLocked()).toBe(true);
+      expect(toastTexts(bed)).toContain(en.LOGIN_ERRORS.NO_DISTRIBUTOR_VALIDATIONS);
+      expect(errorLines(element())['countryId']).toBe(`* ${en.LOGIN_ERRORS.SELECT_COUNTRY}`);
+    });
+
+    it('the dealer search suggests by any part of the name in any case, and typing clears the chosen id', async () => {
+      await openOnline();
+
+      page.profileForm.controls.dealerName.setValue('NTR');
+      page.autocompleteDealerSearch();
+
+      expect(page.autocompleteDealers()).toEqual([{ dealersId: 9, dealerName: 'Centro' }]);
+      expect(page.profileForm.controls.dealerId.value).toBeNull();
+      page.onDealerSelect(DEALERS[0]);
+      expect(page.profileForm.getRawValue()).toMatchObject({ dealerName: 'Norte', dealerId: 10 });
+      expect(page.autocompleteDealers()).toEqual([]);
+    });
+  });
+
+  describe('only the latest answer of each list counts', () => {
+    it('a distributor answer for an earlier country is dropped', async () => {
+      await openOnline();
+
+      page.onCountryChosen('4');
+      const earlier = distributorsOf(4);
+      page.onCountryChosen('3');
+      distributorsOf(3).flush(DISTRIBUTORS);
+
+      expect(earlier.cancelled).toBe(true);
+      expect(page.distributors()).toEqual(DISTRIBUTORS);
+    });
+
+    it('a dealer answer for an earlier distributor is dropped', async () => {
+      await openOnline();
+
+      page.onDistributorChosen('8');
+      const earlier = dealersOf(8);
+      page.onDistributorChosen('5');
+      dealersOf(5).flush(DEALERS);
+
+      expect(earlier.cancelled).toBe(true);
+      expect(page.profileForm.getRawValue()).toMatchObject({ dealerId: 9, dealerName: 'Centro' });
+    });
+  });
+
+  describe('the same id again', () => {
+    it.each([
+      ['country', () => page.onCountryChosen('3')],
+      ['distributor', () => page.onDistributorChosen('5')],
+      ['language', () => page.onLanguageChosen('1')],
+    ])('choosing the same %s as text changes nothing and requests nothing', async (_, choose) => {
+      await openOnline();
+      const before = page.profileForm.getRawValue();
+
+      choose();
+
+      expect(page.profileForm.getRawValue()).toEqual(before);
+    });
+
+    it('saving with only the ids chosen again as text asks nothing and clears nothing', async () => {
+      await openOnline();
+      page.onLanguageChosen('1');
+      page.profileForm.controls.firstName.setValue('Bea');
+
+      (await save()).flush(accepted({ firstName: 'Bea' }));
+      await settle();
+
+      expect(bed.alerts.created).toEqual([]);
+      expect(await stored('products')).toBe('[{"productId":1}]');
+      expect(sync).toHaveBeenCalledTimes(1);
+      expect(published).toContain('getUnSyncData');
+      expect(toastTexts(bed)).toContain(en.MESSAGES.USER_UPDATED);
+    });
+  });
+
+  describe('saving', () => {
+    it('an invalid form shows its lines and sends nothing', async () => {
+      await openOnline();
+      page.profileForm.patchValue({ firstName: '', dealerName: '' });
+
+      page.update();
+      fixture.detectChanges();
+
+      expect(errorLines(element())).toEqual({
+        firstName: `* ${en.LOGIN_ERRORS.FIRST_NAME_REQUIRED}`,
+        dealerName: `* ${en.LOGIN_ERRORS.DEALER_VALIDATIONS}`,
+      });
+    });
+
+    it.each([
+      ['an empty name', '', en.LOGIN_ERRORS.LAST_NAME_REQUIRED],
+      ['31 letters', 'a'.repeat(31), en.LOGIN_ERRORS.LAST_NAME_VALIDATIONS],
+      ['a digit', 'Silva2', en.LOGIN_ERRORS.LAST_NAME_PATTERN],
+      ['blanks only', '   ', en.LOGIN_ERRORS.LAST_NAME_PATTERN],
+    ])('a last name with %s shows its line', async (_, lastName, line) => {
+      await openOnline();
+      page.profileForm.controls.lastName.setValue(lastName);
+
+      page.update();
+      fixture.detectChanges();
+
+      expect(errorLines(element())).toEqual({ lastName: `* ${line}` });
+    });
+
+    it('sends the form with the user id, and makes the answer the session with the chosen names', async () => {
+      await openOnline();
+      page.onLanguageChosen('2');
+
+      const request = await save();
+      expect(request.request.body).toEqual({
+        firstName: 'Ana',
+        lastName: 'Silva',
+        email: 'demo@zovra.test',
+        languageId: '2',
+        countryId: 3,
+        distributorId: 5,
+        dealerName: 'Centro',
+        dealerId: 9,
+        languageName: 'English',
+        countryName: 'Brazil',
+        distributorName: 'Rio Motors',
+        localName: 'BR',
+        userId: 7,
+        source: 'tab',
+      });
+      request.flush(accepted({ languageId: 2, shortLang: 'es', languageName: 'old' }));
+      await settle();
+
+      const user = TestBed.inject(UserService);
+      expect(user.userObj).toMatchObject({ languageId: '2', languageName: 'Spanish', shortLang: 'es', userId: 7 });
+      expect(page.isViewMode()).toBe(true);
+    });
+
+    it('another distributor asks first; No sends nothing', async () => {
+      await openOnline();
+      page.onDistributorChosen('8');
+      dealersOf(8).flush([]);
+      page.profileForm.controls.dealerName.setValue('Nuevo');
+
+      page.update();
+      await settle();
+      expect(bed.alerts.last.options.header).toBe(en.BOOKMARK_HISTORY_DELETED);
+      expect(bed.alerts.last.buttonTexts).toEqual([en.NO, en.YES]);
+      await bed.alerts.last.tap(en.NO);
+    });
+
+    it.each([
+      ['a 409', { status: 409 }],
+      ['a transport error', null],
+    ])('%s shows "something went wrong" and stays in edit mode', async (_, body) => {
+      await openOnline();
+
+      const request = await save();
+      if (body) {
+        request.flush(body);
+      } else {
+        request.error(new ProgressEvent('error'));
+      }
+      await settle();
+
+      expect(toastTexts(bed)).toContain(en.MESSAGES.SOMETHING_WENT_WRONG);
+      expect(page.isViewMode()).toBe(false);
+    });
+  });
+
+  describe('a new dealer clears the store after the uploads', () => {
+    const changeDealer = async () => {
+      bed.sqlite.setItem('new_leads', QUEUED_LEADS);
+      page.onDealerSelect(DEALERS[0]);
+      (await save()).flush(accepted({ dealerId: 10, dealerName: 'Norte' }));
+      await settle();
+    };
+
+    it('an accepted lead goes up first and the store is cleared for the new dealer', async () => {
+      await openOnline();
+      await changeDealer();
+
+      const upload = bed.backend.expectOne(URL('/addMultipleLead'));
+      expect(upload.request.body).toMatchObject({ userId: 7, formData: [{ firstName: 'Ana' }] });
+      expect(sync).not.toHaveBeenCalled();
+      upload.flush({ status: 200 });
+      await settle();
+
+      expect(await stored('products')).toBeNull();
+      expect(await stored('new_leads')).toBeNull();
+      expect(await stored(QUEUE_OWNER_KEY)).toBe('7');
+      expect(sync).toHaveBeenCalledTimes(1);
+      expect(published).toContain('getUnSyncData');
+    });
+
+    it('a lead the server does not accept is kept across the clear', async () => {
+      await openOnline();
+      await changeDealer();
+
+      bed.backend.expectOne(URL('/addMultipleLead')).flush({ status: 500 });
+      await settle();
+
+      expect(await stored('products')).toBeNull();
+      expect(JSON.parse((await stored('new_leads')) as string)).toEqual(JSON.parse(QUEUED_LEADS));
+      expect(sync).toHaveBeenCalledTimes(1);
+    });
+
+    it('a lead whose upload gets no answer is kept once the upload has timed out', async () => {
+      await openOnline();
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        await changeDealer();
+        bed.backend.expectOne(URL('/addMultipleLead')).error(new ProgressEvent('error'));
+        await settle();
+        expect(await stored('products')).not.toBeNull();
+
+        await vi.advanceTimersByTimeAsync(21000);
+        await settle();
+      } finally {
+        vi.useRealTimers();
+      }
+
+      expect(await stored('products')).toBeNull();
+      expect(JSON.parse((await stored('new_leads')) as string)).toEqual(JSON.parse(QUEUED_LEADS));
+    });
+
+    it('a new country clears the image cache as well', async () => {
+      await openOnline();
+      const clearCache = vi.spyOn(TestBed.inject(ImageCacheService), 'clearCache').mockResolvedValue();
+      page.onCountryChosen('4');
+      distributorsOf(4).flush([{ distributorId: 5, distributorName: 'Rio Motors' }]);
+      page.profileForm.controls.dealerName.setValue('Nuevo');
+
+      (await save()).flush(accepted({ countryId: 4 }));
+      await settle();
+
+      expect(clearCache).toHaveBeenCalledTimes(1);
+      expect(await stored('products')).toBeNull();
+    });
+  });
+
+  it('a blocked account ends the session as logout does, with the toast, the store kept', async () => {
+    await openOnline();
+
+    (await save()).flush({ status: 200, isSuccess: false });
+    await settle();
+
+    expect(toastTexts(bed)).toContain(en.MESSAGES.ACCOUNT_BLOCKED);
+    expect(bed.storage.getItem('user_id')).toBeNull();
+    expect(bed.storage.getItem('lastLoginEmail')).toBe('demo@zovra.test');
+    expect(TestBed.inject(AuthService).getToken()).toBe('');
+    expect(await stored('products')).not.toBeNull();
+    expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+  });
+
+  describe('logout', () => {
+    it('online, logs out at once and the login page replaces the shell', async () => {
+      await open();
+      await answerLists();
+
+      await tap('logout');
+      await settle();
+
+      expect(bed.alerts.created).toEqual([]);
+      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(bed.storage.getItem('user_id')).toBeNull();
+    });
+
+    it('offline, asks first; Cancel keeps the session, Ok logs out with the store intact', async () => {
+      await open();
+      await answerLists();
+      bed.sqlite.setNetworkStatus(false);
+
+      await tap('logout');
+      await settle();
+      const alert = bed.alerts.last;
+      expect([alert.options.header, alert.options.subHeader, alert.options.message]).toEqual([
+        en.OFFLINE_LOGOUT_ALERT.TITLE,
+        en.OFFLINE_LOGOUT_ALERT.SUBTITLE,
+        en.OFFLINE_LOGOUT_ALERT.MESSAGE,
+      ]);
+      expect(alert.buttonTexts).toEqual([en.COMMON.OK, en.COMMON.CANCEL]);
+
+      await alert.tap(en.COMMON.CANCEL);
+      expect(rootStack.steps).toEqual([]);
+      expect(bed.storage.getItem('user_id')).toBe('7');
+
+      await tap('logout');
+      await settle();
+      await bed.alerts.last.tap(en.COMMON.OK);
+      await settle();
+      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(await stored('products')).toBe('[{"productId":1}]');
+    });
+  });
+
+  describe('module access after a save', () => {
+    const twoDenied = { feedback: true, leads: false, compareProducts: false };
+
+    it('on a phone, two denied modules publish "TabChange" and go back from the More list', async () => {
+      await openOnline('mobile');
+
+      (await save()).flush(accepted({ moduleAccess: twoDenied }));
+      await settle();
+
+      const user = TestBed.inject(UserService);
+      expect(user.userMenu).toEqual(twoDenied);
+      expect(user.userMenuAccessCount).toBe(2);
+      expect(published).toContain('TabChange');
+      expect(bed.stack.steps).toEqual([['pop']]);
+    });
+
+    it('on a phone at a tab root, there is nothing to go back to', async () => {
+      await openOnline('mobile', { feedback: false, leads: false, compareProducts: true });
+      vi.spyOn(bed.stack, 'canGoBack').mockResolvedValue(false);
+
+      (await save()).flush(accepted({ moduleAccess: { feedback: false, leads: false, compareProducts: false } }));
+      await settle();
+
+      expect(published).toContain('TabChange');
+      expect(bed.stack.steps).toEqual([]);
+    });
+
+    it('on a tablet, the tabs follow the access without "TabChange"', async () => {
+      await openOnline('tab');
+
+      (await save()).flush(accepted({ moduleAccess: twoDenied }));
+      await settle();
+
+      expect(TestBed.inject(UserService).userMenu).toEqual(twoDenied);
+      expect(published).not.toContain('TabChange');
+      expect(bed.stack.steps).toEqual([]);
+    });
+  });
+});
