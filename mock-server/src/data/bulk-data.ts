@@ -1,4 +1,5 @@
 import type { MockState } from '../state/mock-state';
+import { LeadDraft, phoneKey } from '../state/lead-book';
 import { UserAccount } from '../state/user-directory';
 import { toDateText } from './date-text';
 import { buildProduct } from './product-builder';
@@ -24,17 +25,20 @@ export function generateProducts(state: MockState, count: number): number {
 export function generateLeads(state: MockState, user: UserAccount, count: number, now: Date): number {
   const productIds = state.catalogue.productGroups(() => false).flatMap((g) => g.list.map((p) => p.productId));
   let serial = state.leads.list(user.userId).length;
+  const taken = new Set(state.leads.list(user.userId).map((lead) => phoneKey(lead.phoneNo)));
+  const drafts: LeadDraft[] = [];
   for (let n = 0; n < count; n += 1) {
     let phoneNo: string;
     do {
       serial += 1;
       phoneNo = `+254${String(700000000 + serial)}`;
-    } while (state.leads.byPhone(user.userId, phoneNo));
+    } while (taken.has(phoneKey(phoneNo)));
+    taken.add(phoneKey(phoneNo));
     const firstName = FIRST_NAMES[n % FIRST_NAMES.length] ?? 'Arjun';
     const lastName = LAST_NAMES[Math.floor(n / FIRST_NAMES.length) % LAST_NAMES.length] ?? 'Acharya';
     const createdAt = toDateText(new Date(now.getTime() - (count - n) * 3_600_000));
     const notes = Array.from({ length: 1 + (n % 3) }, (_, k) => ({ createdAt, note: k === 0 ? 'Walk-in' : `Follow-up ${k}`, status: k === 0 ? 1 : 2 + k })).reverse();
-    state.leads.add(user.userId, {
+    drafts.push({
       firstName,
       lastName,
       translatedName: `${firstName} ${lastName}`,
@@ -48,5 +52,6 @@ export function generateLeads(state: MockState, user: UserAccount, count: number
       leadNotes: notes,
     });
   }
+  state.leads.addMany(user.userId, drafts);
   return state.leads.list(user.userId).length;
 }

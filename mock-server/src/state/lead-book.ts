@@ -4,7 +4,10 @@ export type LeadDraft = Omit<LeadRecord, 'leadId' | 'leadNotes'> & { leadNotes: 
 export type NoteDraft = Omit<LeadActivity, 'noteId'>;
 
 /** Phone numbers are compared without their spaces: "+977 98..." and "+97798..." are one number. */
-export const samePhone = (a: string, b: string): boolean => a.replace(/\s+/g, '') === b.replace(/\s+/g, '');
+/** A phone number without its spaces: two numbers are the same lead's when these agree. */
+export const phoneKey = (phoneNo: string): string => phoneNo.replace(/\s+/g, '');
+
+export const samePhone = (a: string, b: string): boolean => phoneKey(a) === phoneKey(b);
 
 /** Each user's leads, newest first, with their notes newest first. */
 export class LeadBook {
@@ -25,11 +28,22 @@ export class LeadBook {
   }
 
   add(userId: number, draft: LeadDraft): LeadRecord {
-    const leadId = this.nextLeadId;
-    this.nextLeadId += 1;
-    const lead: LeadRecord = { ...draft, leadId, leadNotes: draft.leadNotes.map((note) => ({ ...note, leadId, noteId: this.takeNoteId() })) };
+    const lead = this.record(draft);
     this.leads.set(userId, [lead, ...this.list(userId)]);
     return lead;
+  }
+
+  /** Adds the drafts in their order, each one becoming the newest, in one pass over the list. */
+  addMany(userId: number, drafts: readonly LeadDraft[]): LeadRecord[] {
+    const added = drafts.map((draft) => this.record(draft));
+    this.leads.set(userId, [...[...added].reverse(), ...this.list(userId)]);
+    return added;
+  }
+
+  private record(draft: LeadDraft): LeadRecord {
+    const leadId = this.nextLeadId;
+    this.nextLeadId += 1;
+    return { ...draft, leadId, leadNotes: draft.leadNotes.map((note) => ({ ...note, leadId, noteId: this.takeNoteId() })) };
   }
 
   /** Puts the note first and gives its status to the lead. */
