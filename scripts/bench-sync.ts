@@ -2,7 +2,7 @@
 // the same values to IndexedDB directly: `npm run bench:sync [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser).
 import { ChildProcess, spawn } from 'node:child_process';
-import { Browser, chromium, Page } from 'playwright';
+import { Browser, chromium, Page } from '@playwright/test';
 import { queueWork } from '../e2e/support/sync-store';
 
 const STAND_IN = 'http://127.0.0.1:3100';
