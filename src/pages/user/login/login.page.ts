@@ -23,6 +23,7 @@ import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { scrollFormIntoView } from '../form-page';
 import { LanguageSelectionPage } from '../language-selection/language-selection.page';
 import { readQueueOwner, recordQueueOwner } from '../queue-owner';
+import { isSessionRecord } from '../reference-records';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 
@@ -34,15 +35,6 @@ interface Credentials {
   password: string | null;
   rememberMe: boolean | null;
 }
-
-/** A record a session can be built on: the server's user with an id. */
-const isSessionRecord = (details: unknown): details is UserDetails => {
-  if (typeof details !== 'object' || details === null) {
-    return false;
-  }
-  const userId = (details as Partial<UserDetails>).userId;
-  return userId !== undefined && userId !== null && userId !== '' && userId !== 0;
-};
 
 /** Signs a salesperson in and hands over to the tab shell. */
 @Component({
