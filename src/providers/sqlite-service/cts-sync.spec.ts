@@ -280,6 +280,29 @@ describe('client-to-server steps', () => {
     });
   });
 
+  describe('sending every queue at once', () => {
+    it('ends only after each upload has ended, failed ones included, and keeps what was not accepted', async () => {
+      await seed(bed.store, { add_bookmarks: [1], new_leads: [lead(1)], customerFeedback: [feedback('Tuesday,03-Mar-2026 09:00:00 UTC')] }, ['customerFeedback']);
+      let ended = false;
+      void bed.sqlite.sendQueuedWork(USER_ID).then(() => (ended = true));
+      await settle();
+      expect(openPaths(bed.backend).sort()).toEqual([ADD, LEADS, FEEDBACK].sort());
+
+      answer(bed.backend, ADD, OK);
+      answer(bed.backend, LEADS, 'fails');
+      await settle();
+      expect(ended).toBe(false);
+      answer(bed.backend, FEEDBACK, { status: 500 });
+      await settle();
+
+      expect(ended).toBe(true);
+      expect(await queues('add_bookmarks', 'new_leads', 'customerFeedback')).toEqual({
+        add_bookmarks: undefined,
+        new_leads: [lead(1)],
+        customerFeedback: [feedback('Tuesday,03-Mar-2026 09:00:00 UTC')],
+      });
+    });
+  });
 });
 
 describe('withoutSent', () => {

@@ -44,6 +44,15 @@ export class CtsSync {
     void this.feedbackRuns.run(() => this.sendFeedback(userId));
   }
 
+  /** Runs the three steps at once; resolves when each has ended, however it ended. */
+  async sendQueuedWork(userId: Id | null): Promise<void> {
+    await Promise.allSettled([
+      this.bookmarkRuns.run(() => this.sendBookmarks(userId)),
+      this.leadRuns.run(() => this.sendLeadsAndNotes(userId)),
+      this.feedbackRuns.run(() => this.sendFeedback(userId)),
+    ]);
+  }
+
   private async sendBookmarks(userId: Id | null): Promise<boolean> {
     const additions = await this.queues.entries(SYNC_QUEUES.bookmarkAdditions);
     const deletions = await this.queues.entries(SYNC_QUEUES.bookmarkDeletions);

@@ -151,6 +151,11 @@ export class SqliteService {
     this.sync(CtsSync).doCTSFeedbackSync(userId);
   }
 
+  /** Every queue of offline work goes up; resolves once every upload has ended, sent or not. */
+  sendQueuedWork(userId: Id | null): Promise<void> {
+    return this.sync(CtsSync).sendQueuedWork(userId);
+  }
+
   /** Hides or shows the tablet's tab bar for a scroll notice of a page, or for "hideTab" / "showTab". */
   tabHandler(event: TabBarEvent): void {
     this.sync(TabBarEvents).tabHandler(event);

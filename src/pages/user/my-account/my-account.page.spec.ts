@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import type { MockInstance } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import en from '../../../../public/assets/i18n/en.json';
 import { DevicePlatform } from '../../../environments/device-platform';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AuthService } from '../../../providers/auth-service/auth.service';
+import { CompareProductService } from '../../../providers/compare-product-service/compare-product.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { ImageCacheService } from '../../../providers/img-cache-service/img-cache.service';
 import { NavService } from '../../../providers/navigation/nav.service';
@@ -287,6 +289,9 @@ describe('MyAccountPage', () => {
 
     it('sends the form with the user id, and makes the answer the session with the chosen names', async () => {
       await openOnline();
+      const compare = TestBed.inject(CompareProductService);
+      compare.selectedProductArray.push(11, 12);
+      compare.isProductSelected = true;
       page.onLanguageChosen('2');
 
       const request = await save();
@@ -312,6 +317,8 @@ describe('MyAccountPage', () => {
       const user = TestBed.inject(UserService);
       expect(user.userObj).toMatchObject({ languageId: '2', languageName: 'Spanish', shortLang: 'es', userId: 7 });
       expect(page.isViewMode()).toBe(true);
+      expect(compare.selectedProductArray).toEqual([]);
+      expect(compare.isProductSelected).toBe(false);
     });
 
     it('another distributor asks first; No sends nothing', async () => {
@@ -330,8 +337,10 @@ describe('MyAccountPage', () => {
     it.each([
       ['a 409', { status: 409 }],
       ['a transport error', null],
-    ])('%s shows "something went wrong" and stays in edit mode', async (_, body) => {
+    ])('%s shows "something went wrong" and stays in edit mode, the comparison kept', async (_, body) => {
       await openOnline();
+      const compare = TestBed.inject(CompareProductService);
+      compare.selectedProductArray.push(11);
 
       const request = await save();
       if (body) {
@@ -343,6 +352,7 @@ describe('MyAccountPage', () => {
 
       expect(toastTexts(bed)).toContain(en.MESSAGES.SOMETHING_WENT_WRONG);
       expect(page.isViewMode()).toBe(false);
+      expect(compare.selectedProductArray).toEqual([11]);
     });
   });
 
@@ -371,35 +381,19 @@ describe('MyAccountPage', () => {
       expect(published).toContain('getUnSyncData');
     });
 
-    it('a lead the server does not accept is kept across the clear', async () => {
+    it.each([
+      ['the server does not accept', (request: TestRequest) => request.flush({ status: 500 })],
+      ['gets no answer', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+    ])('a lead whose upload %s is kept across the clear', async (_case, fail) => {
       await openOnline();
       await changeDealer();
 
-      bed.backend.expectOne(URL('/addMultipleLead')).flush({ status: 500 });
+      fail(bed.backend.expectOne(URL('/addMultipleLead')));
       await settle();
 
       expect(await stored('products')).toBeNull();
       expect(JSON.parse((await stored('new_leads')) as string)).toEqual(JSON.parse(QUEUED_LEADS));
       expect(sync).toHaveBeenCalledTimes(1);
-    });
-
-    it('a lead whose upload gets no answer is kept once the upload has timed out', async () => {
-      await openOnline();
-      vi.useFakeTimers({ shouldAdvanceTime: true });
-      try {
-        await changeDealer();
-        bed.backend.expectOne(URL('/addMultipleLead')).error(new ProgressEvent('error'));
-        await settle();
-        expect(await stored('products')).not.toBeNull();
-
-        await vi.advanceTimersByTimeAsync(21000);
-        await settle();
-      } finally {
-        vi.useRealTimers();
-      }
-
-      expect(await stored('products')).toBeNull();
-      expect(JSON.parse((await stored('new_leads')) as string)).toEqual(JSON.parse(QUEUED_LEADS));
     });
 
     it('a new country clears the image cache as well', async () => {

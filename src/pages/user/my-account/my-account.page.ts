@@ -19,6 +19,7 @@ import { TextLengthDirective } from '../../../directives/text-length.directive';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { ApiResponse } from '../../../providers/common-service/api-response';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
+import { CompareProductService } from '../../../providers/compare-product-service/compare-product.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { ImageCacheService } from '../../../providers/img-cache-service/img-cache.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
@@ -94,6 +95,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(EventBus);
   private readonly imageCache = inject(ImageCacheService);
+  private readonly compare = inject(CompareProductService);
   private readonly translate = inject(TranslateService);
   private readonly content = viewChild.required(IonContent);
   // Only the answer to the latest request of each list counts: a new request cancels the one before.
@@ -432,6 +434,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
     this.userTabMenuViewUpdate(record.moduleAccess);
     this.user.setProfileData(record);
     this.checkValueAndClearStorage(values);
+    this.compare.resetSelection();
     this.toast('MESSAGES.USER_UPDATED');
   }
 

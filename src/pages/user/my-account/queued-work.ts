@@ -2,25 +2,9 @@ import { firstValueFrom } from 'rxjs';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { SYNC_QUEUES, SyncQueue } from '../../../providers/sqlite-service/sync-queues';
 import { Id } from '../../../providers/user-service/user-details';
-import { CONSTANTS } from '../../../shared/config/constants';
 import { recordQueueOwner } from '../queue-owner';
 
 const QUEUES = Object.values(SYNC_QUEUES) as SyncQueue<unknown>[];
-
-/**
- * The lead and feedback uploads do not call back after a failed request (the feedback one never
- * does): past the request time-out, with a margin for reading the queues, they have ended either way.
- */
-const UPLOAD_END_MS = CONSTANTS.API_TIMEOUT + CONSTANTS.NUMBERS.ONE_THOUSAND;
-
-const ended = (start: (done: () => void) => void, latest?: number): Promise<void> =>
-  new Promise((resolve) => {
-    const timer = latest === undefined ? undefined : setTimeout(resolve, latest);
-    start(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 
 /**
  * Clears the offline store for a new assignment without losing the user's offline work: the queues
@@ -29,11 +13,7 @@ const ended = (start: (done: () => void) => void, latest?: number): Promise<void
  * recorded as the owner of the queues again.
  */
 export async function clearKeepingQueuedWork(sqlite: SqliteService, userId: Id | null): Promise<void> {
-  await Promise.all([
-    ended((done) => sqlite.doCTSAddAndDeleteBookmarkSync(userId, done)),
-    ended((done) => sqlite.doCTSNewLeadAndHistorySync(userId, done), UPLOAD_END_MS),
-    hasFeedback(sqlite).then((queued) => (queued ? ended(() => sqlite.doCTSFeedbackSync(userId), UPLOAD_END_MS) : undefined)),
-  ]);
+  await sqlite.sendQueuedWork(userId);
   const left = QUEUES.map((queue) => firstValueFrom(sqlite.getItem(queue.key)));
   const cleared = firstValueFrom(sqlite.clearStorage());
   const values = await Promise.all(left);
@@ -42,11 +22,6 @@ export async function clearKeepingQueuedWork(sqlite: SqliteService, userId: Id |
   if (userId !== null) {
     recordQueueOwner(sqlite, userId);
   }
-}
-
-async function hasFeedback(sqlite: SqliteService): Promise<boolean> {
-  const stored = await firstValueFrom(sqlite.getItem(SYNC_QUEUES.feedback.key));
-  return Array.isArray(stored) && stored.length > 0;
 }
 
 /** What the queue held before the clear joins what may have been queued since, each entry once. */
