@@ -2,7 +2,7 @@ import { expect, Locator, Page, TestInfo, test } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { signIn, sourceOf, toastMessage } from './support/sign-in';
 import { DEMO, receivedRequests, resetStandIn } from './support/stand-in';
-import { storedTexts } from './support/sync-store';
+import { askStandIn, newLead, queueWork, sessionOf, storedTexts } from './support/sync-store';
 import { moreEntries, tabButtons } from './support/tab-bar';
 
 const account = (page: Page): Locator => page.locator('app-my-account');
@@ -66,6 +66,38 @@ test('My Account shows the profile, edits it and saves it', async ({ page, reque
       'userId',
     ].sort(),
   );
+  expect(errors).toEqual([]);
+});
+
+test('a new dealer sends the queued lead first, then the store starts again for the new dealer', async ({ page, request }, testInfo) => {
+  const errors = collectErrors(page);
+  await openMyAccount(page, testInfo);
+  await expect.poll(async () => Object.keys(await storedTexts(page))).toContain('products');
+  const session = await sessionOf(request, testInfo);
+  const lead = await newLead(page, 'Sita', '+9779841000097');
+  await queueWork(page, { new_leads: [lead] });
+
+  await action(page, 'edit').dispatchEvent('click');
+  await account(page).locator('ion-searchbar input').fill('lalit');
+  await account(page).locator('app-dealer-suggestions ion-item', { hasText: 'Lalitpur Motors' }).dispatchEvent('click');
+  await action(page, 'update').dispatchEvent('click');
+  await expect(toastMessage(page)).toHaveText('Your profile is updated!');
+
+  const served = async () =>
+    (await askStandIn<{ leadsList: { phoneNo: string }[] }>(request, session, '/getAllLeads', { userId: session.userId })).leadsList;
+  await expect.poll(async () => (await served()).filter((entry) => entry.phoneNo === lead['phoneNo']).length).toBe(1);
+  await expect.poll(async () => (await storedTexts(page))['queueOwnerId']).toBe(JSON.stringify(String(session.userId)));
+  const stored = await storedTexts(page);
+  expect(stored['new_leads']).toBeUndefined();
+
+  const paths = (await receivedRequests(request)).map((entry) => entry.path);
+  const saved = paths.indexOf('/api/manageProfile');
+  const uploaded = paths.indexOf('/api/addMultipleLead');
+  expect(saved).toBeGreaterThan(-1);
+  expect(uploaded).toBeGreaterThan(saved);
+  await expect.poll(async () => (await receivedRequests(request)).map((entry) => entry.path).lastIndexOf('/api/getAllProducts')).toBeGreaterThan(uploaded);
+  const body = (await receivedRequests(request))[saved].body;
+  expect(body).toMatchObject({ dealerId: 112, dealerName: 'Lalitpur Motors', distributorId: 11 });
   expect(errors).toEqual([]);
 });
 

@@ -64,7 +64,7 @@ test('a new salesperson picks a language, signs up through the cascade and lands
   await choose(page, 0, 'Nepal');
   await choose(page, 1, 'Himal Moto Traders');
   await field(page, 5).fill('LAKE');
-  const suggestions = signUpPage(page).locator('.sign-up__suggestions ion-item');
+  const suggestions = signUpPage(page).locator('app-dealer-suggestions ion-item');
   await expect(suggestions).toHaveText(['Pokhara Lakeside']);
   await suggestions.first().click();
   await expect(field(page, 5)).toHaveValue('Pokhara Lakeside');

@@ -1,5 +1,4 @@
 import { expect, Page, test, TestInfo } from '@playwright/test';
-import { toDateText } from '../mock-server/src/data/date-text';
 import { openLoginPage, signIn } from './support/sign-in';
 import { clearRequestLog, DEMO, LoggedRequest, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
 import {
@@ -7,6 +6,8 @@ import {
   askStandIn,
   firstRequestStart,
   holdsJsonText,
+  newLead,
+  now,
   queueWork,
   Session,
   sessionOf,
@@ -55,7 +56,6 @@ const ACCESS = '/api/v1/getModuleAccess';
 const RECONNECT_DELAY_MS = 1000;
 
 const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
-const now = (): string => toDateText(new Date());
 const apiRequests = async (page: Page): Promise<LoggedRequest[]> =>
   (await receivedRequests(page.request)).filter((entry) => entry.path.startsWith('/api/'));
 const pathsOf = (requests: LoggedRequest[]): string[] => requests.map((entry) => entry.path);
@@ -72,28 +72,6 @@ async function signInAndWaitFor(page: Page, keys: string[]): Promise<void> {
 async function missing(page: Page, keys: string[]): Promise<string[]> {
   const stored = await storedTexts(page);
   return keys.filter((key) => stored[key] === undefined);
-}
-
-/** A lead as the lead form queues it offline: newest first, a temporary id, its first note. */
-async function newLead(page: Page, firstName: string, phoneNo: string): Promise<Record<string, unknown>> {
-  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userDetails') ?? '{}') as { userId: number; languageId: number });
-  const createdAt = now();
-  const comments = `Asked ${firstName} about a test ride`;
-  return {
-    leadId: Date.now(),
-    firstName,
-    lastName: 'Gurung',
-    createdAt,
-    status: 1,
-    email: `${firstName.toLowerCase()}@mail.test`,
-    phoneNo,
-    leadNotes: [{ createdAt, note: comments, status: 1 }],
-    productId: '120',
-    comments,
-    userId: user.userId,
-    noteStatus: 1,
-    langId: user.languageId,
-  };
 }
 
 /** A status change of a lead that the server knows, as the lead's screen queues it. */

@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, TestInfo } from '@playwright/test';
 import { receivedRequests, STAND_IN } from './stand-in';
+import { storedTexts } from './sync-store';
 
 export interface StoredContent {
   contentUrl: string;
@@ -11,25 +12,10 @@ export interface StoredContent {
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
 
 /** The media collection as the app stored it in its key-value store; empty before the first run. */
-export function storedCollection(page: Page): Promise<Record<string, StoredContent>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, StoredContent>>((done, fail) => {
-        const opening = indexedDB.open('key-value-store');
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains('entries')) {
-            done({});
-            return;
-          }
-          const reading = database.transaction('entries').objectStore('entries').get('offlineVideoArray');
-          reading.onerror = () => fail(reading.error);
-          // JSON text of JSON text: the store keeps JSON, and the collection is written as a text.
-          reading.onsuccess = () => done(reading.result === undefined ? {} : JSON.parse(JSON.parse(reading.result)));
-        };
-      }),
-  );
+export async function storedCollection(page: Page): Promise<Record<string, StoredContent>> {
+  const text = (await storedTexts(page))['offlineVideoArray'];
+  // JSON text of JSON text: the store keeps JSON, and the collection is written as a text.
+  return text === undefined ? {} : JSON.parse(JSON.parse(text));
 }
 
 /** Every media path the stand-in was asked for by a download of the app (not by an element showing a file), in order. */

@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Page, Request, TestInfo } from '@playwright/test';
+import { toDateText } from '../../mock-server/src/data/date-text';
 import { sourceOf } from './sign-in';
 import { API, receivedRequests } from './stand-in';
 
@@ -131,3 +132,27 @@ export function firstRequestStart(page: Page, path: string): Promise<number> {
   });
 }
 
+/** Now as the app writes dates into its records. */
+export const now = (): string => toDateText(new Date());
+
+/** A lead as the lead form queues it offline: newest first, a temporary id, its first note. */
+export async function newLead(page: Page, firstName: string, phoneNo: string): Promise<Record<string, unknown>> {
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userDetails') ?? '{}') as { userId: number; languageId: number });
+  const createdAt = now();
+  const comments = `Asked ${firstName} about a test ride`;
+  return {
+    leadId: Date.now(),
+    firstName,
+    lastName: 'Gurung',
+    createdAt,
+    status: 1,
+    email: `${firstName.toLowerCase()}@mail.test`,
+    phoneNo,
+    leadNotes: [{ createdAt, note: comments, status: 1 }],
+    productId: '120',
+    comments,
+    userId: user.userId,
+    noteStatus: 1,
+    langId: user.languageId,
+  };
+}

@@ -9,6 +9,7 @@ import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
 import { provideAppHttpClient } from '../../providers/http-interceptor-service/http-interceptor.providers';
 import { FakeOverlayController } from '../../providers/loader-service/overlay-controller.fake';
 import { NavService } from '../../providers/navigation/nav.service';
+import { PageRef, resolvePage } from '../../providers/navigation/nav-stack';
 import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
 import { provideFakePlatform } from '../../testing/fake-platform';
 
@@ -32,6 +33,11 @@ export class FakeStack {
 
   async pop(): Promise<void> {
     this.steps.push(['pop']);
+  }
+
+  /** The steps with every page that was given as a loader loaded. */
+  resolvedSteps(): Promise<NavStep[]> {
+    return Promise.all(this.steps.map(async ([action, page]) => [action, page && (await resolvePage(page as PageRef))] as NavStep));
   }
 
   /** Asked by the header's back button; not a step of the page. */

@@ -26,6 +26,12 @@ export interface DealerRecord {
   dealerName: string;
 }
 
+/** The dealers whose name holds the typed text, in any case; none for no text. */
+export function dealersMatching(dealers: DealerRecord[] | undefined, typed: string | null | undefined): DealerRecord[] {
+  const wanted = (typed ?? '').toLowerCase();
+  return wanted ? (dealers ?? []).filter((dealer) => String(dealer.dealerName).toLowerCase().includes(wanted)) : [];
+}
+
 /** The reference lists come as bare arrays; anything else (null among them) counts as an empty list. */
 export function asList<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? ([...answer] as T[]) : [];

@@ -229,7 +229,7 @@ describe('LoginPage', () => {
       await answer(accepted());
 
       expect(steps).toEqual(['clear store', 'session', 'synchronise', 'getUnSyncData']);
-      expect(bed.stack.steps).toEqual([['setRoot', TabsPage]]);
+      expect(await bed.stack.resolvedSteps()).toEqual([['setRoot', TabsPage]]);
       expect(bed.stackHosts).toEqual([element()]);
       expect(TestBed.inject(UserService).showFab).toBe(true);
       expect(track).toHaveBeenCalledExactlyOnceWith('sign_in');

@@ -8,7 +8,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { ApiFailure, ApiResponse } from '../../../providers/common-service/api-response';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
@@ -16,14 +15,14 @@ import { UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { emailValidation, signInPasswordValidation } from '../../../shared/validation/field-validations';
-import { TabsPage } from '../../dashboard/tabs/tabs.page';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountFieldComponent } from '../account-field/account-field.component';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { scrollFormIntoView } from '../form-page';
 import { LanguageSelectionPage } from '../language-selection/language-selection.page';
-import { readQueueOwner, recordQueueOwner } from '../queue-owner';
+import { readQueueOwner } from '../queue-owner';
 import { isSessionRecord } from '../reference-records';
+import { SessionStartService } from '../session-start.service';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 
@@ -52,7 +51,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly sqlite = inject(SqliteService);
   private readonly loader = inject(LoaderService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly events = inject(EventBus);
+  private readonly session = inject(SessionStartService);
   private readonly translate = inject(TranslateService);
   private readonly content = viewChild.required(IonContent);
 
@@ -159,20 +158,12 @@ export class LoginPage implements ViewWillEnter {
     }
   }
 
-  /**
-   * The store runs its operations in the order they are issued, so the clearing comes before every
-   * write of the new session without being waited for.
-   */
   private async startSession(details: UserDetails, credentials: Credentials): Promise<void> {
     const owner = await readQueueOwner(this.sqlite);
     this.checkAndClearCache(credentials.email, owner, details);
-    recordQueueOwner(this.sqlite, details.userId);
-    this.user.setUserDetails(details);
+    this.session.begin(details);
     this.storeRememberMeDetails(credentials.rememberMe, details);
-    this.sqlite.initServerToClientSync();
-    this.events.publish(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA);
-    void this.nav.stackOf(this.host).setRoot(TabsPage);
-    this.user.showFab = true;
+    this.session.handOver(this.host);
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.SIGN_IN);
   }
 

@@ -7,9 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,7 +32,8 @@ import { dealerNameValidation, emailValidation, nameValidation } from '../../../
 import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
 import { scrollFormIntoView } from '../form-page';
 import { LoginPage } from '../login/login.page';
-import { asList, CountryRecord, DealerRecord, DistributorRecord, isSessionRecord, LanguageRecord, sameId } from '../reference-records';
+import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
+import { asList, CountryRecord, DealerRecord, dealersMatching, DistributorRecord, isSessionRecord, LanguageRecord, sameId } from '../reference-records';
 import { clearKeepingQueuedWork } from './queued-work';
 import { NameErrors, NameFieldComponent } from './name-field.component';
 import { ReferenceOption, ReferenceSelectComponent } from './reference-select.component';
@@ -73,11 +71,9 @@ const optionsOf = <T>(list: T[] | undefined, id: keyof T, name: keyof T): Refere
     IonTitle,
     IonContent,
     IonButton,
+    DealerSuggestionsComponent,
     IonIcon,
     IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
     IonSearchbar,
     ReferenceSelectComponent,
     NameFieldComponent,
@@ -336,12 +332,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
 
   autocompleteDealerSearch(): void {
     this.profileForm.controls.dealerId.setValue(null);
-    const text = (this.profileForm.controls.dealerName.value ?? '').toLowerCase();
-    this.autocompleteDealers.set(text ? this.dealerFilterItems(text) : []);
-  }
-
-  dealerFilterItems(text: string): DealerRecord[] {
-    return (this.dealers() ?? []).filter((dealer) => dealer.dealerName.toLowerCase().includes(text));
+    this.autocompleteDealers.set(dealersMatching(this.dealers(), this.profileForm.controls.dealerName.value));
   }
 
   onDealerSelect(dealer: DealerRecord): void {

@@ -88,7 +88,7 @@ describe('SignUpPage', () => {
     dealerInput().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     await fixture.whenStable();
   };
-  const suggestions = () => [...element().querySelectorAll('.sign-up__suggestions ion-label')].map((label) => label.textContent?.trim());
+  const suggestions = () => [...element().querySelectorAll('app-dealer-suggestions ion-label')].map((label) => label.textContent?.trim());
   const submit = async () => {
     element().querySelector('form')!.dispatchEvent(new Event('submit'));
     await settle();
@@ -99,7 +99,7 @@ describe('SignUpPage', () => {
     await chooseCountry('5');
     await chooseDistributor('11');
     await typeDealer('moto');
-    element().querySelector<HTMLElement>('.sign-up__suggestions ion-item')!.click();
+    element().querySelector<HTMLElement>('app-dealer-suggestions ion-item')!.click();
     await fixture.whenStable();
   };
   const signUpRequest = async () => {
@@ -449,7 +449,7 @@ describe('SignUpPage', () => {
 
       expect(steps).toEqual(['clear store', 'session', 'synchronise', 'analytics', 'getUnSyncData']);
       expect(track).toHaveBeenCalledExactlyOnceWith('sign_up');
-      expect(bed.stack.steps).toEqual([['setRoot', TabsPage]]);
+      expect(await bed.stack.resolvedSteps()).toEqual([['setRoot', TabsPage]]);
       expect(TestBed.inject(UserService).showFab).toBe(true);
       expect(await stored('new_leads')).toBeNull();
       expect(await stored(QUEUE_OWNER_KEY)).toBe('21');

@@ -6,9 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,7 +14,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { ApiResponse } from '../../../providers/common-service/api-response';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
@@ -29,12 +25,12 @@ import { sortAscending } from '../../../shared/util/common-function';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
 import { dealerNameValidation, emailValidation, nameValidation, passwordValidation } from '../../../shared/validation/field-validations';
 import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
-import { TabsPage } from '../../dashboard/tabs/tabs.page';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { scrollToField } from '../form-page';
 import { LoginPage } from '../login/login.page';
-import { recordQueueOwner } from '../queue-owner';
-import { asList, CountryRecord, DealerRecord, DistributorRecord, isSessionRecord, sameId } from '../reference-records';
+import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
+import { SessionStartService } from '../session-start.service';
+import { asList, CountryRecord, DealerRecord, dealersMatching, DistributorRecord, isSessionRecord, sameId } from '../reference-records';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 const NOTHING = CONSTANTS.NULL;
@@ -62,10 +58,8 @@ type PasswordField = 'password' | 'con_password';
     IonIcon,
     IonSelect,
     IonSelectOption,
-    IonList,
-    IonItem,
-    IonLabel,
     IonButton,
+    DealerSuggestionsComponent,
     AccountBrandComponent,
   ],
 })
@@ -78,7 +72,7 @@ export class SignUpPage implements OnInit {
   private readonly sqlite = inject(SqliteService);
   private readonly loader = inject(LoaderService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly events = inject(EventBus);
+  private readonly session = inject(SessionStartService);
   private readonly translate = inject(TranslateService);
   private readonly content = viewChild(IonContent);
 
@@ -221,12 +215,7 @@ export class SignUpPage implements OnInit {
 
   autocompleteDealerSearch(text: string | null | undefined): void {
     this.dealerId = undefined;
-    this.autocompleteDealers.set(text ? this.dealerFilterItems(text) : []);
-  }
-
-  dealerFilterItems(text: string): DealerRecord[] {
-    const wanted = text.toLowerCase();
-    return this.dealers().filter((dealer) => String(dealer.dealerName).toLowerCase().includes(wanted));
+    this.autocompleteDealers.set(dealersMatching(this.dealers(), text));
   }
 
   onDealerSelect(dealer: DealerRecord): void {
@@ -334,19 +323,12 @@ export class SignUpPage implements OnInit {
     }
   }
 
-  /**
-   * Nobody's earlier work may stay in the store under a new account. The store runs its operations in
-   * the order they are issued, so the clearing comes before every write of the new session.
-   */
+  /** Nobody's earlier work may stay in the store under a new account. */
   private startSession(details: UserDetails): void {
     this.sqlite.clearStorage().subscribe();
-    recordQueueOwner(this.sqlite, details.userId);
-    this.user.setUserDetails(details);
-    this.user.showFab = true;
-    this.sqlite.initServerToClientSync();
+    this.session.begin(details);
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.SIGN_UP);
-    this.events.publish(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA);
-    void this.nav.stackOf(this.host).setRoot(TabsPage);
+    this.session.handOver(this.host);
   }
 
   private toast(key: string): void {

@@ -1,0 +1,41 @@
+import { inject, Injectable } from '@angular/core';
+import { EventBus } from '../../providers/event-bus/event-bus.service';
+import { NavService } from '../../providers/navigation/nav.service';
+import { PageRef } from '../../providers/navigation/nav-stack';
+import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
+import { UserDetails } from '../../providers/user-service/user-details';
+import { UserService } from '../../providers/user-service/user.service';
+import { CONSTANTS } from '../../shared/config/constants';
+import { recordQueueOwner } from './queue-owner';
+
+/**
+ * Loaded by reference: the shell's slots hold My Account, whose logout holds the login page, which
+ * starts sessions here.
+ */
+const TABS_PAGE: PageRef = () => import('../dashboard/tabs/tabs.page').then((m) => m.TabsPage);
+
+/** Makes an accepted sign-in or sign-up the session (`begin`), then hands over to the tab shell (`handOver`). */
+@Injectable({ providedIn: 'root' })
+export class SessionStartService {
+  private readonly nav = inject(NavService);
+  private readonly user = inject(UserService);
+  private readonly sqlite = inject(SqliteService);
+  private readonly events = inject(EventBus);
+
+  /**
+   * Any clearing of the store must be issued before this: the store runs its operations in the order
+   * they are issued, so the clearing then comes before every write of the new session.
+   */
+  begin(details: UserDetails): void {
+    recordQueueOwner(this.sqlite, details.userId);
+    this.user.setUserDetails(details);
+    this.user.showFab = true;
+    this.sqlite.initServerToClientSync();
+  }
+
+  /** Starts the session's media synchronisation and puts the shell in place of the page's stack. */
+  handOver(host: HTMLElement): void {
+    this.events.publish(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA);
+    void this.nav.stackOf(host).setRoot(TABS_PAGE);
+  }
+}
