@@ -1,5 +1,4 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { catchError, defer, filter, firstValueFrom, Observable, throwError } from 'rxjs';
 import { CONSTANTS } from '../../shared/config/constants';
 import { ContentMap, ContentRecord } from '../../shared/models/content.model';
@@ -37,7 +36,6 @@ export class ContentStoreService {
   private readonly sqlite = inject(SqliteService);
   private readonly imageCache = inject(ImageCacheService);
   private readonly loader = inject(LoaderService);
-  private readonly translate = inject(TranslateService);
   private readonly user = inject(UserService);
   private readonly events = inject(EventBus);
   private readonly now = inject(CONTENT_CLOCK);
@@ -68,7 +66,7 @@ export class ContentStoreService {
     return defer(() => this.runContentSync()).pipe(
       filter((status): status is number => status !== null),
       catchError((error: unknown) => {
-        this.loader.showToaster(this.translate.instant('MESSAGES.SOMETHING_WENT_WRONG'));
+        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
         return throwError(() => error);
       }),
     );

@@ -61,6 +61,11 @@ export class LoaderService {
     ignoreOutcome(this.presented(this.toastController.create({ message, duration: TOAST_DURATION_MS, position })));
   }
 
+  /** The toast of a translation key, in the interface language as it is now. */
+  showTranslatedToaster(key: string): void {
+    this.showToaster(this.text(key));
+  }
+
   /** The button stays "Dismiss" in every language. */
   showErrorAlert(message: string): void {
     this.showAlert({

@@ -81,8 +81,8 @@ export class SyncQueues {
   }
 }
 
-/** The stored list, or null when the value holds none. */
-function entriesOf<T>(stored: unknown, asText: boolean): T[] | null {
+/** The stored list of a queue (JSON text or a structured list), or null when the value holds none. */
+export function entriesOf<T>(stored: unknown, asText: boolean): T[] | null {
   let value = stored;
   if (asText && typeof stored === 'string') {
     try {

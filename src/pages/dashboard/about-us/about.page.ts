@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LazyLoadDirective } from '../../../directives/lazy-load.directive';
 import { EmailComposer } from '../../../platform/email-composer/email-composer';
@@ -51,7 +51,6 @@ export class AboutPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(NavService);
   private readonly contentStore = inject(ContentStoreService);
-  private readonly translate = inject(TranslateService);
   private readonly loader = inject(LoaderService);
   private readonly sqlite = inject(SqliteService);
 
@@ -120,7 +119,7 @@ export class AboutPage implements OnInit, ViewWillEnter, ViewWillLeave {
     if (contact.number) {
       this.phoneDialer
         .call(contact.number)
-        .catch(() => this.loader.showToaster(this.translate.instant('MESSAGES.SOMETHING_WENT_WRONG')));
+        .catch(() => this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG'));
     }
   }
 

@@ -82,7 +82,7 @@ export class ForgotPasswordPage {
       },
       error: () => {
         this.loader.dismissLoader();
-        this.loader.showToaster(this.translate.instant('MESSAGES.SOMETHING_WENT_WRONG'));
+        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
       },
     });
   }
@@ -93,7 +93,7 @@ export class ForgotPasswordPage {
       this.loader.showToaster(this.sentMessage(email));
       void this.nav.stackOf(this.host).pop();
     } else if (answer.status === STATUS.NOT_EXIST && answer.isSuccess !== true) {
-      this.loader.showToaster(this.translate.instant('MESSAGES.FORGOT_PASSWORD_ERROR'));
+      this.loader.showTranslatedToaster('MESSAGES.FORGOT_PASSWORD_ERROR');
     }
   }
 

@@ -10,7 +10,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
@@ -54,7 +54,6 @@ export class LanguageSelectionPage implements OnInit {
   private readonly api = inject(CommonServiceProvider);
   private readonly sqlite = inject(SqliteService);
   private readonly loader = inject(LoaderService);
-  private readonly translate = inject(TranslateService);
 
   readonly isTablet = signal(inject(UserService).isTablet());
   /** Absent until the server's list has arrived. */
@@ -82,7 +81,7 @@ export class LanguageSelectionPage implements OnInit {
       error: () => {
         this.goBack();
         this.loader.dismissLoader();
-        this.loader.showToaster(this.translate.instant('MESSAGES.SOMETHING_WENT_WRONG'));
+        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
       },
     });
   }

@@ -4,7 +4,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { ApiFailure, ApiResponse } from '../../../providers/common-service/api-response';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
@@ -52,7 +52,6 @@ export class LoginPage implements ViewWillEnter {
   private readonly loader = inject(LoaderService);
   private readonly analytics = inject(AnalyticsService);
   private readonly session = inject(SessionStartService);
-  private readonly translate = inject(TranslateService);
   private readonly content = viewChild.required(IonContent);
 
   readonly loginForm = this.initForm();
@@ -105,7 +104,7 @@ export class LoginPage implements ViewWillEnter {
         this.loader.dismissLoader();
         // A server that refuses the credentials outright has answered: no network fault to retry.
         if (failure instanceof ApiFailure && failure.unauthorised) {
-          this.toast('LOGIN_ERRORS.INVALID_CREDENTIALS');
+          this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_CREDENTIALS');
           return;
         }
         this.loader.showSlowNetworkAlert(() => this.checkIfValidAndLogin());
@@ -150,11 +149,11 @@ export class LoginPage implements ViewWillEnter {
     if (answer.status === STATUS.SUCCESS_CODE && answer.isSuccess === true && isSessionRecord(answer.userDetails)) {
       void this.startSession(answer.userDetails, credentials);
     } else if (answer.status === STATUS.NOT_EXIST) {
-      this.toast('LOGIN_ERRORS.INVALID_USER');
+      this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_USER');
     } else if (answer.status === STATUS.ACCOUNT_BLOCK) {
-      this.toast('MESSAGES.ACCOUNT_BLOCKED');
+      this.loader.showTranslatedToaster('MESSAGES.ACCOUNT_BLOCKED');
     } else {
-      this.toast('LOGIN_ERRORS.INVALID_CREDENTIALS');
+      this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_CREDENTIALS');
     }
   }
 
@@ -165,9 +164,5 @@ export class LoginPage implements ViewWillEnter {
     this.storeRememberMeDetails(credentials.rememberMe, details);
     this.session.handOver(this.host);
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.SIGN_IN);
-  }
-
-  private toast(key: string): void {
-    this.loader.showToaster(this.translate.instant(key));
   }
 }

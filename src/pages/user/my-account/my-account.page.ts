@@ -221,7 +221,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
 
   changeEdit(): void {
     if (!this.sqlite.getNetworkStatus()) {
-      this.toast('NETWORK_ERROR');
+      this.loader.showTranslatedToaster('NETWORK_ERROR');
       return;
     }
     this.isViewMode.set(false);
@@ -289,7 +289,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   setDistributorBasedOnCountry(distributors: DistributorRecord[]): void {
     this.isDistributorLocked.set(distributors.length === 0);
     if (distributors.length === 0) {
-      this.toast('LOGIN_ERRORS.NO_DISTRIBUTOR_VALIDATIONS');
+      this.loader.showTranslatedToaster('LOGIN_ERRORS.NO_DISTRIBUTOR_VALIDATIONS');
     }
     this.distributors.set(sortAscending(distributors, 'distributorName'));
     if (!findById(distributors, 'distributorId', this.user.userObj.distributorId ?? null)) {
@@ -398,7 +398,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
       },
       error: () => {
         this.loader.dismissLoader();
-        this.toast('MESSAGES.SOMETHING_WENT_WRONG');
+        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
       },
     });
   }
@@ -426,7 +426,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
     this.user.setProfileData(record);
     this.checkValueAndClearStorage(values);
     this.compare.resetSelection();
-    this.toast('MESSAGES.USER_UPDATED');
+    this.loader.showTranslatedToaster('MESSAGES.USER_UPDATED');
   }
 
   userTabMenuViewUpdate(access: ModuleAccess | undefined): void {
@@ -500,10 +500,10 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
       this.updateProfileInfo(answer, values);
     } else if (answer.status === STATUS.SUCCESS_CODE && answer.isSuccess === false) {
       // The server refuses this account: the session ends as a logout does.
-      this.toast('MESSAGES.ACCOUNT_BLOCKED');
+      this.loader.showTranslatedToaster('MESSAGES.ACCOUNT_BLOCKED');
       this.logoutFromApp();
     } else if (answer.status === STATUS.SUCCESS_CODE || answer.status === STATUS.NOT_EXIST) {
-      this.toast('MESSAGES.SOMETHING_WENT_WRONG');
+      this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
     }
   }
 
@@ -513,9 +513,5 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
     if (await stack.canGoBack()) {
       await stack.pop();
     }
-  }
-
-  private toast(key: string): void {
-    this.loader.showToaster(this.translate.instant(key));
   }
 }

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { SYNC_QUEUES, SyncQueue } from '../../../providers/sqlite-service/sync-queues';
+import { entriesOf, SYNC_QUEUES, SyncQueue } from '../../../providers/sqlite-service/sync-queues';
 import { Id } from '../../../providers/user-service/user-details';
 import { recordQueueOwner } from '../queue-owner';
 
@@ -26,26 +26,14 @@ export async function clearKeepingQueuedWork(sqlite: SqliteService, userId: Id |
 
 /** What the queue held before the clear joins what may have been queued since, each entry once. */
 function writeBack(sqlite: SqliteService, queue: SyncQueue<unknown>, kept: unknown): Promise<unknown> {
-  const keptEntries = entriesOf(kept, queue.asText);
+  const keptEntries = entriesOf<unknown>(kept, queue.asText) ?? [];
   if (keptEntries.length === 0) {
     return Promise.resolve();
   }
   return sqlite.update<unknown>(queue.key, (current) => {
-    const added = entriesOf(current, queue.asText);
+    const added = entriesOf<unknown>(current, queue.asText) ?? [];
     const known = new Set(added.map(queue.identity));
     const merged = [...keptEntries.filter((entry) => !known.has(queue.identity(entry))), ...added];
     return queue.asText ? JSON.stringify(merged) : merged;
   });
-}
-
-function entriesOf(stored: unknown, asText: boolean): unknown[] {
-  let value = stored;
-  if (asText && typeof stored === 'string') {
-    try {
-      value = JSON.parse(stored);
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(value) ? value : [];
 }

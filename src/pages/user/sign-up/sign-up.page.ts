@@ -180,7 +180,7 @@ export class SignUpPage implements OnInit {
     const list = asList<DistributorRecord>(answer);
     if (list.length === 0) {
       this.isEnabled.set(true);
-      this.toast('LOGIN_ERRORS.NO_DISTRIBUTOR_VALIDATIONS');
+      this.loader.showTranslatedToaster('LOGIN_ERRORS.NO_DISTRIBUTOR_VALIDATIONS');
     }
     this.distributors.set(sortAscending(list, 'distributorName'));
     this.loader.dismissLoader();
@@ -282,11 +282,11 @@ export class SignUpPage implements OnInit {
     } else if (!this.sqlite.getNetworkStatus()) {
       this.loader.showNetworkAlert();
     } else if (form.countryId === NOTHING) {
-      this.toast('SIGN_UP_ERRORS.PLEASE_SELECT_COUNTRY');
+      this.loader.showTranslatedToaster('SIGN_UP_ERRORS.PLEASE_SELECT_COUNTRY');
     } else if (form.distributorId === NOTHING || form.distributorId === '') {
-      this.toast('SIGN_UP_ERRORS.PLEASE_SELECT_DISTRIBUTOR');
+      this.loader.showTranslatedToaster('SIGN_UP_ERRORS.PLEASE_SELECT_DISTRIBUTOR');
     } else if (form.password !== form.con_password) {
-      this.toast('SIGN_UP_ERRORS.PASSWORD_ERROR');
+      this.loader.showTranslatedToaster('SIGN_UP_ERRORS.PASSWORD_ERROR');
     } else {
       this.signUpForm.patchValue({ languageId: this.languageId(), dealerId: this.dealerId ?? null });
       this.loader.createLoader();
@@ -306,7 +306,7 @@ export class SignUpPage implements OnInit {
 
   dismissLoader(): void {
     this.loader.dismissLoader();
-    this.toast('LOGIN_ERRORS.SOMETHING_WENT_WRONG');
+    this.loader.showTranslatedToaster('LOGIN_ERRORS.SOMETHING_WENT_WRONG');
   }
 
   navigateSignIn(): void {
@@ -317,9 +317,9 @@ export class SignUpPage implements OnInit {
     if (answer.status === STATUS.SUCCESS_CODE && isSessionRecord(answer.userDetails)) {
       this.startSession(answer.userDetails);
     } else if (answer.status === STATUS.UNAUTHORIZED_USER_ERROR_CODE) {
-      this.toast('MESSAGES.EMAIL_EXIST');
+      this.loader.showTranslatedToaster('MESSAGES.EMAIL_EXIST');
     } else {
-      this.toast('MESSAGES.SOMETHING_WENT_WRONG');
+      this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
     }
   }
 
@@ -329,9 +329,5 @@ export class SignUpPage implements OnInit {
     this.session.begin(details);
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.SIGN_UP);
     this.session.handOver(this.host);
-  }
-
-  private toast(key: string): void {
-    this.loader.showToaster(this.translate.instant(key));
   }
 }
