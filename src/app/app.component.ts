@@ -24,10 +24,10 @@ import { dateDiffInDays } from '../shared/util/common-function';
 import { registerAppIcons } from './app-icons';
 
 // Each feature module is loaded, with its pages, when one of them is first shown.
-const LoginPage: PageRef = () => import('../pages/user/user.module').then((m) => m.LoginPage);
-const TabsPage: PageRef = () => import('../pages/dashboard/dashboard.module').then((m) => m.TabsPage);
-const ContentStorePage: PageRef = () => import('../pages/product/product.module').then((m) => m.ContentStorePage);
-const AppUpdatePopupPage: PageRef = () => import('../pages/product/product.module').then((m) => m.AppUpdatePopupPage);
+const LoginPage: PageRef = () => import('../pages/user/user.pages').then((m) => m.LoginPage);
+const TabsPage: PageRef = () => import('../pages/dashboard/dashboard.pages').then((m) => m.TabsPage);
+const ContentStorePage: PageRef = () => import('../pages/content-store/content-store.page').then((m) => m.ContentStorePage);
+const AppUpdatePopupPage: PageRef = () => import('../pages/dashboard/dashboard.pages').then((m) => m.AppUpdatePopupPage);
 
 const isOnline = (status: NetworkStatus): boolean =>
   status.connected && status.connectionType !== 'none' && status.connectionType !== 'unknown';

@@ -11,8 +11,8 @@ import { provideAppHttpClient } from '../providers/http-interceptor-service/http
 import { ZovraAutoApp } from './app.component';
 
 /**
- * The root module. The feature modules (DashboardModule, UserModule, ProductModule, CompareProductsPageModule,
- * LeadModule, CustomerFeedbackPageModule) are loaded with their pages when one of those is first shown,
+ * The root module. The feature pages (`user.pages.ts`, `dashboard.pages.ts` and the pages the tab slots hold)
+ * are loaded when one of them is first shown,
  * so the start carries only the shell of the app.
  */
 @NgModule({

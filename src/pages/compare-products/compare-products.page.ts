@@ -1,12 +1,10 @@
 import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../dashboard/page-placeholder/page-placeholder';
+import { PagePlaceholderComponent } from '../dashboard/page-placeholder/page-placeholder.component';
 
 /** The side-by-side comparison of products. */
 @Component({
   selector: 'app-compare-products',
-  templateUrl: '../dashboard/page-placeholder/page-placeholder.html',
-  imports: PLACEHOLDER_IMPORTS,
+  template: '<app-page-placeholder titleKey="TABS.COMPARE" />',
+  imports: [PagePlaceholderComponent],
 })
-export class CompareProductsPage extends PlaceholderPage {
-  readonly titleKey = 'TABS.COMPARE';
-}
+export class CompareProductsPage {}

@@ -13,7 +13,7 @@ import { ModuleAccess } from '../../providers/user-service/user-details';
 import { UserService } from '../../providers/user-service/user.service';
 import { CompareProductsPage } from '../compare-products/compare-products.page';
 import { AboutPage } from '../dashboard/about-us/about.page';
-import { grantsEveryModule } from '../dashboard/tabs/module-access';
+import { grantsEveryModule } from '../../providers/user-service/module-access';
 import { MyAccountPage } from '../user/my-account/my-account.page';
 
 export interface MoreEntry {

@@ -4,11 +4,15 @@ export type ApiResponse<Payload extends object = object> = {
   isSuccess: boolean;
 } & Partial<Payload>;
 
-/** How a server call failed: the transport's status (0 without an answer) and its text. */
+/** Why a request ended without a usable answer. */
+export type FailureCause = 'transport' | 'timeout' | 'unreadable' | 'unauthorised';
+
+/** How a server call failed: the transport's status (0 without an answer), its text and its cause. */
 export class ApiFailure extends Error {
   constructor(
     message: string,
     readonly status: number,
+    readonly reason: FailureCause = status === 401 ? 'unauthorised' : 'transport',
   ) {
     super(message);
     this.name = 'ApiFailure';
@@ -16,6 +20,6 @@ export class ApiFailure extends Error {
 
   /** The server refused the session (HTTP 401). */
   get unauthorised(): boolean {
-    return this.status === 401;
+    return this.reason === 'unauthorised';
   }
 }

@@ -1,10 +1,11 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, Observable, tap, throwError, timeout } from 'rxjs';
+import { catchError, Observable, tap, throwError, timeout, TimeoutError } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import { CONSTANTS } from '../../shared/config/constants';
 import { AuthService } from '../auth-service/auth.service';
 import { ApiFailure } from '../common-service/api-response';
+import { statusOf } from '../common-service/server-answer';
 import { EventBus } from '../event-bus/event-bus.service';
 import { UserService } from '../user-service/user.service';
 
@@ -19,10 +20,11 @@ export class HttpClientInterceptor implements HttpInterceptor {
   private readonly events = inject(EventBus);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    this.publishLogoutWithoutUser();
     return next.handle(this.setDefaultHeader(request)).pipe(
       timeout(CONSTANTS.API_TIMEOUT),
-      tap((event) => this.inspectAnswer(event)),
-      catchError((error: unknown) => this.handleAuthError(error)),
+      tap((event) => this.publishLogoutOnUnauthorisedAnswer(event)),
+      catchError((error: unknown) => throwError(() => asApiFailure(error))),
     );
   }
 
@@ -35,20 +37,10 @@ export class HttpClientInterceptor implements HttpInterceptor {
       headers = language ? headers.set('lang', language) : headers;
       headers = token ? headers.set('authToken', token) : headers;
     }
-    if (this.user.getUserId() === null) {
-      this.events.publish(CONSTANTS.USER_LOG_OUT_EVENT);
-    }
     headers = headers.set('Content-Type', 'application/json');
     return request.method === 'POST'
       ? request.clone({ headers, body: this.withSource(request.body) })
       : request.clone({ headers });
-  }
-
-  handleAuthError(error: unknown): Observable<never> {
-    if (error instanceof HttpErrorResponse) {
-      return throwError(() => new ApiFailure(error.message, error.status));
-    }
-    return throwError(() => new ApiFailure(error instanceof Error ? error.message : String(error), 0));
   }
 
   private withSource(body: unknown): unknown {
@@ -66,13 +58,32 @@ export class HttpClientInterceptor implements HttpInterceptor {
     return body;
   }
 
-  private inspectAnswer(event: HttpEvent<unknown>): void {
-    if (!(event instanceof HttpResponse)) {
-      return;
-    }
-    const body = event.body as { status?: unknown } | null;
-    if (body && typeof body === 'object' && !Array.isArray(body) && Number(body.status) === 401) {
+  // The two places that announce a refused session; the tab shell tears itself down on the topic.
+
+  /** A request that leaves without a signed-in user still goes out. */
+  private publishLogoutWithoutUser(): void {
+    if (this.user.getUserId() === null) {
       this.events.publish(CONSTANTS.USER_LOG_OUT_EVENT);
     }
   }
+
+  /** The answer still reaches its caller, after the topic's listeners have run. */
+  private publishLogoutOnUnauthorisedAnswer(event: HttpEvent<unknown>): void {
+    if (event instanceof HttpResponse && statusOf(event.body) === CONSTANTS.RESPONSE_STATUS.UNAUTHORIZED_USER_ERROR_CODE) {
+      this.events.publish(CONSTANTS.USER_LOG_OUT_EVENT);
+    }
+  }
+}
+
+/** Every failure reaches the caller as one `ApiFailure` that says why. */
+function asApiFailure(error: unknown): ApiFailure {
+  if (error instanceof TimeoutError) {
+    return new ApiFailure(error.message, 0, 'timeout');
+  }
+  if (error instanceof HttpErrorResponse) {
+    // A success status whose body could not be parsed.
+    const unreadable = error.status >= 200 && error.status < 300;
+    return new ApiFailure(error.message, error.status, unreadable ? 'unreadable' : undefined);
+  }
+  return new ApiFailure(error instanceof Error ? error.message : String(error), 0);
 }

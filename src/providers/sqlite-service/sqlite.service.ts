@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector, Type } from '@angular/core';
 import { from, Observable } from 'rxjs';
 import { CONSTANTS } from '../../shared/config/constants';
+import { OnlineStatusService } from '../online-status/online-status.service';
 import { ContentMap } from '../../shared/models/content.model';
 import { Id, ModuleAccess } from '../user-service/user-details';
 import { CompareSync } from './compare-sync';
@@ -20,7 +21,7 @@ const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 export class SqliteService {
   private readonly store = inject(OfflineStore);
   private readonly injector = inject(Injector);
-  private isOnline = false;
+  private readonly onlineStatus = inject(OnlineStatusService);
 
   setItem(key: string, value: unknown, callback?: () => void): void {
     void this.store.write(key, value).then((written) => written && callback?.());
@@ -49,12 +50,13 @@ export class SqliteService {
     return this.store.update(key, change);
   }
 
+  /** The online flag; pages read `OnlineStatusService` itself. */
   getNetworkStatus(): boolean {
-    return this.isOnline;
+    return this.onlineStatus.online();
   }
 
   setNetworkStatus(status: boolean): void {
-    this.isOnline = status;
+    this.onlineStatus.setInitial(status);
   }
 
   setAddBookMarksIntoStorage(ids: unknown[]): void {

@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
@@ -6,6 +6,7 @@ import { WebStorage } from '../../platform/web-storage/web-storage';
 import { CONSTANTS } from '../../shared/config/constants';
 import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
+import { deniedModuleCount } from './module-access';
 import { Id, ModuleAccess, UserDetails } from './user-details';
 
 const USER_DETAILS_KEY = 'userDetails';
@@ -27,28 +28,41 @@ export class UserService {
   private readonly translate = inject(TranslateService);
   private readonly buildPlatform = inject(DEVICE_PLATFORM);
 
-  userObj: UserDetails = { userId: '', token: '', shortLang: '' };
-  // Signals behind plain fields: screens that read them follow every change at once.
-  private readonly menu = signal<ModuleAccess>({ ...NO_ACCESS });
-  private readonly deniedCount = signal(3);
+  private readonly sessionRecord = signal<UserDetails>({ userId: '', token: '', shortLang: '' });
+  private readonly access = signal<ModuleAccess>({ ...NO_ACCESS });
   private readonly fabShown = signal(true);
+
+  /** The signed-in user's record as the server gave it (the token comes from protected storage). */
+  readonly session = this.sessionRecord.asReadonly();
+  /** The modules the user may use; the tab shell and the synchronisation follow it. */
+  readonly moduleAccess = this.access.asReadonly();
+  readonly deniedModules = computed(() => deniedModuleCount(this.access()));
+  /** Whether the floating action button shows. */
+  readonly fabVisible = this.fabShown.asReadonly();
   readonly languageChangeSubject = new BehaviorSubject<string | number>(0);
   devicePlatform: DevicePlatform = this.buildPlatform;
 
+  // Plain-field forms of the signals above, for the code that reads and writes them as fields.
+
+  get userObj(): UserDetails {
+    return this.sessionRecord();
+  }
+
+  set userObj(record: UserDetails) {
+    this.sessionRecord.set(record);
+  }
+
   get userMenu(): ModuleAccess {
-    return this.menu();
+    return this.access();
   }
 
   set userMenu(access: ModuleAccess) {
-    this.menu.set(access);
+    this.setModuleAccess(access);
   }
 
+  /** How many modules the user is denied. */
   get userMenuAccessCount(): number {
-    return this.deniedCount();
-  }
-
-  set userMenuAccessCount(count: number) {
-    this.deniedCount.set(count);
+    return this.deniedModules();
   }
 
   get showFab(): boolean {
@@ -56,6 +70,14 @@ export class UserService {
   }
 
   set showFab(shown: boolean) {
+    this.setFabVisible(shown);
+  }
+
+  setModuleAccess(access: ModuleAccess): void {
+    this.access.set(access);
+  }
+
+  setFabVisible(shown: boolean): void {
     this.fabShown.set(shown);
   }
 
@@ -146,8 +168,7 @@ export class UserService {
     if (!isModuleAccess(access)) {
       return;
     }
-    this.userMenu = access;
-    this.userMenuAccessCount = Object.values(access).filter((flag) => flag === false).length;
+    this.setModuleAccess(access);
   }
 
   private parseStoredDetails(): UserDetails | null {

@@ -24,7 +24,7 @@ describe('CONSTANTS', () => {
       CONSTANTS.TAB_EVENTS.HIDE_TAB,
       CONSTANTS.TAB_EVENTS.SHOW_TAB,
       ...Object.values(CONSTANTS.NETWORK_STATUS),
-      'TabChange',
+      CONSTANTS.TAB_CHANGE_EVENT,
     ];
 
     expect(new Set(topics).size).toBe(topics.length);

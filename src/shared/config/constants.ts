@@ -251,8 +251,9 @@ export const CONSTANTS = deepFreeze({
     ONE_THOUSAND: 1000,
   },
 
-  // Event-bus topics. The tab shell's "TabChange" is a literal with no entry here.
+  // Event-bus topics, every one the app publishes.
   USER_LOG_OUT_EVENT: 'user:logout',
+  TAB_CHANGE_EVENT: 'TabChange',
   EVENT_NAME: {
     CHECK_UN_SYNC_DATA: 'getUnSyncData',
     RELOAD_LEAD_LIST_PAGE: 'refreshLeadListPage',

@@ -1,12 +1,10 @@
 import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../dashboard/page-placeholder/page-placeholder';
+import { PagePlaceholderComponent } from '../../dashboard/page-placeholder/page-placeholder.component';
 
 /** The collected customer feedback, the root of the Feedback tab. */
 @Component({
   selector: 'app-feedback-list',
-  templateUrl: '../../dashboard/page-placeholder/page-placeholder.html',
-  imports: PLACEHOLDER_IMPORTS,
+  template: '<app-page-placeholder titleKey="TABS.FEEDBACK" />',
+  imports: [PagePlaceholderComponent],
 })
-export class FeedbackListPage extends PlaceholderPage {
-  readonly titleKey = 'TABS.FEEDBACK';
-}
+export class FeedbackListPage {}

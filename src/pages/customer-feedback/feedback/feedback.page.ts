@@ -1,12 +1,10 @@
 import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../dashboard/page-placeholder/page-placeholder';
+import { PagePlaceholderComponent } from '../../dashboard/page-placeholder/page-placeholder.component';
 
 /** The first step of a new customer feedback, pushed over the tab shell. */
 @Component({
   selector: 'app-feedback',
-  templateUrl: '../../dashboard/page-placeholder/page-placeholder.html',
-  imports: PLACEHOLDER_IMPORTS,
+  template: '<app-page-placeholder titleKey="FEEDBACK.FEEDBACK_PAGE_TITLE" />',
+  imports: [PagePlaceholderComponent],
 })
-export class FeedbackPage extends PlaceholderPage {
-  readonly titleKey = 'FEEDBACK.FEEDBACK_PAGE_TITLE';
-}
+export class FeedbackPage {}

@@ -8,7 +8,7 @@ import { ProductListPage } from '../../product/product-list/product-list.page';
 import { TabMorePage } from '../../tab-more/tab-more.page';
 import { MyAccountPage } from '../../user/my-account/my-account.page';
 import { AboutPage } from '../about-us/about.page';
-import { grantsBothLists } from './module-access';
+import { grantsBothLists, OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 
 /** What decides which slots show: the build's device class and the user's module access. */
 export interface SlotConditions {
@@ -33,8 +33,8 @@ const always = (): boolean => true;
 const never = (): boolean => false;
 const onTablet = ({ tablet }: SlotConditions): boolean => tablet;
 /** Phones fold My Account and About into a More tab unless two or more modules are denied. */
-const phoneWithMoreTab = ({ tablet, denied }: SlotConditions): boolean => !tablet && denied < 2;
-const phoneWithoutMoreTab = ({ tablet, denied }: SlotConditions): boolean => !tablet && denied >= 2;
+const phoneWithMoreTab = ({ tablet, denied }: SlotConditions): boolean => !tablet && denied < OWN_TABS_DENIED_MODULES;
+const phoneWithoutMoreTab = ({ tablet, denied }: SlotConditions): boolean => !tablet && denied >= OWN_TABS_DENIED_MODULES;
 
 const COMPARE = { root: CompareProductsPage, title: 'TABS.COMPARE', icon: 'compare', hidesBarOnSubPages: never };
 const MY_ACCOUNT = { root: MyAccountPage, title: 'TABS.MY ACCOUNT', icon: 'user', hidesBarOnSubPages: never };

@@ -17,8 +17,7 @@ import { TabMorePage } from '../../tab-more/tab-more.page';
 import { announcesComparison, shownSlots, SlotConditions, TAB_SLOTS, TabSlot } from './tab-slots';
 
 const { TAB_EVENTS, EVENT_NAME } = CONSTANTS;
-const TAB_CHANGE = 'TabChange';
-const LOGIN_PAGE: PageRef = () => import('../../user/user.module').then((m) => m.LoginPage);
+const LOGIN_PAGE: PageRef = () => import('../../user/user.pages').then((m) => m.LoginPage);
 
 /** Topics whose listeners live only as long as the shell: its tab pages' and its own tab-bar ones. */
 const SHELL_TOPICS = [
@@ -108,7 +107,7 @@ export class TabsPage implements OnDestroy {
   /** Drops the listeners of the tab pages and the shell's own; running it again changes nothing. */
   teardown(): void {
     SHELL_TOPICS.forEach((topic) => this.events.unsubscribe(topic));
-    this.events.unsubscribe(TAB_CHANGE, this.onTabChange);
+    this.events.unsubscribe(CONSTANTS.TAB_CHANGE_EVENT, this.onTabChange);
     this.events.unsubscribe(CONSTANTS.USER_LOG_OUT_EVENT, this.onLogout);
   }
 
@@ -140,7 +139,7 @@ export class TabsPage implements OnDestroy {
   }
 
   private logoutEvent(): void {
-    this.events.subscribe(TAB_CHANGE, this.onTabChange);
+    this.events.subscribe(CONSTANTS.TAB_CHANGE_EVENT, this.onTabChange);
     this.events.subscribe(CONSTANTS.USER_LOG_OUT_EVENT, this.onLogout);
   }
 

@@ -1,13 +1,10 @@
 import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../dashboard/page-placeholder/page-placeholder';
+import { PagePlaceholderComponent } from '../../dashboard/page-placeholder/page-placeholder.component';
 
 /** The lead form, opened as a modal. */
 @Component({
   selector: 'app-create-lead',
-  templateUrl: '../../dashboard/page-placeholder/page-placeholder.html',
-  imports: PLACEHOLDER_IMPORTS,
+  template: '<app-page-placeholder titleKey="LEADS.CREATE_LEAD" [closable]="true" />',
+  imports: [PagePlaceholderComponent],
 })
-export class CreateLeadPage extends PlaceholderPage {
-  readonly titleKey = 'LEADS.CREATE_LEAD';
-  override readonly closable = true;
-}
+export class CreateLeadPage {}

@@ -1,12 +1,10 @@
 import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../dashboard/page-placeholder/page-placeholder';
+import { PagePlaceholderComponent } from '../../dashboard/page-placeholder/page-placeholder.component';
 
 /** The leads, the root of the Leads tab. */
 @Component({
   selector: 'app-lead-list',
-  templateUrl: '../../dashboard/page-placeholder/page-placeholder.html',
-  imports: PLACEHOLDER_IMPORTS,
+  template: '<app-page-placeholder titleKey="TABS.LEADS" />',
+  imports: [PagePlaceholderComponent],
 })
-export class LeadListPage extends PlaceholderPage {
-  readonly titleKey = 'TABS.LEADS';
-}
+export class LeadListPage {}

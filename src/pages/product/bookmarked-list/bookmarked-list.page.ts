@@ -1,12 +1,10 @@
 import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../dashboard/page-placeholder/page-placeholder';
+import { PagePlaceholderComponent } from '../../dashboard/page-placeholder/page-placeholder.component';
 
 /** The bookmarked products, the root of the Bookmarked tab. */
 @Component({
   selector: 'app-bookmarked-list',
-  templateUrl: '../../dashboard/page-placeholder/page-placeholder.html',
-  imports: PLACEHOLDER_IMPORTS,
+  template: '<app-page-placeholder titleKey="HOME.BOOKMARKED" />',
+  imports: [PagePlaceholderComponent],
 })
-export class BookmarkedListPage extends PlaceholderPage {
-  readonly titleKey = 'HOME.BOOKMARKED';
-}
+export class BookmarkedListPage {}

@@ -1,12 +1,10 @@
 import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../dashboard/page-placeholder/page-placeholder';
+import { PagePlaceholderComponent } from '../../dashboard/page-placeholder/page-placeholder.component';
 
 /** The product catalogue, the root of the Products tab. */
 @Component({
   selector: 'app-product-list',
-  templateUrl: '../../dashboard/page-placeholder/page-placeholder.html',
-  imports: PLACEHOLDER_IMPORTS,
+  template: '<app-page-placeholder titleKey="TABS.PRODUCTS" />',
+  imports: [PagePlaceholderComponent],
 })
-export class ProductListPage extends PlaceholderPage {
-  readonly titleKey = 'TABS.PRODUCTS';
-}
+export class ProductListPage {}

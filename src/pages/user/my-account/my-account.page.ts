@@ -23,6 +23,7 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { NavService } from '../../../providers/navigation/nav.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { TabBarEvent } from '../../../providers/sqlite-service/tab-bar-events';
+import { OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 import { Id, ModuleAccess, UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
@@ -39,9 +40,6 @@ import { NameErrors, NameFieldComponent } from './name-field.component';
 import { ReferenceOption, ReferenceSelectComponent } from './reference-select.component';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
-const TAB_CHANGE = 'TabChange';
-/** From this many denied modules on, a phone shows My Account as a tab of its own. */
-const OWN_TAB_DENIED = 2;
 
 type ProfileAnswer = ApiResponse<{ userId: Id; userDetails: UserDetails }>;
 type IdValue = Id | null;
@@ -49,7 +47,6 @@ type IdValue = Id | null;
 type Assignment = Pick<ProfileValues, 'languageId' | 'dealerId' | 'distributorId' | 'countryId'>;
 type ProfileValues = ReturnType<MyAccountPage['profileForm']['getRawValue']>;
 
-const deniedCount = (access: ModuleAccess): number => Object.values(access).filter((flag) => flag === false).length;
 const findById = <T>(list: T[] | undefined, field: keyof T, id: IdValue): T | undefined =>
   list?.find((record) => sameId(record[field] as Id, id));
 
@@ -433,16 +430,15 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
     if (!access) {
       return;
     }
-    const before = this.user.userMenuAccessCount;
-    this.user.userMenu = access;
-    this.user.userMenuAccessCount = deniedCount(access);
+    const before = this.user.deniedModules();
+    this.user.setModuleAccess(access);
     if (this.isTablet) {
       return;
     }
-    if (this.user.userMenuAccessCount >= OWN_TAB_DENIED) {
-      this.events.publish(TAB_CHANGE);
+    if (this.user.deniedModules() >= OWN_TABS_DENIED_MODULES) {
+      this.events.publish(CONSTANTS.TAB_CHANGE_EVENT);
     }
-    if (this.user.userMenuAccessCount > before) {
+    if (this.user.deniedModules() > before) {
       void this.goBackInOwnStack();
     }
   }

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,21 +10,23 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
 
-/** What the shared placeholder template uses. */
-export const PLACEHOLDER_IMPORTS = [BackButtonComponent, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent];
-
 /**
- * A page whose screen is still to come: its header with the page's title (and the way back, or the
- * close control of a modal), over empty content. Pages extend it and use `page-placeholder.html`.
+ * The screen of a page still to come: its header with the page's title (and the way back, or the
+ * close control of a modal), over empty content. It lays out as the page's own header and content.
  */
-@Directive()
-export abstract class PlaceholderPage {
+@Component({
+  selector: 'app-page-placeholder',
+  templateUrl: 'page-placeholder.component.html',
+  styles: ':host { display: contents; }',
+  imports: [BackButtonComponent, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class PagePlaceholderComponent {
   private readonly modals = inject(ModalController);
 
   /** The translation key of the title. */
-  abstract readonly titleKey: string;
+  readonly titleKey = input.required<string>();
   /** A page opened as a modal closes itself from its header. */
-  readonly closable: boolean = false;
+  readonly closable = input(false);
 
   close(): void {
     void this.modals.dismiss();

@@ -1,0 +1,97 @@
+import { catchError, firstValueFrom, map, Observable, of, OperatorFunction } from 'rxjs';
+import { CONSTANTS } from '../../shared/config/constants';
+import { ApiFailure, FailureCause } from './api-response';
+
+const STATUS = CONSTANTS.RESPONSE_STATUS;
+
+/** An answer's body: the envelope with its payload, or a bare list (the reference lists). */
+export type AnswerBody = Record<string, unknown> | unknown[];
+
+/**
+ * What one server answer says, whatever endpoint gave it. Callers switch over `kind`; each endpoint's
+ * own meaning of a kind (a 409 at sign-in, a 200 without success at the profile update) stays with its caller.
+ */
+export type ServerReading =
+  /** Status 200 (isSuccess not false), or a bare list. */
+  | { readonly kind: 'accepted'; readonly body: AnswerBody }
+  /** Status 200 with isSuccess false. */
+  | { readonly kind: 'declined'; readonly body: Record<string, unknown> }
+  /** Status 200 for a distributor that no longer serves. */
+  | { readonly kind: 'inactiveDistributor'; readonly body: Record<string, unknown> }
+  /** Status 404: the account is blocked. */
+  | { readonly kind: 'blocked'; readonly body: Record<string, unknown> }
+  /** Any other status (409 not found or duplicate, or none at all). */
+  | { readonly kind: 'refused'; readonly status: number | undefined; readonly body: Record<string, unknown> }
+  /** The session was refused: a body status 401 (with its body), or an HTTP 401 (without one). */
+  | { readonly kind: 'unauthorised'; readonly body: Record<string, unknown> | null }
+  /** No usable answer: no connection, time-out, a body that is not JSON or not an envelope. */
+  | { readonly kind: 'failed'; readonly cause: FailureCause };
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The body status as a number: the text "401" counts as 401. */
+export const statusOf = (body: unknown): number | undefined => {
+  const status = isRecord(body) && body['status'] !== undefined && body['status'] !== null ? Number(body['status']) : NaN;
+  return Number.isNaN(status) ? undefined : status;
+};
+
+/** Reads one answer as it reached the caller. */
+export function readAnswer(answer: unknown): ServerReading {
+  if (Array.isArray(answer)) {
+    return { kind: 'accepted', body: answer };
+  }
+  if (!isRecord(answer)) {
+    return { kind: 'failed', cause: 'unreadable' };
+  }
+  const status = statusOf(answer);
+  switch (status) {
+    case STATUS.SUCCESS_CODE:
+      if (answer['isSuccess'] === false) {
+        return { kind: 'declined', body: answer };
+      }
+      return answer['isDistributorActive'] === false ? { kind: 'inactiveDistributor', body: answer } : { kind: 'accepted', body: answer };
+    case STATUS.ACCOUNT_BLOCK:
+      return { kind: 'blocked', body: answer };
+    case STATUS.UNAUTHORIZED_USER_ERROR_CODE:
+      return { kind: 'unauthorised', body: answer };
+    default:
+      return { kind: 'refused', status, body: answer };
+  }
+}
+
+/** Reads one failure of a request. */
+export function readFailure(failure: unknown): ServerReading {
+  if (failure instanceof ApiFailure) {
+    return failure.unauthorised ? { kind: 'unauthorised', body: null } : { kind: 'failed', cause: failure.reason };
+  }
+  return { kind: 'failed', cause: 'transport' };
+}
+
+/** The body of an answered reading, or null when the request got no answer. */
+export const bodyOf = (reading: ServerReading): AnswerBody | null => ('body' in reading ? reading.body : null);
+
+/** The body's status was 200, whatever its isSuccess says. */
+export const answered200 = (reading: ServerReading): boolean =>
+  reading.kind === 'accepted' ? !Array.isArray(reading.body) : reading.kind === 'declined' || reading.kind === 'inactiveDistributor';
+
+/** The body's field when it holds a list (an empty one counts). */
+export function listField<T>(reading: ServerReading, field: string): T[] | undefined {
+  const body = bodyOf(reading);
+  const value = isRecord(body) ? body[field] : undefined;
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
+
+/** Turns a request's single answer or failure into one reading; the stream never errors. */
+export function toReading(): OperatorFunction<unknown, ServerReading> {
+  return (request) =>
+    request.pipe(
+      map(readAnswer),
+      catchError((failure: unknown) => of(readFailure(failure))),
+    );
+}
+
+/** Sends the request and settles with its reading; never rejects, whatever the transport does. */
+export function ask(request: Observable<unknown>): Promise<ServerReading> {
+  return firstValueFrom(request.pipe(toReading()), { defaultValue: { kind: 'failed', cause: 'transport' } as ServerReading });
+}
