@@ -8,7 +8,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { ContentStoreService } from '../../providers/content-store-service/content-store.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../providers/loader-service/loader.service';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
+import { OnlineStatusService } from '../../providers/online-status/online-status.service';
 import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
 import { UserService } from '../../providers/user-service/user.service';
 import { CONSTANTS } from '../../shared/config/constants';
@@ -55,7 +55,7 @@ function statusMessage(status: number | undefined): string | null {
 export class ContentStorePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly contentStore = inject(ContentStoreService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly onlineStatus = inject(OnlineStatusService);
   private readonly tabBar = inject(TabBarEvents);
   private readonly loader = inject(LoaderService);
   private readonly backButton = inject(BackButton);
@@ -117,7 +117,7 @@ export class ContentStorePage implements OnInit, OnDestroy, ViewWillEnter, ViewW
 
   /** Online, or with a download already running, starts or joins it; offline, the alert asks until the network is back. */
   syncStart(): void {
-    if (!this.sqlite.getNetworkStatus() && !this.running()) {
+    if (!this.onlineStatus.online() && !this.running()) {
       this.networkAlert = this.loader.showConnectNetworkAlertForSync('CONTENT_SYNC.SYNC_NETWORK_ERROR_MESSAGE', 'COMMON.OK', () =>
         this.syncStart(),
       );

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, Type } from '@angular/core';
+import { Component, computed, ElementRef, inject, Type } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -42,10 +42,8 @@ export class TabMorePage {
   private readonly nav = inject(NavService);
   private readonly user = inject(UserService);
 
-  /** Read on every display refresh, so the list follows the module access. */
-  entries(): MoreEntry[] {
-    return moreEntries(this.user.userMenu);
-  }
+  /** The list follows the module access as it changes. */
+  readonly entries = computed<MoreEntry[]>(() => moreEntries(this.user.moduleAccess()));
 
   loadComparePage(): Promise<void> {
     return this.open(CompareProductsPage);

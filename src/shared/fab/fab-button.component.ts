@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal, Type } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal, Type } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -28,7 +28,7 @@ const CREATE_LEAD: FabAction = { name: 'lead', label: 'LEADS.CREATE_LEAD', icon:
   templateUrl: 'fab-button.component.html',
   styleUrl: 'fab-button.component.scss',
   imports: [TranslatePipe, IonIcon, IonRippleEffect],
-  host: { '[class.fab--hidden]': '!user.showFab' },
+  host: { '[class.fab--hidden]': '!user.fabVisible()' },
 })
 export class FabButtonComponent {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -38,13 +38,13 @@ export class FabButtonComponent {
 
   protected readonly open = signal(false);
 
-  /** What the user may create, top to bottom; no action, no button. Read on every display refresh. */
-  actions(): FabAction[] {
-    const menu = this.user.userMenu;
+  /** What the user may create, top to bottom; no action, no button. */
+  readonly actions = computed<FabAction[]>(() => {
+    const menu = this.user.moduleAccess();
     return [menu.feedback === true ? CREATE_FEEDBACK : null, menu.leads === true ? CREATE_LEAD : null].filter(
       (action): action is FabAction => action !== null,
     );
-  }
+  });
 
   toggleList(): void {
     this.open.update((open) => !open);

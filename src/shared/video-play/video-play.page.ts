@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
+import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
 import { UserService } from '../../providers/user-service/user.service';
 import { CONSTANTS } from '../config/constants';
 import { ContentRecord } from '../models/content.model';
@@ -21,7 +21,7 @@ import { BackButtonComponent } from '../back-button/back-button.component';
 })
 export class VideoPlayPage implements ViewWillEnter, ViewWillLeave {
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
 
   /** The whole record of the video, under the navigation parameter "contentUrl". */
   readonly contentUrl = input<ContentRecord>();
@@ -30,12 +30,12 @@ export class VideoPlayPage implements ViewWillEnter, ViewWillLeave {
   protected readonly thumbnailBackground = computed(() => cssUrl(this.contentUrl()?.thumbnailUrl));
 
   ionViewWillEnter(): void {
-    this.user.showFab = false;
-    this.sqlite.tabHandler(CONSTANTS.TAB_EVENTS.HIDE_TAB);
+    this.user.setFabVisible(false);
+    this.tabBar.tabHandler(CONSTANTS.TAB_EVENTS.HIDE_TAB);
   }
 
   ionViewWillLeave(): void {
-    this.user.showFab = true;
-    this.sqlite.tabHandler(CONSTANTS.TAB_EVENTS.SHOW_TAB);
+    this.user.setFabVisible(true);
+    this.tabBar.tabHandler(CONSTANTS.TAB_EVENTS.SHOW_TAB);
   }
 }

@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { LazyLoadDirective } from '../../../directives/lazy-load.directive';
 import { EmailComposer } from '../../../platform/email-composer/email-composer';
 import { PhoneDialer } from '../../../platform/phone-dialer/phone-dialer';
@@ -17,7 +16,7 @@ import { ContentStoreService } from '../../../providers/content-store-service/co
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { AboutUsRecord } from '../../../shared/models/about.model';
@@ -52,7 +51,7 @@ export class AboutPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(NavService);
   private readonly contentStore = inject(ContentStoreService);
   private readonly loader = inject(LoaderService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
 
   protected readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
   protected readonly sectionTitles = CONSTANTS.ABOUT_US;
@@ -79,26 +78,26 @@ export class AboutPage implements OnInit, ViewWillEnter, ViewWillLeave {
   ionViewWillEnter(): void {
     this.isTablet.set(this.user.isTablet());
     if (!this.isTablet()) {
-      this.user.showFab = false;
+      this.user.setFabVisible(false);
     }
     this.analytics.setCurrentScreen(CONSTANTS.PAGES.ABOUT_US);
   }
 
   ionViewWillLeave(): void {
-    this.user.showFab = true;
+    this.user.setFabVisible(true);
   }
 
   /** Reads the content and the video's record once, under the loading overlay. */
   async getAboutUs(): Promise<void> {
     this.loader.createLoader();
     this.aboutVideos.set([]);
-    const about = aboutUsOf(await firstValueFrom(this.sqlite.getItem(CONSTANTS.OFFLINE_VARIABLES.ABOUT_US)));
+    const about = aboutUsOf(await this.store.read(CONSTANTS.OFFLINE_VARIABLES.ABOUT_US));
     if (about) {
       this.aboutUsData.set(about);
       if (about.phone_number) {
         this.contactNumber.set(about.phone_number.split(','));
       }
-      const collection = await firstValueFrom(this.sqlite.getItem(CONSTANTS.CONTENT_STORE.VIDEO_COLLECTION));
+      const collection = await this.store.read(CONSTANTS.CONTENT_STORE.VIDEO_COLLECTION);
       const video = aboutVideoOf(about, collection);
       this.aboutVideos.set(video ? [video] : []);
     }

@@ -89,10 +89,8 @@ export class TabsPage implements OnDestroy {
     this.teardown();
   }
 
-  /** The slots that show now; read on every display refresh, so the bar follows the module access. */
-  shownSlots(): TabSlot[] {
-    return shownSlots(this.conditions());
-  }
+  /** The slots that show now: the bar follows the module access as it changes. */
+  readonly visibleSlots = computed<TabSlot[]>(() => shownSlots(this.conditions()));
 
   /** Called each time a different slot becomes the selected one, once its root page exists. */
   tabChanged(slot: SelectedSlot): void {
@@ -151,7 +149,7 @@ export class TabsPage implements OnDestroy {
   }
 
   private conditions(): SlotConditions {
-    return { tablet: this.isTablet, menu: this.user.userMenu, denied: this.user.userMenuAccessCount };
+    return { tablet: this.isTablet, menu: this.user.moduleAccess(), denied: this.user.deniedModules() };
   }
 
   private subPageHidesBar(): boolean {
@@ -177,7 +175,7 @@ export class TabsPage implements OnDestroy {
   /** A tab that goes away while selected, after a change of module access, gives way to the first one. */
   private keepSelectionShown(): void {
     const index = this.selected();
-    if (index !== null && !this.shownSlots().some((slot) => slot.index === index)) {
+    if (index !== null && !this.visibleSlots().some((slot) => slot.index === index)) {
       this.select(0);
     }
   }
