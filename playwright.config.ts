@@ -1,16 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-const chromiumPath = (): string => {
-  if (process.env['CHROMIUM_PATH']) {
-    return process.env['CHROMIUM_PATH'];
-  }
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-  }
-};
+// In a child process, since the config is loaded synchronously and unpacking the packaged Chromium is not.
+const chromiumPath = (): string =>
+  execFileSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
 
 const appServer = (name: string, port: number) => ({
   command: `npx tsx scripts/serve-app.ts dist/${name}/browser ${port}`,

@@ -1,7 +1,7 @@
 // Times the two-way synchronisation of a reconnect with a big catalogue and lead list, against writing
 // the same values to IndexedDB directly: `npm run bench:sync [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser).
-import { ChildProcess, spawn } from 'node:child_process';
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { Browser, chromium, Page } from '@playwright/test';
 import { queueWork } from '../e2e/support/sync-store';
 
@@ -185,13 +185,18 @@ async function run(browser: Browser): Promise<void> {
   await context.close();
 }
 
+// The same Chromium as the end-to-end tests.
+function chromiumPath(): string {
+  return execFileSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
+}
+
 async function main(): Promise<void> {
   const servers = [start(['mock-server/src/main.ts']), start(['scripts/serve-app.ts', APP_BUILD, '4301'])];
   let browser: Browser | undefined;
   try {
     await Promise.all([waitFor(`${STAND_IN}/__control/health`), waitFor(`${APP}/`)]);
     browser = await chromium.launch({
-      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests'],
     });
     await run(browser);

@@ -33,11 +33,12 @@ const vitestReport = (title, ok, file) => {
   return step(`${title} (suites)`, ok || report.numFailedTests > 0);
 };
 
-const chromium = process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-if (!chromium) {
-  console.error('Chromium is missing. Install Debian\'s package ("sudo apt-get install chromium") or set CHROMIUM_PATH to a Chromium binary.');
+const chromiumLookup = spawnSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+if (chromiumLookup.status !== 0) {
   process.exit(1);
 }
+const chromium = chromiumLookup.stdout.trim();
+console.log(`Chromium: ${chromium}`);
 
 step('lint', run('lint', 'npx', ['eslint', '.']));
 step('type check of the stand-in', run('type check of the stand-in', 'npx', ['tsc', '-p', 'mock-server', '--noEmit']));
