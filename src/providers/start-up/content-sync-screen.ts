@@ -1,0 +1,39 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { CONSTANTS } from '../../shared/config/constants';
+import { ContentStoreService } from '../content-store-service/content-store.service';
+import { UserService } from '../user-service/user.service';
+import { presentFullScreenModal } from './full-screen-modal';
+import { ContentStorePage } from './start-up-pages';
+
+/** Runs a content synchronisation and opens the download progress screen when it finds something to download. */
+@Injectable({ providedIn: 'root' })
+export class ContentSyncScreen {
+  private readonly contentStore = inject(ContentStoreService);
+  private readonly user = inject(UserService);
+  private readonly modals = inject(ModalController);
+
+  /** The progress screen opened last; the next opening closes it first. */
+  private contentSyncModelControl?: HTMLIonModalElement;
+
+  /** Nothing opens when nothing is left to download. */
+  startContentSync(): void {
+    this.contentStore.startContentSync().subscribe({
+      next: (status) => void this.openProgressScreen(status),
+      // The content store has shown its toast.
+      error: () => undefined,
+    });
+  }
+
+  private async openProgressScreen(status: number): Promise<void> {
+    // A screen the user has closed already has nothing left to close.
+    await this.contentSyncModelControl?.dismiss().catch(() => undefined);
+    // On a tablet the progress screen decides when the download starts.
+    if (!this.user.isTablet()) {
+      this.contentStore.downloadContent();
+    }
+    this.contentSyncModelControl = await presentFullScreenModal(this.modals, ContentStorePage, {
+      [CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status,
+    });
+  }
+}

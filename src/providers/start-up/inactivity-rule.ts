@@ -1,0 +1,37 @@
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { CommonServiceProvider } from '../common-service/common.service';
+import { SqliteService } from '../sqlite-service/sqlite.service';
+import { CONSTANTS } from '../../shared/config/constants';
+import { dateDiffInDays } from '../../shared/util/common-function';
+
+const LAST_ACTIVE_DATE = CONSTANTS.LOCAL_STORAGE.LAST_ACTIVE_DATE;
+
+/** A stored date, or its text form, as a time; null when there is none or it names none. */
+const storedTime = (stored: string | Date | null): Date | null => {
+  const time = stored === null ? null : new Date(stored);
+  return time === null || Number.isNaN(time.getTime()) ? null : time;
+};
+
+/** Ends a session on this device after 50 days without a start of the app. */
+@Injectable({ providedIn: 'root' })
+export class InactivityRule {
+  private readonly sqlite = inject(SqliteService);
+  private readonly api = inject(CommonServiceProvider);
+
+  /**
+   * True while the session may go on: the last active date then moves to now. False once the rule ended
+   * it: the offline store is being cleared and the local logout has run.
+   */
+  async keepsSession(): Promise<boolean> {
+    const lastActive = storedTime(await firstValueFrom(this.sqlite.getItem<string | Date>(LAST_ACTIVE_DATE)));
+    const now = new Date();
+    if (lastActive === null || dateDiffInDays(now, lastActive) < CONSTANTS.LAST_ACTIVE_DAYS) {
+      this.sqlite.setItem(LAST_ACTIVE_DATE, now);
+      return true;
+    }
+    this.sqlite.clearStorage().subscribe();
+    this.api.logOut();
+    return false;
+  }
+}
