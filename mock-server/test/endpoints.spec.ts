@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseDateText, toDateText } from '../src/data/date-text';
-import { DEMO, hex, Json, PUBLIC_URL, Session, useDemoSession } from './support/test-client';
+import { DEMO, hex, Json, PUBLIC_URL, Session, TestClient, useDemoSession } from './support/test-client';
 
 interface ContractCase {
   name: string;
@@ -457,4 +457,22 @@ describe('the endpoints of the sales server', () => {
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     contract.expect(response.json(), ctx.demo);
   });
+});
+
+describe('the server\'s time', () => {
+  const serverNow = new Date(Date.UTC(2031, 2, 4, 5, 6, 7));
+
+  it.each(['/getAllProducts', '/getAllBookmarks', '/v1/getComparableProducts', '/v1/getCompetitorsProducts'])(
+    '%s carries it in dateTime',
+    async (path) => {
+      const client = await TestClient.start({ clock: () => serverNow });
+      try {
+        const { token, userId } = await client.signIn();
+        const answer = await client.answer(path, { userId, lastSyncDate: null }, { token });
+        expect(answer).toMatchObject({ status: 200, dateTime: 'Tuesday,04-Mar-2031 05:06:07 UTC' });
+      } finally {
+        await client.close();
+      }
+    },
+  );
 });

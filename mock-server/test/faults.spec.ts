@@ -1,34 +1,7 @@
 import { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ManualSleep, settled, until } from './support/manual-sleep';
 import { DEMO, hex, Json, TestClient } from './support/test-client';
-
-/** A "delay" fault's sleep that the test releases by hand, recording what was asked for. */
-class ManualSleep {
-  readonly asked: number[] = [];
-  private release: (() => void)[] = [];
-
-  readonly sleep = (ms: number): Promise<void> => {
-    this.asked.push(ms);
-    return new Promise((resolve) => this.release.push(resolve));
-  };
-
-  wake(): void {
-    this.release.forEach((resolve) => resolve());
-    this.release = [];
-  }
-}
-
-/** Waits, turn by turn of the event loop, until a condition holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; !condition(); turn += 1) {
-    if (turn > 10_000) {
-      throw new Error('the condition never held');
-    }
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-const settled = (promise: Promise<unknown>) => Promise.race([promise.then(() => true, () => true), new Promise((r) => setImmediate(() => r(false)))]);
 
 let client: TestClient;
 afterEach(() => client.close());
@@ -56,6 +29,15 @@ describe('injected faults', () => {
         expect(() => JSON.parse(r.body)).toThrow();
       },
     ],
+    [
+      'the JSON body null',
+      { kind: 'null-body' },
+      (r: Json) => {
+        expect(r.statusCode).toBe(200);
+        expect(r.headers['content-type']).toMatch(/^application\/json/);
+        expect(r.body).toBe('null');
+      },
+    ],
   ])('answer the next request with %s, and the one after as usual', async (_label, fault, check) => {
     client = await TestClient.start();
     await plan({ path: '/api/getLanguages', ...fault });
@@ -72,11 +54,14 @@ describe('injected faults', () => {
     expect((await languages()).statusCode).toBe(200);
   });
 
-  it('drop a real connection on the loopback address', async () => {
+  it.each([
+    ['before', { kind: 'drop' }],
+    ['after', { kind: 'drop', stored: true }],
+  ])('drop a real connection on the loopback address %s handling the request', async (_label, fault) => {
     client = await TestClient.start();
     await client.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = client.app.server.address() as AddressInfo;
-    await plan({ path: '/api/getAllCountries', kind: 'drop' });
+    await plan({ path: '/api/getAllCountries', ...fault });
     const call = () => fetch(`http://127.0.0.1:${port}/api/getAllCountries`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     await expect(call()).rejects.toThrow();
     expect((await call()).status).toBe(200);
@@ -147,6 +132,8 @@ describe('injected faults', () => {
     ['a path outside the API and media', { path: '/getLanguages', kind: 'drop' }],
     ['an unknown kind', { path: '/api/getLanguages', kind: 'explode' }],
     ['zero times', { path: '/api/getLanguages', kind: 'drop', times: 0 }],
+    ['a "stored" that is not a flag', { path: '/api/getLanguages', kind: 'drop', stored: 'later' }],
+    ['an empty key', { path: '/api/getAllLeads', kind: 'list-wrong-type', key: '' }],
   ])('are refused for %s', async (_label, fault) => {
     client = await TestClient.start();
     const response = await client.app.inject({ method: 'POST', url: '/__control/faults', payload: fault });

@@ -30,6 +30,44 @@ const queuedLead = (phoneNo: string, minutes: number, extraNotes: Json[] = []) =
 /** What the synchronisation sends: the queue as stored, each lead without its own `leadId`. */
 const upload = (queue: Json[]) => queue.map(({ leadId: _leadId, ...lead }) => lead);
 
+const feedbacks = async (): Promise<Json[]> => (await post('/getMyFeedbacks', { userId: ctx.demo.userId })).feedbackList;
+
+/** A skipped feedback as the app sends it. */
+const feedbackOf = (contactNo: string, createdAt: string) => ({ contactNo, email: '', firstName: 'Kamal', lastName: 'Oli', salesUserId: ctx.demo.userId, starRating: 3, createdAt });
+
+const sendFeedback = (formData: Json[]) => post('/saveMultipleFeedback', { salesUserId: ctx.demo.userId, formData });
+
+/** A record kind whose batches the server takes whole or not at all. */
+interface BatchKind {
+  name: string;
+  send: (items: Json[]) => Promise<Json>;
+  clean: (n: number) => Json;
+  /** A record the server refuses on its own, also when it comes alone. */
+  clashing: () => Promise<Json>;
+  /** What tells the records the server holds apart, newest first. */
+  heldKeys: () => Promise<string[]>;
+  keyOf: (item: Json) => string;
+}
+
+const BATCH_KINDS: BatchKind[] = [
+  {
+    name: 'a lead whose phone number the server holds',
+    send: (formData) => post('/addMultipleLead', { userId: ctx.demo.userId, formData }),
+    clean: (n) => upload([queuedLead(`+97798055500${n}`, 50 + n)])[0],
+    clashing: async () => upload([queuedLead('+977 9841000002', 55)])[0],
+    heldKeys: async () => (await leads()).map((lead) => lead.phoneNo),
+    keyOf: (lead) => lead.phoneNo,
+  },
+  {
+    name: 'a feedback whose creation time the server holds',
+    send: sendFeedback,
+    clean: (n) => feedbackOf(`+97798510007${n}`, `Saturday,11-May-2024 10:0${n}:00 UTC`),
+    clashing: async () => feedbackOf('+9779851000079', (await feedbacks())[1].createdAt),
+    heldKeys: async () => (await feedbacks()).map((feedback) => feedback.contactNo),
+    keyOf: (feedback) => feedback.contactNo,
+  },
+];
+
 describe('accounts', () => {
   it('signs a new salesperson up and in again, with a UTF-8 password and no data of anyone else', async () => {
     const password = 'Pässwörd@1';
@@ -110,7 +148,41 @@ describe('bookmarks', () => {
   });
 });
 
+describe.each(BATCH_KINDS)('a batch holding $name', (kind) => {
+  it('is refused whole with 409, naming no entry; sent one at a time, only that one is refused', async () => {
+    const before = await kind.heldKeys();
+    const [first, clashing, last] = [kind.clean(0), await kind.clashing(), kind.clean(1)];
+
+    const refusal = await kind.send([first, clashing, last]);
+    expect(refusal).toEqual({ status: 409, isSuccess: false, message: expect.any(String) });
+    [first, clashing, last].forEach((item) => expect(refusal.message).not.toContain(kind.keyOf(item)));
+    expect(await kind.heldKeys()).toEqual(before);
+
+    const alone = [];
+    for (const item of [first, clashing, last]) {
+      alone.push((await kind.send([item])).status);
+    }
+    expect(alone).toEqual([200, 409, 200]);
+    expect(await kind.heldKeys()).toEqual([kind.keyOf(last), kind.keyOf(first), ...before]);
+  });
+});
+
 describe('leads', () => {
+  it('keeps an uploaded lead as sent, with its notes, and answers it as held, also when it comes again', async () => {
+    const note = { createdAt: toDateText(new Date(Date.UTC(2024, 4, 6, 9, 20))), note: 'Called', status: 2 };
+    const [sent] = upload([{ ...queuedLead('+9779806666666', 15, [note]), firstName: 'Asha ', email: 'asha@mail.test' }]);
+    const answers = [await post('/addMultipleLead', { formData: [sent] }), await post('/addMultipleLead', { formData: [sent] })];
+
+    const held = (await leads()).filter((lead) => lead.phoneNo === sent.phoneNo);
+    expect(held).toHaveLength(1);
+    const { leadNotes: _notes, noteStatus: _noteStatus, ...fields } = sent;
+    expect(held[0]).toMatchObject(fields);
+    expect(held[0].leadNotes.map(({ createdAt, note, status }: Json) => ({ createdAt, note, status }))).toEqual(
+      sent.leadNotes.map(({ createdAt, note, status }: Json) => ({ createdAt, note, status })),
+    );
+    answers.forEach((answer) => expect(answer.leadsList).toEqual(held));
+  });
+
   it('takes an offline queue: server ids, notes tied to them, and the queue\'s order at the front', async () => {
     const before = await leads();
     // Newest first, as the app queues them; the second carries a call made offline.
@@ -180,6 +252,25 @@ describe('leads', () => {
 });
 
 describe('feedback', () => {
+  it('keeps an uploaded feedback as sent, with the creation time the app wrote', async () => {
+    const sent = { ...feedbackOf(' +9779851000031', 'Saturday,11-May-2024 10:30:00 UTC'), selectedQuestionId: 13, selectedOptions: [302, 301], comments: 'Fine ' };
+    const answer = await sendFeedback([sent]);
+    const [held] = await feedbacks();
+    expect(held).toEqual({ ...sent, feedbackId: expect.any(Number) });
+    expect(answer.feedbackList).toEqual([held]);
+  });
+
+  it.each([
+    ['sent again unchanged, as after a lost answer', (held: Json) => [held]],
+    ['sharing its creation time with another of the batch', () => [feedbackOf('+9779851000032', 'Saturday,11-May-2024 10:40:00 UTC'), feedbackOf('+9779851000033', 'Saturday,11-May-2024 10:40:00 UTC')]],
+  ])('is refused with 409 when %s, and stored once at most', async (_label, batchOf) => {
+    const first = feedbackOf('+9779851000034', 'Saturday,11-May-2024 10:50:00 UTC');
+    await sendFeedback([first]);
+    const before = await feedbacks();
+    expect((await sendFeedback(batchOf(first))).status).toBe(409);
+    expect(await feedbacks()).toEqual(before);
+  });
+
   it('lists an uploaded queue before the older feedback, in the queue\'s order, a skipped one without answers', async () => {
     const base = { email: '', firstName: 'Kamal', lastName: 'Oli', salesUserId: ctx.demo.userId };
     const queue = [

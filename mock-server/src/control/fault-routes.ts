@@ -1,4 +1,5 @@
 import { FastifyInstance } from 'fastify';
+import { holds } from '../http/fault-answers';
 import { Fault, FAULT_KINDS, FaultKind } from '../http/fault-plan';
 import { ControlDeps } from './control-deps';
 
@@ -12,6 +13,9 @@ interface FaultBody {
   method?: string;
   status?: number;
   ms?: number;
+  stored?: boolean;
+  field?: string;
+  key?: string;
 }
 
 const FAULT_SCHEMA = {
@@ -24,6 +28,9 @@ const FAULT_SCHEMA = {
     method: { type: 'string' },
     status: { type: 'integer', minimum: 100, maximum: 999 },
     ms: { type: 'integer', minimum: 0 },
+    stored: { type: 'boolean' },
+    field: { type: 'string', minLength: 1 },
+    key: { type: 'string', minLength: 1 },
   },
 } as const;
 
@@ -31,7 +38,10 @@ function toFault(body: FaultBody): Fault {
   const fault: Fault = { path: body.path, kind: body.kind, remaining: body.times ?? 1 };
   if (body.method !== undefined) fault.method = body.method;
   if (body.status !== undefined) fault.status = body.status;
-  if (body.kind === 'delay') fault.ms = body.ms ?? DEFAULT_DELAY_MS;
+  if (body.stored !== undefined) fault.stored = body.stored;
+  if (body.field !== undefined) fault.field = body.field;
+  if (body.key !== undefined) fault.key = body.key;
+  if (holds(fault)) fault.ms = body.ms ?? DEFAULT_DELAY_MS;
   return fault;
 }
 

@@ -17,6 +17,12 @@ export function filledText(body: unknown, name: string): string | undefined {
   return value ? value : undefined;
 }
 
+/** A text with more than spaces in it, as sent (not trimmed). */
+export function nonBlankText(body: unknown, name: string): string | undefined {
+  const value = text(body, name);
+  return value?.trim() ? value : undefined;
+}
+
 /** An id sent as a number or as its decimal text. */
 export function asId(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) {

@@ -1,4 +1,7 @@
-export const FAULT_KINDS = ['http-status', 'envelope-status', 'delay', 'not-json', 'drop'] as const;
+/** Faults that spoil the list of the usual answer; the request is handled (an upload stored) first. */
+export const SHAPE_FAULT_KINDS = ['list-missing', 'list-null-entry', 'list-wrong-type'] as const;
+
+export const FAULT_KINDS = ['http-status', 'envelope-status', 'delay', 'not-json', 'null-body', 'drop', 'hang', ...SHAPE_FAULT_KINDS] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -9,11 +12,22 @@ export interface Fault {
   kind: FaultKind;
   /** HTTP status for "http-status", body status for "envelope-status". */
   status?: number;
-  /** Delay for "delay", in milliseconds. */
+  /** How long "delay" and "hang" hold the request (or, when stored, its answer), in milliseconds. */
   ms?: number;
+  /** The request is handled (an upload stored) before the fault takes the answer's place. */
+  stored?: boolean;
+  /** The answer field a shape fault spoils; the first list field when absent. */
+  field?: string;
+  /** For "list-wrong-type": the field of the list's first record that gets a value of another type. */
+  key?: string;
   /** How many more requests it applies to. */
   remaining: number;
 }
+
+export const isShapeKind = (kind: FaultKind): boolean => (SHAPE_FAULT_KINDS as readonly FaultKind[]).includes(kind);
+
+/** Whether the request is handled before the fault applies, so that what it sends is stored. */
+export const handlesFirst = (fault: Fault): boolean => fault.stored === true || isShapeKind(fault.kind);
 
 const matches = (fault: Fault, method: string, path: string): boolean =>
   (fault.method === undefined || fault.method.toUpperCase() === method) &&

@@ -1,6 +1,8 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { reshapeAnswer } from './answer-shape';
 import { fail, STATUS } from './envelope';
-import { Fault, FaultPlan } from './fault-plan';
+import { dropsConnection, holds, ReplacedAnswer, replacedAnswer } from './fault-answers';
+import { Fault, FaultPlan, handlesFirst } from './fault-plan';
 import { RequestLog } from './request-log';
 
 export interface RequestHooksDeps {
@@ -17,26 +19,31 @@ const isAppRequest = (request: FastifyRequest): boolean => request.method !== 'O
 
 const isJson = (contentType: string | undefined): boolean => (contentType ?? '').split(';')[0]?.trim().toLowerCase() === 'application/json';
 
-async function injectFault(fault: Fault, reply: FastifyReply, sleep: (ms: number) => Promise<void>): Promise<FastifyReply | undefined> {
-  switch (fault.kind) {
-    case 'delay':
-      await sleep(fault.ms ?? 0);
-      return undefined; // then the request is answered as usual
-    case 'http-status':
-      return reply.code(fault.status ?? 500).send(fail(fault.status ?? 500, 'Injected failure'));
-    case 'envelope-status':
-      return reply.code(200).send(fail(fault.status ?? STATUS.UNAUTHORISED, 'Injected status'));
-    case 'not-json':
-      return reply.code(200).type('text/html; charset=utf-8').send('<html><body><h1>Service temporarily unavailable</h1></body></html>');
-    case 'drop':
-      reply.hijack();
-      reply.raw.destroy();
-      return reply;
+/** Closes the connection without an answer; resolves once the client has seen it closed. */
+async function dropConnection(reply: FastifyReply): Promise<void> {
+  reply.hijack();
+  const closed = new Promise((resolve) => reply.raw.once('close', resolve));
+  reply.raw.destroy();
+  await closed;
+}
+
+/** Holds and drops as the fault says; what remains is the answer it puts in place of the endpoint's, if any. */
+async function runFault(fault: Fault, reply: FastifyReply, sleep: (ms: number) => Promise<void>): Promise<'dropped' | ReplacedAnswer | undefined> {
+  if (holds(fault)) {
+    await sleep(fault.ms ?? 0);
   }
+  if (dropsConnection(fault)) {
+    await dropConnection(reply);
+    return 'dropped';
+  }
+  return replacedAnswer(fault);
 }
 
 /** Logs the app's requests, insists on JSON bodies for the API, and injects the planned faults. */
 export function installRequestHooks(app: FastifyInstance, deps: RequestHooksDeps): void {
+  // Faults that wait for the handler: an upload is stored before its answer is held, dropped or spoilt.
+  const afterHandling = new WeakMap<FastifyRequest, Fault>();
+
   app.addHook('onRequest', async (request, reply) => {
     if (!isAppRequest(request)) {
       return undefined;
@@ -63,7 +70,30 @@ export function installRequestHooks(app: FastifyInstance, deps: RequestHooksDeps
     if (entry) {
       entry.fault = fault.kind;
     }
-    return injectFault(fault, reply, deps.sleep);
+    if (handlesFirst(fault)) {
+      afterHandling.set(request, fault);
+      return undefined;
+    }
+    const outcome = await runFault(fault, reply, deps.sleep);
+    if (outcome === 'dropped') {
+      return reply;
+    }
+    return outcome ? reply.code(outcome.statusCode).type(outcome.contentType).send(outcome.body) : undefined;
+  });
+
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const fault = afterHandling.get(request);
+    return fault ? reshapeAnswer(payload, fault) : payload;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = afterHandling.get(request);
+    const outcome = fault ? await runFault(fault, reply, deps.sleep) : undefined;
+    if (outcome === undefined || outcome === 'dropped') {
+      return payload;
+    }
+    reply.code(outcome.statusCode).type(outcome.contentType);
+    return outcome.body;
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -1,8 +1,9 @@
 import { toDateText } from '../data/date-text';
 import { feedbackQuestions, optionIdsFor, questionIdFor } from '../data/feedback-questions';
 import { ENGLISH, findLanguage } from '../data/languages';
-import { asId, field, filledText, isObject, list, text } from '../http/body';
-import { badRequest, ok } from '../http/envelope';
+import { asId, field, isObject, list, nonBlankText, text } from '../http/body';
+import { badRequest, fail, ok, STATUS } from '../http/envelope';
+import { FeedbackRecord } from '../records';
 import { FeedbackDraft } from '../state/feedback-book';
 import { Endpoint, SessionContext } from './endpoint';
 
@@ -31,9 +32,9 @@ function readAnswer(value: unknown, starRating: number): Pick<FeedbackDraft, 'se
 
 function readFeedback(value: unknown, salesUserId: number, now: Date): FeedbackDraft | undefined {
   const starRating = asId(field(value, 'starRating'));
-  const contactNo = filledText(value, 'contactNo');
-  const firstName = filledText(value, 'firstName');
-  const lastName = filledText(value, 'lastName');
+  const contactNo = nonBlankText(value, 'contactNo');
+  const firstName = nonBlankText(value, 'firstName');
+  const lastName = nonBlankText(value, 'lastName');
   if (!isObject(value) || starRating === undefined || starRating < 1 || starRating > 5 || !contactNo || !firstName || !lastName) {
     return undefined;
   }
@@ -54,11 +55,24 @@ function readFeedback(value: unknown, salesUserId: number, now: Date): FeedbackD
   };
 }
 
-/** Saves a batch of feedback (newest first), or none when one of them is malformed. */
+/**
+ * The server keeps one feedback per salesperson and creation time: a time the app sent that is
+ * held already, or that stands twice in the batch, is refused. Times the server wrote are not checked.
+ */
+function clashesInTime(held: readonly FeedbackRecord[], items: readonly unknown[]): boolean {
+  const sent = items.map((item) => text(item, 'createdAt')).filter((createdAt): createdAt is string => createdAt !== undefined);
+  return sent.some((createdAt, n) => held.some((record) => record.createdAt === createdAt) || sent.indexOf(createdAt) !== n);
+}
+
+/** Saves a batch of feedback (newest first), or none when one of them is malformed or clashes. */
 function saveFeedback({ state, user, body }: SessionContext) {
-  const drafts = list(body, 'formData')?.map((item) => readFeedback(item, user.userId, state.now()));
-  if (!drafts || drafts.length === 0 || drafts.some((d) => d === undefined)) {
+  const items = list(body, 'formData') ?? [];
+  const drafts = items.map((item) => readFeedback(item, user.userId, state.now()));
+  if (drafts.length === 0 || drafts.some((d) => d === undefined)) {
     return badRequest('formData must be a list of feedback, each with a rating 1 to 5 and the question of that rating');
+  }
+  if (clashesInTime(state.feedback.list(user.userId), items)) {
+    return fail(STATUS.NOT_EXIST, 'A feedback with this creation time exists');
   }
   return ok({ feedbackList: state.feedback.add(user.userId, drafts as FeedbackDraft[]) });
 }

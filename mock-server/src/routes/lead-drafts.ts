@@ -1,5 +1,5 @@
 import { toDateText } from '../data/date-text';
-import { asId, field, filledText, isObject, text } from '../http/body';
+import { asId, field, isObject, nonBlankText, text } from '../http/body';
 import { LeadDraft, NoteDraft } from '../state/lead-book';
 import { UserAccount } from '../state/user-directory';
 
@@ -20,11 +20,11 @@ function notesOf(value: unknown, lead: { status: number; createdAt: string; comm
   }));
 }
 
-/** A lead as the app sends it, or undefined when it lacks a name or a phone number. */
+/** A lead as the app sends it, its texts kept as sent, or undefined when it lacks a name or a phone number. */
 export function readLeadDraft(value: unknown, user: UserAccount, now: Date): LeadDraft | undefined {
-  const firstName = filledText(value, 'firstName');
-  const lastName = filledText(value, 'lastName');
-  const phoneNo = filledText(value, 'phoneNo');
+  const firstName = nonBlankText(value, 'firstName');
+  const lastName = nonBlankText(value, 'lastName');
+  const phoneNo = nonBlankText(value, 'phoneNo');
   if (!isObject(value) || !firstName || !lastName || !phoneNo) {
     return undefined;
   }
@@ -39,7 +39,7 @@ export function readLeadDraft(value: unknown, user: UserAccount, now: Date): Lea
     ...base,
     firstName,
     lastName,
-    translatedName: `${firstName} ${lastName}`,
+    translatedName: `${firstName.trim()} ${lastName.trim()}`,
     email: typeof email === 'string' ? email : null,
     phoneNo,
     productId: typeof productId === 'string' || typeof productId === 'number' ? String(productId) : null,

@@ -14,7 +14,8 @@ const isResend = (context: SessionContext, draft: LeadDraft): boolean => {
 
 /**
  * Saves a batch of leads, or none of them: 409 when a phone number is already one of the user's
- * leads (or stands twice in the batch).
+ * leads (or stands twice in the batch). The answer lists the batch's leads as the server holds
+ * them, in the order sent; a lead sent again is answered with the copy stored the first time.
  */
 function addLeads(context: SessionContext) {
   const { state, user, body } = context;
@@ -23,7 +24,8 @@ function addLeads(context: SessionContext) {
   if (!drafts || drafts.length === 0 || drafts.some((d) => d === undefined)) {
     return badRequest('formData must be a list of leads with firstName, lastName and phoneNo');
   }
-  const fresh = (drafts as LeadDraft[]).filter((draft) => !isResend(context, draft));
+  const batch = drafts as LeadDraft[];
+  const fresh = batch.filter((draft) => !isResend(context, draft));
   const clash = fresh.some(
     (draft, n) => state.leads.byPhone(user.userId, draft.phoneNo) || fresh.slice(0, n).some((other) => samePhone(other.phoneNo, draft.phoneNo)),
   );
@@ -31,8 +33,8 @@ function addLeads(context: SessionContext) {
     return fail(STATUS.NOT_EXIST, 'A lead with this phone number exists');
   }
   // The batch comes newest first: adding from its end keeps that order at the front of the list.
-  const stored = [...fresh].reverse().map((draft) => state.leads.add(user.userId, draft)).reverse();
-  return ok({ leadsList: stored });
+  [...fresh].reverse().forEach((draft) => state.leads.add(user.userId, draft));
+  return ok({ leadsList: batch.map((draft) => state.leads.byPhone(user.userId, draft.phoneNo)) });
 }
 
 /** Saves a batch of notes, in the order sent (oldest first), or none when one names an unknown lead. */
