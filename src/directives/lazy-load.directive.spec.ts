@@ -7,6 +7,7 @@ import { LazyLoadDirective } from './lazy-load.directive';
 
 const PHOTO = 'https://cdn.dealer.example/bikes/ravelto-300.jpg';
 const VIDEO = 'https://cdn.dealer.example/films/about.mp4';
+const DRAWING = 'https://cdn.dealer.example/brand/badge.php?id=3';
 
 @Component({
   template: `
@@ -20,19 +21,35 @@ class HostComponent {
   readonly video = signal(VIDEO);
 }
 
+/** Elements that would run an SVG file's scripts, or take any file for a document or a script. */
+@Component({
+  template: `
+    <iframe lazy-load [inputSrc]="url()" title="frame"></iframe>
+    <embed lazy-load [inputSrc]="url()" />
+    <object lazy-load [inputSrc]="url()" title="object"></object>
+    <audio lazy-load [inputSrc]="url()"></audio>
+    <div lazy-load [inputSrc]="url()"></div>
+  `,
+  imports: [LazyLoadDirective],
+})
+class OtherElementsComponent {
+  readonly url = signal(PHOTO);
+}
+
 describe('LazyLoadDirective', () => {
   let media: FakeMediaCache;
-  let answers: Promise<string>[];
+  let imageCache: ImageCacheService;
+  let answers: Promise<unknown>[];
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     media = TestBed.inject(FakeMediaCache);
-    await TestBed.inject(ImageCacheService).initImageCache();
+    imageCache = TestBed.inject(ImageCacheService);
+    await imageCache.initImageCache();
     answers = [];
-    const imageCache = TestBed.inject(ImageCacheService);
-    const cacheImage = imageCache.cacheImage.bind(imageCache);
-    vi.spyOn(imageCache, 'cacheImage').mockImplementation((url) => {
-      const answer = cacheImage(url);
+    const sourceFor = imageCache.sourceFor.bind(imageCache);
+    vi.spyOn(imageCache, 'sourceFor').mockImplementation((url, element) => {
+      const answer = sourceFor(url, element);
       answers.push(answer);
       return answer;
     });
@@ -104,15 +121,63 @@ describe('LazyLoadDirective', () => {
     });
 
     it('sets no answer of the cache that is neither remote nor its own', async () => {
-      vi.mocked(TestBed.inject(ImageCacheService).cacheImage).mockImplementation(() => {
-        const answer = Promise.resolve('javascript:alert(1)');
-        answers.push(answer);
-        return answer;
-      });
+      vi.spyOn(imageCache, 'cacheImage').mockResolvedValue('javascript:alert(1)');
 
       const fixture = await render();
 
       expect(sourceOf(fixture, 'img')).toBeNull();
+    });
+  });
+
+  describe('SVG files, shown only by an image element', () => {
+    it.each([
+      ['an SVG URL', 'https://cdn.dealer.example/brand/badge.svg'],
+      ['an SVG URL in capitals, with a query', 'https://cdn.dealer.example/brand/BADGE.SVG?v=2'],
+      ['a compressed SVG URL', 'https://cdn.dealer.example/brand/badge.svgz'],
+    ])('given %s not cached, sets it on the image only', async (_case, url) => {
+      const fixture = await render(url, url);
+
+      expect(sourceOf(fixture, 'img')).toBe(url);
+      expect(sourceOf(fixture, 'video')).toBeNull();
+    });
+
+    it('sets a cached SVG file on the image only, also when its URL does not say SVG', async () => {
+      media.serve(DRAWING, 10, { contentType: 'image/svg+xml' });
+      const local = await media.cache(DRAWING);
+
+      const fixture = await render(DRAWING, DRAWING);
+
+      expect(sourceOf(fixture, 'img')).toBe(local);
+      expect(sourceOf(fixture, 'video')).toBeNull();
+    });
+
+    it('sets a cached file of another type on both', async () => {
+      media.serve(DRAWING, 10, { contentType: 'image/png' });
+      const local = await media.cache(DRAWING);
+
+      const fixture = await render(DRAWING, DRAWING);
+
+      expect(sourceOf(fixture, 'img')).toBe(local);
+      expect(sourceOf(fixture, 'video')).toBe(local);
+    });
+
+    it.each([
+      ['a cached SVG file', 'image/svg+xml'],
+      ['a cached picture', 'image/jpeg'],
+    ])('sets no source at all on any other element, given %s', async (_case, contentType) => {
+      media.serve(DRAWING, 10, { contentType });
+      await media.cache(DRAWING);
+      const fixture = TestBed.createComponent(OtherElementsComponent);
+      fixture.componentInstance.url.set(DRAWING);
+
+      fixture.detectChanges();
+      await Promise.all(answers);
+      await new Promise((settle) => setTimeout(settle));
+
+      const elements = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[lazy-load]')];
+      expect(elements.map((element) => element.tagName)).toEqual(['IFRAME', 'EMBED', 'OBJECT', 'AUDIO', 'DIV']);
+      elements.forEach((element) => expect(element.getAttribute('src')).toBeNull());
+      expect(imageCache.sourceFor).not.toHaveBeenCalled();
     });
   });
 });

@@ -21,9 +21,17 @@ describe('TruncatePipe', () => {
     expect(truncate.transform('abcdef', 3, ' [more]')).toBe('abc [more]');
   });
 
-  it('counts and cuts markup and UTF-16 code units like any other character', () => {
+  it('counts and cuts markup like any other character', () => {
     expect(truncate.transform('<b>bold</b>', 5)).toBe('<b>bo...');
-    expect(truncate.transform('😀😀', 3)).toBe('😀\ud83d...');
+  });
+
+  it.each([
+    ['keeps two emoji within a limit of three', '😀😀', 3, '😀😀'],
+    ['keeps an emoji at the limit whole', '😀😀😀', 3, '😀😀😀'],
+    ['cuts after the last whole emoji', '😀😀😀😀', 3, '😀😀😀...'],
+    ['cuts between letters beyond the basic plane', 'a𝒳b𝒴c', 2, 'a𝒳...'],
+  ])('counts by code point, never cutting a character in half: %s', (_case, input, limit, expected) => {
+    expect(truncate.transform(input, limit)).toBe(expected);
   });
 
   it.each([null, undefined])('returns an absent text unchanged (%s)', (absent) => {

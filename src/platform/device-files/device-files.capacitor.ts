@@ -7,11 +7,6 @@ import { assertDownloadRequest } from './download-request';
 
 /** Files through the Filesystem plugin, downloads through the FileTransfer plugin. */
 export class CapacitorDeviceFiles implements DeviceFiles {
-  async rootDirectory(): Promise<string> {
-    const { uri } = await Filesystem.getUri({ path: '', directory: appFilesDirectory() });
-    return uri;
-  }
-
   /** The file lands under a temporary name first, so that the target path never holds a partial download. */
   async download(
     url: string,

@@ -13,10 +13,6 @@ export class FakeDeviceFiles implements DeviceFiles {
     this.served.set(url, size);
   }
 
-  async rootDirectory(): Promise<string> {
-    return 'fake-files';
-  }
-
   async download(
     url: string,
     targetPath: string,

@@ -12,11 +12,11 @@ export interface DownloadedFile {
   readonly blob?: Blob;
 }
 
-/** The app's own file directory, and downloads into it. */
+/**
+ * Downloads into the app's own file directory: documents on iOS, the app's data directory on Android,
+ * a virtual root in a browser.
+ */
 export abstract class DeviceFiles {
-  /** Documents on iOS, the app's data directory on Android, a virtual root name in a browser. */
-  abstract rootDirectory(): Promise<string>;
-
   /**
    * Downloads an http(s) URL to a path relative to the root directory, resolving when the transfer has
    * finished; rejects on a failed transfer, an HTTP error, or a path that would leave the root directory.

@@ -32,10 +32,6 @@ describe('WebDeviceFiles', () => {
     reports = [];
   });
 
-  it('names a virtual root', async () => {
-    expect(await files.rootDirectory()).toBe('zovra-files');
-  });
-
   it('reports each chunk and resolves with the whole file, typed as served', async () => {
     fetch.mockResolvedValue(streamed(['abc', 'defg'], { 'content-type': 'video/mp4', 'content-length': '7' }));
 
@@ -66,6 +62,45 @@ describe('WebDeviceFiles', () => {
       { loaded: 7, total: undefined },
     ]);
     expect(file.size).toBe(7);
+  });
+
+  describe('a check of the head', () => {
+    it.each([
+      ['a length', { 'content-type': 'video/mp4', 'content-length': '7' }, { contentType: 'video/mp4', length: 7 }],
+      ['no length', { 'content-type': 'video/mp4' }, { contentType: 'video/mp4', length: undefined }],
+      ['no type', { 'content-length': '7' }, { contentType: '', length: 7 }],
+    ])('is told the type and the length of a head with %s, before any chunk', async (_case, headers, head) => {
+      fetch.mockResolvedValue(streamed(['abc', 'defg'], headers));
+      const checkHead = vi.fn(() => expect(reports).toEqual([]));
+
+      const file = await files.download(URL_A, 'ride.mp4', record, checkHead);
+
+      expect(checkHead).toHaveBeenCalledExactlyOnceWith(head);
+      expect(file.size).toBe(7);
+    });
+
+    it('refuses the file by throwing, and the body is then cancelled unread', async () => {
+      let pulled = false;
+      let cancelled = false;
+      const body = new ReadableStream<Uint8Array>(
+        {
+          pull: () => void (pulled = true),
+          cancel: () => void (cancelled = true),
+        },
+        { highWaterMark: 0 },
+      );
+      fetch.mockResolvedValue(new Response(body, { headers: { 'content-length': '999' } }));
+
+      await expect(
+        files.download(URL_A, 'ride.mp4', record, async () => {
+          throw new Error('too large');
+        }),
+      ).rejects.toThrow('too large');
+
+      expect(pulled).toBe(false);
+      expect(cancelled).toBe(true);
+      expect(reports).toEqual([]);
+    });
   });
 
   it('completes a file whose reported length is wrong', async () => {

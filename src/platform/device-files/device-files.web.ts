@@ -7,35 +7,53 @@ export interface WebDownloadedFile extends DownloadedFile {
   readonly blob: Blob;
 }
 
+/** What the server tells of a file before its body is read. */
+export interface ResponseHead {
+  readonly contentType: string;
+  /** Undefined when the server did not tell the body's length. */
+  readonly length: number | undefined;
+}
+
 /** Downloads with `fetch`, keeping the file in memory as a Blob for the caller to store. */
 export class WebDeviceFiles implements DeviceFiles {
   constructor(private readonly fetch: typeof globalThis.fetch = (input, init) => globalThis.fetch(input, init)) {}
 
-  async rootDirectory(): Promise<string> {
-    return WEB_ROOT;
-  }
-
+  /**
+   * `checkHead` may refuse the file from what its head tells, by throwing: the body is then never read,
+   * and the download rejects with that error.
+   */
   async download(
     url: string,
     targetPath: string,
     onProgress?: (progress: DownloadProgress) => void,
+    checkHead?: (head: ResponseHead) => void | Promise<void>,
   ): Promise<WebDownloadedFile> {
     assertDownloadRequest(url, targetPath);
     const response = await this.fetch(url);
     if (!response.ok) {
       throw new Error(`Download of ${url} failed with HTTP status ${response.status}`);
     }
-    const chunks = await readBody(response, onProgress);
-    const blob = new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
+    const head: ResponseHead = {
+      contentType: response.headers.get('content-type') ?? '',
+      length: contentLength(response.headers),
+    };
+    try {
+      await checkHead?.(head);
+    } catch (error) {
+      await response.body?.cancel().catch(() => undefined);
+      throw error;
+    }
+    const chunks = await readBody(response, head.length, onProgress);
+    const blob = new Blob(chunks, { type: head.contentType });
     return { path: `${WEB_ROOT}/${targetPath}`, size: blob.size, blob };
   }
 }
 
 async function readBody(
   response: Response,
+  total: number | undefined,
   onProgress?: (progress: DownloadProgress) => void,
 ): Promise<Uint8Array<ArrayBuffer>[]> {
-  const total = contentLength(response.headers);
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let loaded = 0;
   const reader = response.body?.getReader();

@@ -1,20 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard as KeyboardPlugin, KeyboardInfo } from '@capacitor/keyboard';
-import { map, Observable, share } from 'rxjs';
 import { fromPluginEvent } from '../platform-info/plugin-event';
 import type { Keyboard } from './keyboard';
 
 export class CapacitorKeyboard implements Keyboard {
-  private readonly didShow = fromPluginEvent<KeyboardInfo>((listener) =>
-    KeyboardPlugin.addListener('keyboardDidShow', listener),
-  ).pipe(
-    map(() => undefined),
-    share(),
-  );
   private visible = false;
 
   constructor() {
-    this.didShow.subscribe(() => (this.visible = true));
+    fromPluginEvent<KeyboardInfo>((listener) => KeyboardPlugin.addListener('keyboardDidShow', listener)).subscribe(
+      () => (this.visible = true),
+    );
     fromPluginEvent<void>((listener) => KeyboardPlugin.addListener('keyboardDidHide', listener)).subscribe(
       () => (this.visible = false),
     );
@@ -31,9 +26,5 @@ export class CapacitorKeyboard implements Keyboard {
 
   isVisible(): boolean {
     return this.visible;
-  }
-
-  shown(): Observable<void> {
-    return this.didShow;
   }
 }

@@ -1,13 +1,10 @@
-import { Observable, Subject } from 'rxjs';
 import type { Keyboard } from './keyboard';
 
 export class FakeKeyboard implements Keyboard {
   private visible = false;
-  private readonly showing = new Subject<void>();
 
   show(): Promise<void> {
     this.visible = true;
-    this.showing.next();
     return Promise.resolve();
   }
 
@@ -18,9 +15,5 @@ export class FakeKeyboard implements Keyboard {
 
   isVisible(): boolean {
     return this.visible;
-  }
-
-  shown(): Observable<void> {
-    return this.showing.asObservable();
   }
 }

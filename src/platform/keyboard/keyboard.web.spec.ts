@@ -1,10 +1,7 @@
-import { Subscription } from 'rxjs';
 import { WebKeyboard } from './keyboard.web';
 
 describe('WebKeyboard', () => {
   let keyboard: WebKeyboard;
-  let shownCount: number;
-  let subscription: Subscription;
 
   beforeEach(() => {
     document.body.innerHTML = `
@@ -13,12 +10,9 @@ describe('WebKeyboard', () => {
       <textarea id="note"></textarea>
       <button id="save">Save</button>`;
     keyboard = new WebKeyboard();
-    shownCount = 0;
-    subscription = keyboard.shown().subscribe(() => shownCount++);
   });
 
   afterEach(() => {
-    subscription.unsubscribe();
     document.body.innerHTML = '';
   });
 
@@ -33,7 +27,6 @@ describe('WebKeyboard', () => {
     focus(id);
 
     expect(keyboard.isVisible()).toBe(up);
-    expect(shownCount).toBe(up ? 1 : 0);
   });
 
   it('drops the keyboard by taking the focus from the field', async () => {

@@ -1,4 +1,3 @@
-import { filter, fromEvent, map, Observable } from 'rxjs';
 import type { Keyboard } from './keyboard';
 
 const TYPED_INPUTS = new Set(['text', 'search', 'email', 'tel', 'url', 'password', 'number']);
@@ -8,11 +7,6 @@ const TYPED_INPUTS = new Set(['text', 'search', 'email', 'tel', 'url', 'password
  * since that is when a phone's browser shows it; focusing and blurring are what raise and drop it.
  */
 export class WebKeyboard implements Keyboard {
-  private readonly focusedTextEntry: Observable<void> = fromEvent(document, 'focusin').pipe(
-    filter((event) => isTextEntry(event.target)),
-    map(() => undefined),
-  );
-
   /** Only focusing a field raises the keyboard, and that is the caller's part. */
   show(): Promise<void> {
     return Promise.resolve();
@@ -28,10 +22,6 @@ export class WebKeyboard implements Keyboard {
 
   isVisible(): boolean {
     return isTextEntry(document.activeElement);
-  }
-
-  shown(): Observable<void> {
-    return this.focusedTextEntry;
   }
 }
 

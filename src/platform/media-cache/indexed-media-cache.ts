@@ -18,10 +18,6 @@ export abstract class IndexedMediaCache<Entry extends MediaEntry> {
     return this.index.localUrl(remoteUrl);
   }
 
-  has(remoteUrl: string): Promise<boolean> {
-    return this.index.has(remoteUrl);
-  }
-
   usage(): Promise<number> {
     return this.index.usage();
   }

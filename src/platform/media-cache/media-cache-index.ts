@@ -47,10 +47,6 @@ export class MediaCacheIndex<E extends MediaEntry> {
     return entry ? this.localUrlOf(entry) : null;
   }
 
-  async has(remoteUrl: string): Promise<boolean> {
-    return (await this.lookup(remoteUrl)) !== undefined;
-  }
-
   async usage(): Promise<number> {
     return totalSize(await this.held());
   }

@@ -25,4 +25,13 @@ describe('CapacitorMediaCache', () => {
   ])('tells %s as a local URL or not', (_case, url, local) => {
     expect(new CapacitorMediaCache().isLocalUrl(url)).toBe(local);
   });
+
+  it.each([
+    ['a cached SVG file', CACHED.replace(/\.jpg$/, '.svg'), true],
+    ['a cached picture', CACHED, false],
+    ['an SVG file the cache did not name', `${FILE_SERVER}/data/files/zovra-media/badge.svg`, false],
+    ['a remote SVG URL', 'https://cdn.dealer.example/badge.svg', false],
+  ])('tells %s as an SVG file of its own or not', (_case, url, svg) => {
+    expect(new CapacitorMediaCache().isSvgFile(url)).toBe(svg);
+  });
 });

@@ -7,7 +7,7 @@ import { parseUrl } from '../url-opener/allowed-url';
 import type { MediaCache } from './media-cache';
 import { MediaCacheIndex } from './media-cache-index';
 import { keyOfFileName, MEDIA_CACHE_NAME, mediaFileName } from './media-key';
-import { mediaExtension } from './media-types';
+import { isSvgFileName, mediaExtension } from './media-types';
 import { IndexedMediaCache } from './indexed-media-cache';
 
 interface DeviceEntry {
@@ -35,6 +35,11 @@ export class CapacitorMediaCache extends IndexedMediaCache<DeviceEntry> implemen
     }
     const [directory, name] = parsed.pathname.split('/').slice(-2);
     return directory === MEDIA_CACHE_NAME && keyOfFileName(name ?? '') !== undefined;
+  }
+
+  /** Cached files are named with the extension of their type. */
+  isSvgFile(localUrl: string): boolean {
+    return this.isLocalUrl(localUrl) && isSvgFileName(localUrl);
   }
 
   async clear(): Promise<void> {

@@ -1,6 +1,8 @@
 import type { DownloadProgress } from '../device-files/device-files';
 import type { MediaCache } from './media-cache';
 import { MediaCacheIndex } from './media-cache-index';
+import { mediaFileName } from './media-key';
+import { isSvgFileName, mediaExtension } from './media-types';
 import { IndexedMediaCache } from './indexed-media-cache';
 
 const FAKE_SCHEME = 'fake-media://';
@@ -8,6 +10,7 @@ const FAKE_SCHEME = 'fake-media://';
 interface ServedFile {
   readonly size: number;
   readonly withLength: boolean;
+  readonly contentType: string;
 }
 
 interface FakeEntry {
@@ -28,12 +31,16 @@ export class FakeMediaCache extends IndexedMediaCache<FakeEntry> implements Medi
   );
 
   /** Without a length, the progress reports carry no total, as for a server that does not tell it. */
-  serve(remoteUrl: string, size: number, { withLength = true } = {}): void {
-    this.served.set(remoteUrl, { size, withLength });
+  serve(remoteUrl: string, size: number, { withLength = true, contentType = 'image/jpeg' } = {}): void {
+    this.served.set(remoteUrl, { size, withLength, contentType });
   }
 
   isLocalUrl(url: string): boolean {
     return url.startsWith(FAKE_SCHEME);
+  }
+
+  isSvgFile(localUrl: string): boolean {
+    return this.isLocalUrl(localUrl) && isSvgFileName(localUrl);
   }
 
   async clear(): Promise<void> {
@@ -51,9 +58,9 @@ export class FakeMediaCache extends IndexedMediaCache<FakeEntry> implements Medi
     if (file === undefined) {
       throw new Error(`Download of ${remoteUrl} failed with HTTP status 404`);
     }
-    const { size, withLength } = file;
+    const { size, withLength, contentType } = file;
     onProgress?.({ loaded: size, total: withLength ? size : undefined });
-    const entry = { localUrl: `${FAKE_SCHEME}${key}`, size };
+    const entry = { localUrl: `${FAKE_SCHEME}${mediaFileName(key, mediaExtension(contentType))}`, size };
     await this.index.admit(key, entry);
     return entry.localUrl;
   }

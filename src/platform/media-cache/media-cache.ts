@@ -23,10 +23,11 @@ export abstract class MediaCache {
   /** The local URL of the cached file, or null when the URL is not cached. */
   abstract getCachedUrl(remoteUrl: string): Promise<string | null>;
 
-  abstract has(remoteUrl: string): Promise<boolean>;
-
   /** Whether the URL is one of the local URLs this cache hands out, safe to set as a media element's source. */
   abstract isLocalUrl(url: string): boolean;
+
+  /** Whether a local URL of this cache is of an SVG file, which only an image element may show. */
+  abstract isSvgFile(localUrl: string): boolean;
 
   /** Removes every cached file. */
   abstract clear(): Promise<void>;

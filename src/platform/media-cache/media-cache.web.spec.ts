@@ -9,6 +9,26 @@ const PHOTO_SHA256 = 'e0e97da226dc061b8342c54e535db87ef1b8c5d5797d668a7aa600d29d
 const VIDEO = 'https://cdn.dealer.example/ride.mp4';
 const QUOTA = { quotaBytes: 1000 };
 
+/** A body that is produced only as it is read, telling how much of it was read and whether it was cancelled. */
+function lazyBody(text: string): { body: ReadableStream<Uint8Array>; pulls: () => number; cancelled: () => boolean } {
+  let pulls = 0;
+  let cancelled = false;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        pulls++;
+        controller.enqueue(new TextEncoder().encode(text));
+        controller.close();
+      },
+      cancel() {
+        cancelled = true;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  return { body, pulls: () => pulls, cancelled: () => cancelled };
+}
+
 describe('WebMediaCache', () => {
   // jsdom's Blob cannot be read by Node's Response: use the Blob that Response itself makes.
   beforeAll(async () => vi.stubGlobal('Blob', (await new Response('').blob()).constructor));
@@ -60,12 +80,10 @@ describe('WebMediaCache', () => {
 
     it('answers the same local URL from then on, made once', async () => {
       serve(PHOTO, 'JPEG bytes', 'image/jpeg');
-      expect(await media.has(PHOTO)).toBe(false);
       expect(await media.getCachedUrl(PHOTO)).toBeNull();
 
       const local = await media.cache(PHOTO);
 
-      expect(await media.has(PHOTO)).toBe(true);
       expect(await media.getCachedUrl(PHOTO)).toBe(local);
       expect(await media.cache(PHOTO)).toBe(local);
       expect(fetch).toHaveBeenCalledOnce();
@@ -96,12 +114,12 @@ describe('WebMediaCache', () => {
       await media.cache(VIDEO, (progress) => reports.push(progress));
 
       expect(reports.at(-1)).toEqual({ loaded: 9, total: undefined });
-      expect(await media.has(VIDEO)).toBe(true);
+      expect(await media.getCachedUrl(VIDEO)).not.toBeNull();
     });
 
     it('keeps nothing of a failed download, and tries again when asked again', async () => {
       await expect(media.cache(PHOTO)).rejects.toThrow('HTTP status 404');
-      expect(await media.has(PHOTO)).toBe(false);
+      expect(await media.getCachedUrl(PHOTO)).toBeNull();
 
       serve(PHOTO, 'JPEG bytes', 'image/jpeg');
 
@@ -141,9 +159,45 @@ describe('WebMediaCache', () => {
 
       await expect(media.cache(PHOTO)).rejects.toThrow('Not an image or video type');
 
-      expect(await media.has(PHOTO)).toBe(false);
+      expect(await media.getCachedUrl(PHOTO)).toBeNull();
       expect(storage.requests('zovra-media')).toEqual([]);
       expect(await media.usage()).toBe(0);
+    });
+  });
+
+  describe('SVG files', () => {
+    const DRAWING = 'https://cdn.dealer.example/brand/badge.php?id=3';
+
+    it('tells the local URL of a cached SVG file from that of any other file, also after a reload', async () => {
+      serve(DRAWING, '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml');
+      serve(PHOTO, 'JPEG bytes', 'image/jpeg');
+      const drawing = await media.cache(DRAWING);
+      const photo = await media.cache(PHOTO);
+
+      const reloaded = newCache();
+      await reloaded.configure(QUOTA);
+      const reloadedDrawing = (await reloaded.getCachedUrl(DRAWING))!;
+
+      expect([media.isSvgFile(drawing), media.isSvgFile(photo)]).toEqual([true, false]);
+      expect(reloaded.isSvgFile(reloadedDrawing)).toBe(true);
+      expect(reloaded.isSvgFile((await reloaded.getCachedUrl(PHOTO))!)).toBe(false);
+      expect(objectUrlBlobs[0].type).toBe('image/svg+xml');
+    });
+
+    it.each([
+      ['a remote SVG URL', 'https://cdn.dealer.example/brand/badge.svg'],
+      ['an object URL it did not make', `blob:${location.origin}/0b1c-77`],
+    ])('takes %s for no SVG file of its own', (_case, url) => {
+      expect(media.isSvgFile(url)).toBe(false);
+    });
+
+    it('forgets the local URL of an SVG file once cleared', async () => {
+      serve(DRAWING, '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml');
+      const drawing = await media.cache(DRAWING);
+
+      await media.clear();
+
+      expect(media.isSvgFile(drawing)).toBe(false);
     });
   });
 
@@ -161,7 +215,6 @@ describe('WebMediaCache', () => {
 
       expect(fetch).not.toHaveBeenCalled();
       expect(await media.getCachedUrl(url)).toBeNull();
-      expect(await media.has(url)).toBe(false);
     });
   });
 
@@ -193,11 +246,48 @@ describe('WebMediaCache', () => {
       await media.cache(PHOTO);
 
       await expect(media.cache(VIDEO)).rejects.toThrow('exceeds the media cache quota');
-      expect(await media.has(VIDEO)).toBe(false);
+      expect(await media.getCachedUrl(VIDEO)).toBeNull();
 
       await media.cache('https://cdn.dealer.example/logo.png');
       expect(await media.usage()).toBe(10);
       expect(storage.requests('zovra-media')).toHaveLength(2);
+    });
+
+    it.each([
+      ['passes the quota', '11', 'image/jpeg', 'exceeds the media cache quota'],
+      ['is of a type the cache does not keep', '4', 'text/html', 'Not an image or video type'],
+    ])('refuses a file whose head says it %s without reading its body', async (_case, length, contentType, error) => {
+      const { body, pulls, cancelled } = lazyBody('0123456789A');
+      fetch.mockResolvedValueOnce(new Response(body, { headers: { 'content-type': contentType, 'content-length': length } }));
+
+      await expect(media.cache(PHOTO)).rejects.toThrow(error);
+
+      expect(pulls()).toBe(0);
+      expect(cancelled()).toBe(true);
+      expect(await media.getCachedUrl(PHOTO)).toBeNull();
+    });
+
+    it('reads a file whose declared length fills the quota exactly', async () => {
+      const { body, pulls } = lazyBody('0123456789');
+      fetch.mockResolvedValueOnce(new Response(body, { headers: { 'content-type': 'image/jpeg', 'content-length': '10' } }));
+
+      await media.cache(PHOTO);
+
+      expect(pulls()).toBe(1);
+      expect(await media.usage()).toBe(10);
+    });
+
+    it.each([
+      ['a length that is too small', { 'content-length': '4' }],
+      ['no length', {}],
+    ])('still refuses a file past the quota once read, when it came with %s', async (_case, headers) => {
+      serve(PHOTO, '0123456789A', 'image/jpeg', headers);
+
+      await expect(media.cache(PHOTO)).rejects.toThrow('exceeds the media cache quota');
+
+      expect(await media.getCachedUrl(PHOTO)).toBeNull();
+      expect(storage.requests('zovra-media')).toEqual([]);
+      expect(await media.usage()).toBe(0);
     });
 
     it('must be set before anything is downloaded', async () => {
@@ -222,10 +312,10 @@ describe('WebMediaCache', () => {
 
       const reloaded = newCache();
       await reloaded.configure(QUOTA);
+      expect(await reloaded.getCachedUrl(VIDEO)).not.toBeNull();
       const local = await reloaded.getCachedUrl(PHOTO);
 
       expect(await reloaded.usage()).toBe(13);
-      expect(await reloaded.has(VIDEO)).toBe(true);
       expect(await objectUrlBlobs[objectUrlBlobs.length - 1].text()).toBe('JPEG bytes');
       expect(local).toBe(`blob:local/${objectUrlBlobs.length}`);
       expect(fetch).toHaveBeenCalledTimes(2);
@@ -240,10 +330,10 @@ describe('WebMediaCache', () => {
 
       expect(revoked.sort()).toEqual(locals.sort());
       expect(storage.requests('zovra-media')).toEqual([]);
-      expect(await media.has(PHOTO)).toBe(false);
+      expect(await media.getCachedUrl(PHOTO)).toBeNull();
       expect(await media.getCachedUrl(VIDEO)).toBeNull();
       expect(await media.usage()).toBe(0);
-      expect(await newCache().has(PHOTO)).toBe(false);
+      expect(await newCache().getCachedUrl(PHOTO)).toBeNull();
     });
 
     it('downloads anew after clear', async () => {
@@ -254,7 +344,7 @@ describe('WebMediaCache', () => {
       await media.cache(PHOTO);
 
       expect(fetch).toHaveBeenCalledTimes(2);
-      expect(await media.has(PHOTO)).toBe(true);
+      expect(await media.getCachedUrl(PHOTO)).not.toBeNull();
     });
 
     it('fails to configure where the browser offers no Cache Storage', async () => {

@@ -1,10 +1,10 @@
 import type { DownloadProgress } from '../device-files/device-files';
-import { WebDeviceFiles } from '../device-files/device-files.web';
+import { ResponseHead, WebDeviceFiles } from '../device-files/device-files.web';
 import { parseUrl } from '../url-opener/allowed-url';
 import type { MediaCache } from './media-cache';
 import { MediaCacheIndex } from './media-cache-index';
 import { keyOfFileName, MEDIA_CACHE_NAME, mediaFileName } from './media-key';
-import { mediaExtension } from './media-types';
+import { isSvgFileName, mediaExtension } from './media-types';
 import { IndexedMediaCache } from './indexed-media-cache';
 
 /** The part of the Cache Storage API that the cache uses. */
@@ -27,6 +27,8 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
     () => this.readEntries(),
     (entry) => (entry.objectUrl ??= this.objectUrlOf(entry.request)),
   );
+  /** An object URL tells nothing of its file's type, so the ones made for SVG files are kept here. */
+  private readonly svgObjectUrls = new Set<string>();
 
   constructor(
     private readonly storage: MediaCacheStorage = globalThis.caches,
@@ -41,6 +43,10 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
     return parsed?.protocol === 'blob:' && parsed.origin === globalThis.location.origin;
   }
 
+  isSvgFile(localUrl: string): boolean {
+    return this.svgObjectUrls.has(localUrl);
+  }
+
   async clear(): Promise<void> {
     const objectUrls = await Promise.allSettled((await this.index.all()).map((entry) => entry.objectUrl));
     this.index.reset();
@@ -48,17 +54,23 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
     for (const objectUrl of objectUrls) {
       if (objectUrl.status === 'fulfilled' && objectUrl.value) {
         URL.revokeObjectURL(objectUrl.value);
+        this.svgObjectUrls.delete(objectUrl.value);
       }
     }
   }
 
+  /**
+   * The type and the declared length are checked before the body is read, so that no unwanted file is
+   * transferred; the real size is checked again once the body is in, the length being the server's word.
+   */
   protected async download(
     remoteUrl: string,
     key: string,
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<string> {
     await this.index.assertFits();
-    const { blob } = await this.files.download(remoteUrl, `${MEDIA_CACHE_NAME}/${key}`, onProgress);
+    const target = `${MEDIA_CACHE_NAME}/${key}`;
+    const { blob } = await this.files.download(remoteUrl, target, onProgress, (head) => this.checkHead(head));
     const name = mediaFileName(key, mediaExtension(blob.type));
     const entry: WebEntry = { request: entryRequest(name), size: blob.size };
     // Set before the entry is admitted, so that no one can find the entry before its file is stored.
@@ -75,7 +87,12 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
       await this.index.remove(key);
       throw error;
     }
-    return URL.createObjectURL(blob);
+    return this.objectUrlFor(entry.request, blob);
+  }
+
+  private async checkHead({ contentType, length }: ResponseHead): Promise<void> {
+    mediaExtension(contentType);
+    await this.index.assertFits(length ?? 0);
   }
 
   private async objectUrlOf(request: string): Promise<string> {
@@ -83,7 +100,15 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
     if (!response) {
       throw new Error(`The browser dropped the cached file ${request}`);
     }
-    return URL.createObjectURL(await response.blob());
+    return this.objectUrlFor(request, await response.blob());
+  }
+
+  private objectUrlFor(request: string, blob: Blob): string {
+    const objectUrl = URL.createObjectURL(blob);
+    if (isSvgFileName(request)) {
+      this.svgObjectUrls.add(objectUrl);
+    }
+    return objectUrl;
   }
 
   /** Entries by key; what the cache did not name is no entry of it. */

@@ -20,3 +20,20 @@ export function mediaExtension(contentType: string | null | undefined): string {
   }
   return extension;
 }
+
+/**
+ * SVG is kept for image elements only, where its scripts never run: shown any other way (inlined, in an
+ * object or frame, or opened as a document) a file of the app's own origin could run script as the app.
+ */
+const SVG_FILE_SUFFIX = `.${mediaExtension('image/svg+xml')}`;
+const SVG_PATH = /\.svgz?$/i;
+
+/** Whether a file that the cache named (by the extension of its type) holds SVG. */
+export function isSvgFileName(name: string): boolean {
+  return name.endsWith(SVG_FILE_SUFFIX);
+}
+
+/** Whether the URL's path names an SVG file, whatever its query. */
+export function hasSvgPath(url: URL): boolean {
+  return SVG_PATH.test(url.pathname);
+}

@@ -11,10 +11,6 @@ export class FakeWebStorage implements WebStorage {
     this.items.set(key, value);
   }
 
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-
   clear(): void {
     this.items.clear();
   }

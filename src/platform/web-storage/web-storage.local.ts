@@ -10,10 +10,6 @@ export class LocalWebStorage implements WebStorage {
     localStorage.setItem(key, value);
   }
 
-  removeItem(key: string): void {
-    localStorage.removeItem(key);
-  }
-
   clear(): void {
     localStorage.clear();
   }

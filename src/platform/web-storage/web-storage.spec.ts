@@ -39,12 +39,9 @@ describe.each([
     expect(storage.getItem('email')).toBe('');
   });
 
-  it('removes one key, or all of them', () => {
+  it('removes every key at once', () => {
     storage.setItem('language', 'en');
     storage.setItem('user_id', '42');
-
-    storage.removeItem('language');
-    expect(storage.keys()).toEqual(['user_id']);
 
     storage.clear();
     expect(storage.keys()).toEqual([]);

@@ -3,7 +3,6 @@ export abstract class WebStorage {
   /** The value under the key, or null when there is none. */
   abstract getItem(key: string): string | null;
   abstract setItem(key: string, value: string): void;
-  abstract removeItem(key: string): void;
   abstract clear(): void;
   abstract keys(): string[];
 }

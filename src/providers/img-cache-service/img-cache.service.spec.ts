@@ -84,7 +84,7 @@ describe('ImageCacheService', () => {
 
       await cache.cacheContent(VIDEO);
 
-      expect(await media.has(VIDEO)).toBe(true);
+      expect(await media.getCachedUrl(VIDEO)).not.toBeNull();
     });
 
     it('hands on the cache error of a failed download', async () => {
@@ -98,7 +98,7 @@ describe('ImageCacheService', () => {
       media.serve(VIDEO, 5121 * MIB);
 
       await expect(cache.cacheContent(VIDEO)).rejects.toThrow('quota');
-      expect(await media.has(VIDEO)).toBe(false);
+      expect(await media.getCachedUrl(VIDEO)).toBeNull();
     });
   });
 
@@ -124,6 +124,31 @@ describe('ImageCacheService', () => {
       vi.spyOn(media, 'getCachedUrl').mockRejectedValue(new Error('The browser dropped the cached file'));
 
       expect(await cache.cacheImage(PHOTO)).toBe(PHOTO);
+    });
+  });
+
+  describe('sourceFor', () => {
+    const DRAWING = 'https://cdn.dealer.example/brand/badge.php?id=3';
+
+    it.each<[string, string, 'img' | 'video', string | null]>([
+      ['a picture to an image', PHOTO, 'img', PHOTO],
+      ['a film to a video', VIDEO, 'video', VIDEO],
+      ['an SVG URL to an image', 'https://cdn.dealer.example/a.svg', 'img', 'https://cdn.dealer.example/a.svg'],
+      ['an SVG URL to a video', 'https://cdn.dealer.example/a.svg', 'video', null],
+      ['a path to an image', 'assets/imgs/bike-default.svg', 'img', null],
+    ])('hands %s as %s', async (_case, url, element, expected) => {
+      const cache = setUp();
+
+      expect(await cache.sourceFor(url, element)).toBe(expected);
+    });
+
+    it('hands a cached SVG file to an image and to nothing else', async () => {
+      const cache = setUp();
+      media.serve(DRAWING, 10, { contentType: 'image/svg+xml' });
+      const local = await cache.cacheContent(DRAWING);
+
+      expect(await cache.sourceFor(DRAWING, 'img')).toBe(local);
+      expect(await cache.sourceFor(DRAWING, 'video')).toBeNull();
     });
   });
 

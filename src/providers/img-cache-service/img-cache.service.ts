@@ -1,8 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { MediaCache } from '../../platform/media-cache/media-cache';
+import { hasSvgPath } from '../../platform/media-cache/media-types';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { isWebUrl, parseUrl } from '../../platform/url-opener/allowed-url';
 import { CONSTANTS } from '../../shared/config/constants';
+
+/** The elements that show media files. */
+export type MediaElement = 'img' | 'video';
 
 /**
  * The app's one door to the device's media cache (images, videos and their thumbnails): sets it up
@@ -42,16 +46,33 @@ export class ImageCacheService {
     return local ?? url;
   }
 
-  /** Whether a media element may show the URL: an absolute http(s) URL, or a local URL of this cache. */
-  isShowable(url: string): boolean {
-    const parsed = parseUrl(url);
-    return (parsed !== undefined && isWebUrl(parsed)) || this.media.isLocalUrl(url);
+  /**
+   * What an element of the kind may show for a remote URL: the cached copy, else the URL itself; null when
+   * it may show neither. Only an absolute http(s) URL or a local URL of this cache is ever shown, and an SVG
+   * file (by its URL, or by the type it was cached with) only by an image element, where its scripts never run.
+   */
+  async sourceFor(remoteUrl: string, element: MediaElement): Promise<string | null> {
+    const source = await this.cacheImage(remoteUrl);
+    if (!this.isShowable(source)) {
+      return null;
+    }
+    return element === 'img' || !this.isSvg(remoteUrl, source) ? source : null;
   }
 
   /** Removes every cached file; never rejects. */
   clearCache(): Promise<void> {
     this.clearing = this.clearing.then(() => this.media.clear()).catch(() => undefined);
     return this.clearing;
+  }
+
+  private isShowable(url: string): boolean {
+    const parsed = parseUrl(url);
+    return (parsed !== undefined && isWebUrl(parsed)) || this.media.isLocalUrl(url);
+  }
+
+  private isSvg(remoteUrl: string, source: string): boolean {
+    const remote = parseUrl(remoteUrl);
+    return (remote !== undefined && hasSvgPath(remote)) || this.media.isSvgFile(source);
   }
 
   /** The quota follows what the device says of itself, not the build's device class. */

@@ -1,0 +1,6 @@
+import { deepFreeze } from '../shared/config/deep-freeze';
+
+/** Where the truncate pipe cuts when its caller gives no limit. */
+export const TRUNCATE_CONSTANTS = deepFreeze({
+  TEXT_LIMIT: 140,
+} as const);
