@@ -4,12 +4,21 @@ import type { KeyValueStore } from './key-value-store';
 /** In memory; every operation takes effect when called, so order holds by itself. */
 export class FakeKeyValueStore implements KeyValueStore {
   private readonly entries = new Map<string, string>();
+  private readonly unreadable = new Set<string>();
+
+  /** The next read of the key rejects, as a store's read may fail; the value stays, and later reads work. */
+  failNextReadOf(key: string): void {
+    this.unreadable.add(key);
+  }
 
   async set(key: string, value: unknown): Promise<void> {
     this.entries.set(key, toJson(value));
   }
 
   async get(key: string): Promise<unknown> {
+    if (this.unreadable.delete(key)) {
+      throw new Error(`${key} cannot be read`);
+    }
     const text = this.entries.get(key);
     return text === undefined ? null : fromJson(text);
   }

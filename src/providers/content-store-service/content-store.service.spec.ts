@@ -451,6 +451,19 @@ describe('ContentStoreService', () => {
       expect(await store.get('offlineVideoArray')).toBeNull();
     });
 
+    it('a stored collection that cannot be read when the record is filed stays as it was', async () => {
+      setUp();
+      serve(FILM);
+      await storeCollection(image(PHOTO, 1), image(FEATURE));
+      store.failNextReadOf('offlineVideoArray');
+      const record = video(FILM);
+
+      await service.downloadSingleVideo(record);
+
+      expect(record.status).toBe(1);
+      expect(statusesOf(await storedCollection())).toEqual({ [PHOTO]: 1, [FEATURE]: 2 });
+    });
+
     it('two overlapping downloads keep each other in the stored collection', async () => {
       setUp();
       serve(FILM, `${MEDIA}/story.mp4`);

@@ -5,6 +5,7 @@ import { ContentMap, ContentRecord } from '../../shared/models/content.model';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { LoaderService } from '../loader-service/loader.service';
+import { OnlineStatusService } from '../online-status/online-status.service';
 import { isMediaUrl } from '../sqlite-service/media-extraction';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { UserService } from '../user-service/user.service';
@@ -34,6 +35,7 @@ type FileOutcome = 'cached' | 'missing' | 'offline';
 @Injectable({ providedIn: 'root' })
 export class ContentStoreService {
   private readonly sqlite = inject(SqliteService);
+  private readonly onlineStatus = inject(OnlineStatusService);
   private readonly imageCache = inject(ImageCacheService);
   private readonly loader = inject(LoaderService);
   private readonly user = inject(UserService);
@@ -85,7 +87,7 @@ export class ContentStoreService {
    * under the same promise. After "Cancel" it never settles and the record stays as it was.
    */
   async downloadSingleVideo(record: ContentRecord): Promise<void> {
-    if (!this.sqlite.getNetworkStatus()) {
+    if (!this.onlineStatus.online()) {
       return this.retrySingleVideo(record);
     }
     this.loader.createLoader();
@@ -100,7 +102,7 @@ export class ContentStoreService {
   }
 
   private async runContentSync(): Promise<number | null> {
-    const candidates = this.sqlite.getNetworkStatus() ? await this.serverCandidates() : {};
+    const candidates = this.onlineStatus.online() ? await this.serverCandidates() : {};
     if (candidates === null) {
       return null;
     }
@@ -175,7 +177,7 @@ export class ContentStoreService {
     }
     return this.imageCache.cacheContent(url).then(
       () => 'cached',
-      () => (this.sqlite.getNetworkStatus() ? 'missing' : 'offline'),
+      () => (this.onlineStatus.online() ? 'missing' : 'offline'),
     );
   }
 
@@ -211,7 +213,10 @@ export class ContentStoreService {
     return this.writeCollection((stored) => ({ ...stored, [record.contentUrl]: record }));
   }
 
-  /** A failed write leaves the stored collection as it was; the next run finds the records still pending. */
+  /**
+   * A collection that cannot be read, or a failed write, leaves the stored collection as it was; the
+   * next run finds the records still pending.
+   */
   private writeCollection(change: (stored: ContentMap) => ContentMap): Promise<void> {
     return this.sqlite.update<unknown>(VIDEO_COLLECTION, (stored) => JSON.stringify(change(contentMapOf(stored)))).then(
       () => undefined,

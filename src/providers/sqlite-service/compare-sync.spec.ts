@@ -59,18 +59,64 @@ describe('comparison lists', () => {
     expect(await lists()).toEqual({ own: [group('Ravelto')], other: [group('Rival')], date: getUTCDate(SENT_AT) });
   });
 
-  it('a later run asks from the stored date and appends what comes after what is stored, same brand or not', async () => {
-    await seed(bed.store, {
-      products_list_zovra: [group('Ravelto')],
-      products_list_other_brand: [group('Rival')],
-      compare_last_sync: 'Monday,02-Mar-2026 08:00:00 UTC',
+  describe('a later run', () => {
+    const product = (productId: string, version = 1) => ({ productId, productName: `${productId} v${version}`, productImage: `https://cdn.zovra.test/${productId}-${version}.png` });
+    const brand = (brandName: string, ...productList: object[]) => ({ brandName, productList });
+
+    beforeEach(() =>
+      seed(bed.store, {
+        products_list_zovra: [brand('Ravelto', product('R1'), product('R2'))],
+        products_list_other_brand: [brand('Rival', product('X1'))],
+        compare_last_sync: 'Monday,02-Mar-2026 08:00:00 UTC',
+      }),
+    );
+
+    it('asks both sides from the stored date', async () => {
+      const { bodies } = await run(accepted(), accepted());
+      expect(bodies.map((body) => (body as { lastSyncDate: unknown }).lastSyncDate)).toEqual(['Monday,02-Mar-2026 08:00:00 UTC', 'Monday,02-Mar-2026 08:00:00 UTC']);
     });
-    const { bodies } = await run(accepted(group('Ravelto', 'https://cdn.zovra.test/new.png')), accepted());
-    expect(bodies.map((body) => (body as { lastSyncDate: unknown }).lastSyncDate)).toEqual(['Monday,02-Mar-2026 08:00:00 UTC', 'Monday,02-Mar-2026 08:00:00 UTC']);
-    expect(await lists()).toEqual({
-      own: [group('Ravelto'), group('Ravelto', 'https://cdn.zovra.test/new.png')],
-      other: [group('Rival')],
-      date: getUTCDate(SENT_AT),
+
+    it('lists each product once, as last sent: one sent again replaces the stored one in place, a new one joins its brand, a new brand comes last', async () => {
+      await run(accepted(brand('Ravelto', product('R1', 2), product('R3'))), accepted(brand('Vento', product('V1')), brand('Rival', product('X1', 2))));
+      expect(await lists()).toEqual({
+        own: [brand('Ravelto', product('R1', 2), product('R2'), product('R3'))],
+        other: [brand('Rival', product('X1', 2)), brand('Vento', product('V1'))],
+        date: getUTCDate(SENT_AT),
+      });
+    });
+
+    it('sent the same product twice in a row, still lists it once', async () => {
+      await run(accepted(brand('Ravelto', product('R2', 2))), accepted());
+      await run(accepted(brand('Ravelto', product('R2', 3))), accepted());
+      expect((await lists()).own).toEqual([brand('Ravelto', product('R1'), product('R2', 3))]);
+    });
+
+    it('a product id of another brand is another product', async () => {
+      await run(accepted(), accepted(brand('Vento', product('X1'))));
+      expect((await lists()).other).toEqual([brand('Rival', product('X1')), brand('Vento', product('X1'))]);
+    });
+
+    it('a stored list that cannot be read is left as it was, and the date stays', async () => {
+      bed.store.failNextReadOf('products_list_zovra');
+      await run(accepted(brand('Ravelto', product('R1', 2))), accepted());
+      expect(await lists()).toEqual({
+        own: [brand('Ravelto', product('R1'), product('R2'))],
+        other: [brand('Rival', product('X1'))],
+        date: 'Monday,02-Mar-2026 08:00:00 UTC',
+      });
+    });
+  });
+
+  describe('the date asked from next time', () => {
+    const at = (dateTime?: string) => ({ ...accepted(), ...(dateTime ? { dateTime } : {}) });
+
+    it.each<[string, Reply, Reply, string]>([
+      ['both answers carry the server time: the earlier of the two', at('Thursday,05-Mar-2026 10:15:07 UTC'), at('Thursday,05-Mar-2026 10:15:03 UTC'), 'Thursday,05-Mar-2026 10:15:03 UTC'],
+      ['one answer carries none: the time the requests went out', at('Thursday,05-Mar-2026 10:15:07 UTC'), at(), getUTCDate(SENT_AT)],
+      ['a server time that is no date: the time the requests went out', at('soon'), at('Thursday,05-Mar-2026 10:15:03 UTC'), getUTCDate(SENT_AT)],
+    ])('when %s', async (_case, own, other, expected) => {
+      await run(own, other);
+      expect((await lists()).date).toBe(expected);
     });
   });
 

@@ -3,12 +3,14 @@ import { Observable } from 'rxjs';
 import { CONSTANTS } from '../../shared/config/constants';
 import { CompareBrandGroup } from '../../shared/models/compare.model';
 import { ContentMap } from '../../shared/models/content.model';
-import { getUTCDate } from '../../shared/util/common-function';
+import { getUTCDate, readDateText } from '../../shared/util/common-function';
 import { CommonServiceProvider } from '../common-service/common.service';
+import { answered200, ask, bodyOf, isRecord, listField, ServerReading } from '../common-service/server-answer';
 import { Id } from '../user-service/user-details';
+import { withNewerProducts } from './compare-lists';
 import { getContentFromCompareProduct } from './media-extraction';
 import { OfflineStore } from './offline-store';
-import { isAccepted, listField, Outcome, send, startedResult } from './server-answer';
+import { startedResult } from './started-result';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 
@@ -17,12 +19,12 @@ interface Received {
   readonly own: CompareBrandGroup[];
   readonly other: CompareBrandGroup[];
   readonly bothAccepted: boolean;
-  /** The time the requests went out, as the saved date text. */
-  readonly sentAt: string;
+  /** The date text to ask from next time: the server's time of its answers, or the time the requests went out. */
+  readonly syncedAt: string;
 }
 
 /**
- * The comparison lists, fetched incrementally since the last complete run and appended to what is
+ * The comparison lists, fetched incrementally since the last complete run and merged into what is
  * stored. One run at a time, so that a second run asks from the date the first one reached.
  */
 @Injectable({ providedIn: 'root' })
@@ -43,31 +45,33 @@ export class CompareSync {
 
   private async fetchBothSides(userId: Id | null): Promise<Received> {
     const body = { userId, lastSyncDate: await this.lastSyncDate() };
-    const sentAt = getUTCDate(new Date());
-    const [own, other] = await Promise.all([
-      send(this.api.getAllProductDataToCompare(body)),
-      send(this.api.getAllOtherBrandProductDataToCompare(body)),
-    ]);
-    if (!own.answered || !other.answered) {
+    const sentAt = new Date();
+    const [own, other] = await Promise.all([ask(this.api.getAllProductDataToCompare(body)), ask(this.api.getAllOtherBrandProductDataToCompare(body))]);
+    if (bodyOf(own) === null || bodyOf(other) === null) {
       throw new Error('A comparison list could not be fetched');
     }
-    return { own: groupsOf(own), other: groupsOf(other), bothAccepted: isAccepted(own.answer) && isAccepted(other.answer), sentAt };
+    return {
+      own: groupsOf(own),
+      other: groupsOf(other),
+      bothAccepted: answered200(own) && answered200(other),
+      syncedAt: getUTCDate(serverTimeOf(own, other) ?? sentAt),
+    };
   }
 
   /**
-   * Appends both sides only when both answered 200, and only then moves the date on: with one date
-   * for both lists, anything less would skip one side's data or store the other's twice.
+   * Merges both sides only when both answered 200, and only then moves the date on: with one date
+   * for both lists, anything less would skip one side's data.
    */
   private async storeBothSides(received: Received): Promise<void> {
     if (!received.bothAccepted) {
       return;
     }
     const written = await Promise.all([
-      this.append(KEYS.ZOVRA_PRODUCT_LIST_FOR_COMPARE, received.own),
-      this.append(KEYS.OTHER_BRAND_PRODUCT_LIST_FOR_COMPARE, received.other),
+      this.merge(KEYS.ZOVRA_PRODUCT_LIST_FOR_COMPARE, received.own),
+      this.merge(KEYS.OTHER_BRAND_PRODUCT_LIST_FOR_COMPARE, received.other),
     ]);
     if (written.every(Boolean)) {
-      await this.store.write(KEYS.LAST_PRODUCT_SYNC_DATE_FOR_COMPARE, JSON.stringify(received.sentAt));
+      await this.store.write(KEYS.LAST_PRODUCT_SYNC_DATE_FOR_COMPARE, JSON.stringify(received.syncedAt));
     }
   }
 
@@ -76,20 +80,32 @@ export class CompareSync {
     return typeof stored === 'string' ? parsedText(stored) : null;
   }
 
-  /** Adds the groups after the stored ones, as received; resolves false when the write failed. */
-  private append(key: string, groups: CompareBrandGroup[]): Promise<boolean> {
+  /**
+   * Merges the groups into the stored ones; resolves false when the stored list could not be read or
+   * the write failed, and the stored list then stays as it was.
+   */
+  private merge(key: string, groups: CompareBrandGroup[]): Promise<boolean> {
     if (groups.length === 0) {
       return Promise.resolve(true);
     }
-    return this.store.update<string>(key, (stored) => JSON.stringify([...storedGroups(stored), ...groups])).then(
+    return this.store.update<string>(key, (stored) => JSON.stringify(withNewerProducts(storedGroups(stored), groups))).then(
       () => true,
       () => false,
     );
   }
 }
 
-const groupsOf = (outcome: Outcome): CompareBrandGroup[] =>
-  (outcome.answered && isAccepted(outcome.answer) && listField<CompareBrandGroup>(outcome.answer, 'compareProducts')) || [];
+const groupsOf = (reading: ServerReading): CompareBrandGroup[] =>
+  (answered200(reading) && listField<CompareBrandGroup>(reading, 'compareProducts')) || [];
+
+/** The earlier of the two answers' own times, when both carry one: nothing changed after it is missed. */
+function serverTimeOf(own: ServerReading, other: ServerReading): Date | null {
+  const times = [own, other].map((reading) => {
+    const body = bodyOf(reading);
+    return (isRecord(body) ? readDateText(body['dateTime'])?.valueOf() : undefined) ?? Number.NaN;
+  });
+  return times.some(Number.isNaN) ? null : new Date(Math.min(...times));
+}
 
 function storedGroups(stored: string | null): CompareBrandGroup[] {
   const value = stored === null ? null : parsedJson(stored);

@@ -81,9 +81,15 @@ describe('client-to-server steps', () => {
       await seed(bed.store, queued);
       const callback = vi.fn();
       bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID, callback);
+      const bodies = [];
+      // One request at a time: the additions', and the removals' only once it has ended.
+      for (const [path, given] of Object.entries(replies)) {
+        await settle();
+        expect(openPaths(bed.backend)).toEqual([path]);
+        bodies.push(answer(bed.backend, path, given));
+      }
       await settle();
-      expect(openPaths(bed.backend)).toEqual(Object.keys(replies));
-      const bodies = Object.entries(replies).map(([path, given]) => answer(bed.backend, path, given));
+      expect(openPaths(bed.backend)).toEqual([]);
       expect(bodies).toEqual(
         Object.keys(replies).map((path) => ({ userId: USER_ID, productId: queued[path === ADD ? 'add_bookmarks' : 'deleted_bookmarks'], source: 'tab' })),
       );
@@ -270,6 +276,7 @@ describe('client-to-server steps', () => {
       run();
       await settle();
       answer(bed.backend, acceptedPath, OK);
+      await settle();
       answer(bed.backend, failedPath, failure);
       await settle();
 
@@ -278,6 +285,48 @@ describe('client-to-server steps', () => {
       expect(openPaths(bed.backend)).toEqual([failedPath]);
       answer(bed.backend, failedPath, OK);
     });
+  });
+
+  describe('a queue that cannot be read when the accepted entries are taken out', () => {
+    it.each<[string, string, boolean, unknown, string, () => void]>([
+      ['bookmark additions', 'add_bookmarks', true, [1], ADD, () => bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID)],
+      ['leads', 'new_leads', true, [lead(1)], LEADS, () => bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID)],
+      ['feedback', 'customerFeedback', false, [feedback('Tuesday,03-Mar-2026 09:00:00 UTC')], FEEDBACK, () => bed.sqlite.doCTSFeedbackSync(USER_ID)],
+    ])('keeps its %s queued, unchanged, for the next run', async (_kind, key, asText, queued, path, start) => {
+      await seed(bed.store, { [key]: queued }, asText ? [] : [key]);
+      start();
+      await settle();
+      bed.store.failNextReadOf(key);
+      answer(bed.backend, path, OK);
+      await settle();
+      expect(await stored(bed.store, key)).toEqual(queued);
+    });
+  });
+
+  it('a bookmark list written by a screen while the upload takes its sent ids out is kept whole', async () => {
+    await seed(bed.store, { add_bookmarks: [1] });
+    bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID);
+    await settle();
+    // The upload's read of the queue is held until the screen has written its list.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reached = vi.fn();
+    const get = bed.store.get.bind(bed.store);
+    vi.spyOn(bed.store, 'get').mockImplementationOnce(async (key) => {
+      const value = await get(key);
+      reached(key);
+      await held;
+      return value;
+    });
+    answer(bed.backend, ADD, OK);
+    await vi.waitFor(() => expect(reached).toHaveBeenCalledWith('add_bookmarks'));
+
+    bed.sqlite.setAddBookMarksIntoStorage([1, 2]);
+    await settle();
+    release();
+    await settle();
+
+    expect(await stored(bed.store, 'add_bookmarks')).toEqual([1, 2]);
   });
 
   describe('sending every queue at once', () => {

@@ -4,9 +4,9 @@ import { SerialQueue } from '../../platform/key-value-store/serial-queue';
 import { CONSTANTS } from '../../shared/config/constants';
 import { LeadRecord } from '../../shared/models/lead.model';
 import { CommonServiceProvider } from '../common-service/common.service';
+import { answered200, ask, bodyOf, ServerReading } from '../common-service/server-answer';
 import { EventBus } from '../event-bus/event-bus.service';
 import { Id } from '../user-service/user-details';
-import { isAccepted, send } from './server-answer';
 import { SYNC_QUEUES, SyncQueues } from './sync-queues';
 
 /** One request of a step: what it carries, how it is sent, and what its acceptance takes off the queues. */
@@ -15,6 +15,9 @@ interface Upload {
   readonly request: () => Observable<unknown>;
   readonly accepted: () => Promise<void>;
 }
+
+/** How one upload ended: the server's reading, or null when it carried nothing and was not sent. */
+type Sent = ServerReading | null;
 
 /**
  * Client-to-server steps: each sends its queues of offline work and takes out of them exactly what
@@ -53,10 +56,11 @@ export class CtsSync {
     ]);
   }
 
+  /** The additions go first and the removals only once they have ended, so that the server applies them in that order. */
   private async sendBookmarks(userId: Id | null): Promise<boolean> {
     const additions = await this.queues.entries(SYNC_QUEUES.bookmarkAdditions);
     const deletions = await this.queues.entries(SYNC_QUEUES.bookmarkDeletions);
-    return uploadAll([
+    const uploads: Upload[] = [
       {
         entries: additions,
         request: () => this.api.addMultipleBookmark(userId, additions),
@@ -71,13 +75,14 @@ export class CtsSync {
         request: () => this.api.removeMultipleBookmark(userId, deletions),
         accepted: () => this.queues.removeSent(SYNC_QUEUES.bookmarkDeletions, deletions),
       },
-    ]);
+    ];
+    return judge(uploads, await sendInTurn(uploads));
   }
 
   private async sendLeadsAndNotes(userId: Id | null): Promise<boolean> {
     const leads = await this.queues.entries(SYNC_QUEUES.leads);
     const notes = await this.queues.entries(SYNC_QUEUES.notes);
-    return uploadAll([
+    const uploads: Upload[] = [
       {
         entries: leads,
         request: () => this.api.addMultipleLead(userId, leads.map(withoutTemporaryId)),
@@ -91,18 +96,20 @@ export class CtsSync {
         request: () => this.api.sendLeadActivity({ userId, formData: notes }),
         accepted: () => this.queues.removeSent(SYNC_QUEUES.notes, notes),
       },
-    ]);
+    ];
+    return judge(uploads, await sendTogether(uploads));
   }
 
   private async sendFeedback(userId: Id | null): Promise<boolean> {
     const feedback = await this.queues.entries(SYNC_QUEUES.feedback);
-    return uploadAll([
+    const uploads: Upload[] = [
       {
         entries: feedback,
         request: () => this.api.sendMultipleFeedbacks({ salesUserId: userId, formData: feedback }),
         accepted: () => this.queues.removeSent(SYNC_QUEUES.feedback, feedback),
       },
-    ]);
+    ];
+    return judge(uploads, await sendTogether(uploads));
   }
 }
 
@@ -112,17 +119,27 @@ function withoutTemporaryId(lead: LeadRecord): Omit<LeadRecord, 'leadId'> {
   return upload;
 }
 
-/**
- * Sends every upload that carries something, all at once and in the order given, waits until each
- * has ended, and applies each acceptance by its own answer. Resolves true when no request failed.
- */
-async function uploadAll(uploads: Upload[]): Promise<boolean> {
-  const outcomes = await Promise.all(uploads.map((upload) => (upload.entries.length > 0 ? send(upload.request()) : null)));
+const sendOne = (upload: Upload): Promise<Sent> => (upload.entries.length > 0 ? ask(upload.request()) : Promise.resolve(null));
+
+/** Sends every upload that carries something, all at once and in the order given. */
+const sendTogether = (uploads: Upload[]): Promise<Sent[]> => Promise.all(uploads.map(sendOne));
+
+/** Sends every upload that carries something, each once the one before it has ended. */
+async function sendInTurn(uploads: Upload[]): Promise<Sent[]> {
+  const sent: Sent[] = [];
+  for (const upload of uploads) {
+    sent.push(await sendOne(upload));
+  }
+  return sent;
+}
+
+/** Applies each acceptance by its own answer, a 200 one; resolves true when no request went unanswered. */
+async function judge(uploads: Upload[], sent: Sent[]): Promise<boolean> {
   await Promise.all(
     uploads.map((upload, index) => {
-      const outcome = outcomes[index];
-      return outcome?.answered && isAccepted(outcome.answer) ? upload.accepted() : undefined;
+      const reading = sent[index];
+      return reading && answered200(reading) ? upload.accepted() : undefined;
     }),
   );
-  return outcomes.every((outcome) => outcome === null || outcome.answered);
+  return sent.every((reading) => reading === null || bodyOf(reading) !== null);
 }

@@ -65,6 +65,29 @@ describe('SqliteService store', () => {
     expect(await read('deleted_bookmarks')).toBeNull();
   });
 
+  it('a change whose read fails is not applied: it rejects, and the key keeps its value', async () => {
+    await service.update<number[]>('add_bookmarks', () => [1, 2]);
+    vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('broken'));
+    const change = vi.fn(() => [3]);
+
+    await expect(service.update<number[]>('add_bookmarks', change)).rejects.toThrow('broken');
+
+    expect(change).not.toHaveBeenCalled();
+    expect(await read('add_bookmarks')).toEqual([1, 2]);
+  });
+
+  it('clearing all but some keys keeps those, and writes issued right after it land on the cleared store', async () => {
+    service.setItem('new_leads', '[{"leadId":1}]');
+    service.setItem('products', '[]');
+    const cleared = firstValueFrom(service.clearStorageExcept(['new_leads', 'add_bookmarks']));
+    service.setItem('about_us', '{}');
+    await cleared;
+
+    expect(await read('new_leads')).toBe('[{"leadId":1}]');
+    expect(await read('products')).toBeNull();
+    expect(await read('about_us')).toBe('{}');
+  });
+
   it('answers null for a read the store rejects', async () => {
     vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('broken'));
     expect(await read('products')).toBeNull();

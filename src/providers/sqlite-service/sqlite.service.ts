@@ -1,3 +1,8 @@
+/**
+ * The offline store and the synchronisation with the sales server. The steps are named by direction:
+ * STC (server to client: `doSTC…`) fetches one kind of data and mirrors it in the store; CTS (client to
+ * server: `doCTS…`) sends a queue of offline work and takes out of it what the server accepted.
+ */
 import { inject, Injectable, Injector, Type } from '@angular/core';
 import { from, Observable } from 'rxjs';
 import { CONSTANTS } from '../../shared/config/constants';
@@ -27,7 +32,7 @@ export class SqliteService {
     void this.store.write(key, value).then((written) => written && callback?.());
   }
 
-  /** The stored value as it was stored, or null when absent or unreadable. */
+  /** The stored value as it was stored, or null when absent or unreadable; a change of the key goes through `update`. */
   getItem<T = unknown>(key: string): Observable<T | null> {
     return from(this.store.read<T>(key));
   }
@@ -41,10 +46,16 @@ export class SqliteService {
     return from(this.store.clear());
   }
 
+  /** Removes every key but the kept ones, which are never absent meanwhile; completes once done. */
+  clearStorageExcept(kept: readonly string[]): Observable<void> {
+    return from(this.store.clearExcept(kept));
+  }
+
   /**
-   * Read-change-write of one key, serialised with every other `update` of the same key so that two
-   * overlapping changes never lose one of them. `change` gets the stored value (null when absent)
-   * and returns the value to store, or `undefined` to remove the key. Resolves with what was stored.
+   * Read-change-write of one key as one step of the store, so that overlapping changes never lose
+   * one another. `change` gets the stored value (null only when the key is absent) and returns the
+   * value to store, or `undefined` to remove the key. Resolves with what was stored; rejects, the key
+   * left as it was, when the value could not be read or written.
    */
   update<T>(key: string, change: (current: T | null) => T | undefined): Promise<T | undefined> {
     return this.store.update(key, change);
@@ -59,116 +70,140 @@ export class SqliteService {
     this.onlineStatus.setInitial(status);
   }
 
+  // The bookmark screens' writers: each replaces its whole list, as a change of the key, so that it
+  // never falls between the read and the write of an upload taking sent entries out of the same list.
+
   setAddBookMarksIntoStorage(ids: unknown[]): void {
-    this.setItem(KEYS.UN_SYNC_BOOKMARKS_ID, JSON.stringify(ids));
+    this.replaceList(KEYS.UN_SYNC_BOOKMARKS_ID, ids);
   }
 
   setDeleteBookMarksIntoStorage(ids: unknown[]): void {
-    this.setItem(KEYS.DELETED_BOOKMARK, JSON.stringify(ids));
+    this.replaceList(KEYS.DELETED_BOOKMARK, ids);
   }
 
   setNewlyAddBookMarksIntoStorage(products: unknown[]): void {
-    this.setItem(KEYS.UN_SYNC_BOOKMARKS, JSON.stringify(products));
+    this.replaceList(KEYS.UN_SYNC_BOOKMARKS, products);
   }
 
   setAllBookmarksIntoStorage(products: unknown[]): void {
-    this.setItem(KEYS.SYNC_BOOKMARKS, JSON.stringify(products));
+    this.replaceList(KEYS.SYNC_BOOKMARKS, products);
   }
 
   // Synchronisation entry points; none checks the online flag, their callers start them only online.
 
-  /** The refresh after a sign-in, a sign-up or a profile update. */
+  /** Runs after an accepted sign-in, sign-up or profile update: refreshes from the server, uploads nothing. */
   initServerToClientSync(): void {
     this.sync(SyncOrchestrator).initServerToClientSync();
   }
 
-  /** The synchronisation of a start with a stored session. */
+  /** Runs at a start with a stored session while online, once the module access is refreshed: both ways. */
   initBothSync1(): void {
     this.sync(SyncOrchestrator).initBothSync1();
   }
 
+  /** Runs when the network returns, as the second half of `initBothSync`: comparison, brands and About. */
   initBothSync2(flags: ModuleAccess): void {
     this.sync(SyncOrchestrator).initBothSync2(flags);
   }
 
-  /** The synchronisation when the network returns: the start-up one plus comparison, brands and About. */
+  /** Runs 1000 ms after the network returns, for a session, once the module access is refreshed. */
   initBothSync(): void {
     this.sync(SyncOrchestrator).initBothSync();
   }
 
-  /** The merged media records for the media collection; fails when a step fails. */
+  /** Runs in a media collection run while online; delivers the merged media records, fails when a step fails. */
   initServerToClientSyncTablet(): Observable<ContentMap> {
     return this.sync(SyncOrchestrator).initServerToClientSyncTablet();
   }
 
-  // The steps, server to client.
+  // The STC steps.
 
+  /** Runs in the refresh after sign-in, and after the bookmark upload at a start or a reconnect. */
   doSTCProductSync(userId: Id | null): void {
     this.sync(StcSync).doSTCProductSync(userId);
   }
 
+  /** Runs beside the product refresh. */
   doSTCProductBookmarkSync(userId: Id | null): void {
     this.sync(StcSync).doSTCProductBookmarkSync(userId);
   }
 
+  /** Runs when the bookmark list is entered online, after the bookmark upload; `callback` once it has ended. */
   getOfflineBookmark(callback?: () => void): void {
     this.sync(StcSync).getOfflineBookmark(callback);
   }
 
+  /** Runs with lead access in the refresh after sign-in, and after the lead upload has called back. */
   doSTCLeadListSync(userId: Id | null): void {
     this.sync(StcSync).doSTCLeadListSync(userId);
   }
 
+  /** Runs with feedback access in the refresh after sign-in, and beside the feedback upload. */
   doSTCFeedbackQuestionSync(userId: Id | null): void {
     this.sync(StcSync).doSTCFeedbackQuestionSync(userId);
   }
 
+  /** Runs when the network returns and in a media collection run; delivers the About media. */
   doSTCAboutUsSync(userId: Id | null): Observable<ContentMap> {
     return this.sync(StcSync).doSTCAboutUsSync(userId);
   }
 
+  /** Runs when the network returns and, on tablets, in a media collection run; delivers the brand media. */
   doSTCAllBrandInfoSync(userId: Id | null): Observable<ContentMap> {
     return this.sync(StcSync).doSTCAllBrandInfoSync(userId);
   }
 
+  /** Runs with comparison access when the network returns and in a media collection run; delivers the images. */
   doSTCCompareProductListSync(userId: Id | null): Observable<ContentMap> {
     return this.sync(CompareSync).doSTCCompareProductListSync(userId);
   }
 
+  /** Runs in a media collection run: the product list for its media only, nothing stored. */
   getProductSync(userId: Id | null): Observable<ContentMap> {
     return this.sync(StcSync).getProductSync(userId);
   }
 
-  // The steps, client to server.
+  // The CTS steps.
 
+  /** Runs first at a start or a reconnect, and before the product or bookmark list loads online. */
   doCTSAddAndDeleteBookmarkSync(userId: Id | null, callback?: () => void): void {
     this.sync(CtsSync).doCTSAddAndDeleteBookmarkSync(userId, callback);
   }
 
+  /** Runs with lead access at a start or a reconnect, before the lead refresh. */
   doCTSNewLeadAndHistorySync(userId: Id | null, callback?: () => void): void {
     this.sync(CtsSync).doCTSNewLeadAndHistorySync(userId, callback);
   }
 
+  /** Runs with feedback access at a start or a reconnect, beside the feedback refresh. */
   doCTSFeedbackSync(userId: Id | null): void {
     this.sync(CtsSync).doCTSFeedbackSync(userId);
   }
 
-  /** Every queue of offline work goes up; resolves once every upload has ended, sent or not. */
+  /** Runs before a profile update clears the store: every queue goes up; resolves once each upload has ended. */
   sendQueuedWork(userId: Id | null): Promise<void> {
     return this.sync(CtsSync).sendQueuedWork(userId);
   }
 
-  /** Hides or shows the tablet's tab bar for a scroll notice of a page, or for "hideTab" / "showTab". */
+  /** Runs on a page's scroll notice, or its "hideTab" / "showTab": hides or shows the tablet's tab bar. */
   tabHandler(event: TabBarEvent): void {
     this.sync(TabBarEvents).tabHandler(event);
   }
 
+  /** Runs for `tabHandler` on tablets: publishes the tab-bar topic of the event, on either device class. */
   adjustTabBar(event: TabBarEvent): void {
     this.sync(TabBarEvents).adjustTabBar(event);
   }
 
+  /** Runs when a page wants the tab bar back: publishes "scrollToTop". */
   resetTabPosition(): void {
     this.sync(TabBarEvents).resetTabPosition();
+  }
+
+  /** Stores the list's JSON text under the key; a failure leaves the previous list, unreported. */
+  private replaceList(key: string, list: unknown[]): void {
+    const text = JSON.stringify(list);
+    void this.update(key, () => text).catch(() => undefined);
   }
 
   /** The store alone needs no server and no session; the synchronisation gets them on first use. */

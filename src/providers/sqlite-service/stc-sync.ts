@@ -6,31 +6,37 @@ import { BrandRecord } from '../../shared/models/brand.model';
 import { ContentMap } from '../../shared/models/content.model';
 import { ProductGroup } from '../../shared/models/product.model';
 import { CommonServiceProvider } from '../common-service/common.service';
+import { answered200, ask, bodyOf, isRecord, listField, ServerReading } from '../common-service/server-answer';
 import { Id } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { getAllContentUrlFromBrand, getContentFromAboutUs, getContentFromProductList } from './media-extraction';
 import { OfflineStore } from './offline-store';
-import { isAccepted, isRecord, listField, send, startedResult } from './server-answer';
+import { startedResult } from './started-result';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 
 /** What an answer gives to store, or undefined when it gives nothing and the key stays as it is. */
-type Selector = (answer: unknown) => unknown;
+type Selector = (reading: ServerReading) => unknown;
 
 const list =
   (field: string): Selector =>
-  (answer) =>
-    listField(answer, field);
+  (reading) =>
+    listField(reading, field);
 const listOn200 =
   (field: string): Selector =>
-  (answer) =>
-    isAccepted(answer) ? listField(answer, field) : undefined;
+  (reading) =>
+    answered200(reading) ? listField(reading, field) : undefined;
 const listOnSuccess =
   (field: string): Selector =>
-  (answer) =>
-    isRecord(answer) && answer['isSuccess'] === true ? listField(answer, field) : undefined;
-const wholeAnswerOn200: Selector = (answer) => (isAccepted(answer) ? answer : undefined);
-const aboutContent: Selector = (answer) => (isRecord(answer) && isRecord(answer['data']) ? answer['data'] : undefined);
+  (reading) => {
+    const body = bodyOf(reading);
+    return isRecord(body) && body['isSuccess'] === true ? listField(reading, field) : undefined;
+  };
+const wholeAnswerOn200: Selector = (reading) => (answered200(reading) ? bodyOf(reading) : undefined);
+const aboutContent: Selector = (reading) => {
+  const body = bodyOf(reading);
+  return isRecord(body) && isRecord(body['data']) ? body['data'] : undefined;
+};
 
 type Fetched = { answered: true; value: unknown } | { answered: false };
 
@@ -98,8 +104,8 @@ export class StcSync {
 }
 
 async function fetchValue(request: Observable<unknown>, select: Selector): Promise<Fetched> {
-  const outcome = await send(request);
-  return outcome.answered ? { answered: true, value: select(outcome.answer) } : { answered: false };
+  const reading = await ask(request);
+  return bodyOf(reading) === null ? { answered: false } : { answered: true, value: select(reading) };
 }
 
 /** The media of what a step fetched, none when the answer gave nothing; fails when the request did. */

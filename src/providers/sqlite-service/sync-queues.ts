@@ -57,7 +57,7 @@ export class SyncQueues {
 
   /**
    * Takes out the entries that were sent, and nothing queued meanwhile; the key goes when nothing is
-   * left. A failed write leaves the entries, which the next run sends again.
+   * left. A queue that cannot be read or written keeps its entries, which the next run sends again.
    */
   removeSent<T>(queue: SyncQueue<T>, sent: T[]): Promise<void> {
     return this.removeIdentities(queue, sent.map(queue.identity));
@@ -82,7 +82,7 @@ export class SyncQueues {
 }
 
 /** The stored list of a queue (JSON text or a structured list), or null when the value holds none. */
-export function entriesOf<T>(stored: unknown, asText: boolean): T[] | null {
+function entriesOf<T>(stored: unknown, asText: boolean): T[] | null {
   let value = stored;
   if (asText && typeof stored === 'string') {
     try {
