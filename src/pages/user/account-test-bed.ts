@@ -9,6 +9,7 @@ import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
 import { provideAppHttpClient } from '../../providers/http-interceptor-service/http-interceptor.providers';
 import { FakeOverlayController } from '../../providers/loader-service/overlay-controller.fake';
 import { NavService } from '../../providers/navigation/nav.service';
+import { OnlineStatusService } from '../../providers/online-status/online-status.service';
 import { PageRef, resolvePage } from '../../providers/navigation/nav-stack';
 import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -51,6 +52,8 @@ export interface AccountTestBed {
   backend: HttpTestingController;
   storage: FakeWebStorage;
   sqlite: SqliteService;
+  /** The online flag; set to true by the bed. */
+  online: OnlineStatusService;
   loaders: FakeOverlayController<LoadingOptions>;
   alerts: FakeOverlayController<AlertOptions>;
   toasts: FakeOverlayController<Omit<ToastOptions, 'buttons'>>;
@@ -93,12 +96,13 @@ export function configureAccountTestBed(platform: DevicePlatform = 'tab'): Accou
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
   registerAppIcons();
-  const sqlite = TestBed.inject(SqliteService);
-  sqlite.setNetworkStatus(true);
+  const online = TestBed.inject(OnlineStatusService);
+  online.setInitial(true);
   return {
     backend: TestBed.inject(HttpTestingController),
     storage: TestBed.inject(FakeWebStorage),
-    sqlite,
+    sqlite: TestBed.inject(SqliteService),
+    online,
     loaders,
     alerts,
     toasts,

@@ -29,7 +29,7 @@ export class SessionStartService {
   begin(details: UserDetails): void {
     recordQueueOwner(this.sqlite, details.userId);
     this.user.setUserDetails(details);
-    this.user.showFab = true;
+    this.user.setFabVisible(true);
     this.sqlite.initServerToClientSync();
   }
 

@@ -31,6 +31,7 @@ export class UserService {
   private readonly sessionRecord = signal<UserDetails>({ userId: '', token: '', shortLang: '' });
   private readonly access = signal<ModuleAccess>({ ...NO_ACCESS });
   private readonly fabShown = signal(true);
+  private readonly sessionCount = signal(0);
 
   /** The signed-in user's record as the server gave it (the token comes from protected storage). */
   readonly session = this.sessionRecord.asReadonly();
@@ -39,6 +40,11 @@ export class UserService {
   readonly deniedModules = computed(() => deniedModuleCount(this.access()));
   /** Whether the floating action button shows. */
   readonly fabVisible = this.fabShown.asReadonly();
+  /**
+   * Moves on at every sign-in, sign-up, logout and store-clearing profile change: work that started
+   * under an earlier number belongs to a session that has ended, and its answers are dropped.
+   */
+  readonly sessionNumber = this.sessionCount.asReadonly();
   readonly languageChangeSubject = new BehaviorSubject<string | number>(0);
   devicePlatform: DevicePlatform = this.buildPlatform;
 
@@ -79,6 +85,11 @@ export class UserService {
 
   setFabVisible(shown: boolean): void {
     this.fabShown.set(shown);
+  }
+
+  /** Ends the work of the session before: answers it is still waiting for no longer count. */
+  beginNewSession(): void {
+    this.sessionCount.update((count) => count + 1);
   }
 
   constructor() {

@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import en from '../../../../public/assets/i18n/en.json';
 import { DevicePlatform } from '../../../environments/device-platform';
@@ -38,7 +39,7 @@ describe('ForgotPasswordPage', () => {
     'an e-mail %j shows its error line and sends nothing, online or offline',
     async (email) => {
       await open();
-      bed.sqlite.setNetworkStatus(false);
+      bed.online.setInitial(false);
 
       await submit(email);
       await settle();
@@ -50,7 +51,7 @@ describe('ForgotPasswordPage', () => {
 
   it('offline shows the network alert only, and the typed e-mail stays', async () => {
     await open();
-    bed.sqlite.setNetworkStatus(false);
+    bed.online.setInitial(false);
 
     await submit('demo@zovra.test');
     await settle();
@@ -101,11 +102,14 @@ describe('ForgotPasswordPage', () => {
     expect(page.forgotForm.value).toEqual({ email: 'demo@zovra.test' });
   });
 
-  it('a failed request closes the overlay and says something went wrong, with no retry alert', async () => {
+  it.each([
+    ['a failed request', (request: TestRequest) => request.error(new ProgressEvent('timeout'))],
+    ['an HTTP 401', (request: TestRequest) => request.flush(null, { status: 401, statusText: 'Unauthorized' })],
+  ])('%s closes the overlay and says something went wrong, with no retry alert', async (_, fail) => {
     await open();
     await submit('demo@zovra.test');
 
-    bed.backend.expectOne(FORGET_PASSWORD).error(new ProgressEvent('timeout'));
+    fail(bed.backend.expectOne(FORGET_PASSWORD));
     await settle();
 
     expect(loaderClosed(bed)).toBe(true);

@@ -1,24 +1,20 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiResponse } from '../../../providers/common-service/api-response';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
+import { answered200, ask, ServerReading } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { emailValidation } from '../../../shared/validation/field-validations';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountFieldComponent } from '../account-field/account-field.component';
+import { AccountHeaderComponent } from '../account-header/account-header.component';
 import { scrollFormIntoView } from '../form-page';
-import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 
@@ -30,25 +26,13 @@ const TOAST_LINE_BREAK = `\n${' '.repeat(14)}`;
   selector: 'app-forgot-password',
   templateUrl: 'forgot-password.page.html',
   styleUrl: 'forgot-password.page.scss',
-  imports: [
-    BackButtonComponent,
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonButton,
-    AccountBrandComponent,
-    AccountFieldComponent,
-  ],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, AccountHeaderComponent, AccountBrandComponent, AccountFieldComponent],
 })
 export class ForgotPasswordPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly nav = inject(NavService);
   private readonly api = inject(CommonServiceProvider);
-  private readonly sqlite = inject(SqliteService);
+  private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
   private readonly content = viewChild.required(IonContent);
@@ -65,7 +49,7 @@ export class ForgotPasswordPage {
       this.forgotForm.controls.email.markAsTouched();
       return;
     }
-    if (!this.sqlite.getNetworkStatus()) {
+    if (!this.online()) {
       this.loader.showNetworkAlert();
       return;
     }
@@ -75,25 +59,34 @@ export class ForgotPasswordPage {
 
   sendEmailLink(): void {
     const email = this.forgotForm.controls.email.value ?? '';
-    this.api.forgotPassword({ email }).subscribe({
-      next: (answer) => {
-        this.loader.dismissLoader();
-        this.onAnswer(answer, email);
-      },
-      error: () => {
-        this.loader.dismissLoader();
-        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
-      },
+    void ask(this.api.forgotPassword({ email })).then((reading) => {
+      this.loader.dismissLoader();
+      this.onReading(reading, email);
     });
   }
 
-  /** Any answer but these two leaves the page as it is, without a word. */
-  private onAnswer(answer: ApiResponse, email: string): void {
-    if (answer.status === STATUS.SUCCESS_CODE) {
-      this.loader.showToaster(this.sentMessage(email));
-      void this.nav.stackOf(this.host).pop();
-    } else if (answer.status === STATUS.NOT_EXIST && answer.isSuccess !== true) {
-      this.loader.showTranslatedToaster('MESSAGES.FORGOT_PASSWORD_ERROR');
+  /** Status 200 whatever isSuccess says; any answer but these leaves the page as it is, without a word. */
+  private onReading(reading: ServerReading, email: string): void {
+    switch (reading.kind) {
+      case 'refused':
+        if (reading.status === STATUS.NOT_EXIST && reading.body['isSuccess'] !== true) {
+          this.loader.showTranslatedToaster('MESSAGES.FORGOT_PASSWORD_ERROR');
+        }
+        return;
+      case 'failed':
+        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
+        return;
+      case 'unauthorised':
+        // An HTTP 401 is no answer of the server here: the request failed.
+        if (reading.body === null) {
+          this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
+        }
+        return;
+      default:
+        if (answered200(reading)) {
+          this.loader.showToaster(this.sentMessage(email));
+          void this.nav.stackOf(this.host).pop();
+        }
     }
   }
 

@@ -20,7 +20,7 @@ describe('LanguageSelectionPage', () => {
 
   const open = async (online = true) => {
     bed = configureAccountTestBed();
-    bed.sqlite.setNetworkStatus(online);
+    bed.online.setInitial(online);
     fixture = TestBed.createComponent(LanguageSelectionPage);
     page = fixture.componentInstance;
     await fixture.whenStable();

@@ -1,26 +1,24 @@
 import { Component, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
+import { ask } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
+import { Id } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
-import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { sortAscending } from '../../../shared/util/common-function';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
-import { asList, LanguageRecord } from '../reference-records';
+import { AccountHeaderComponent } from '../account-header/account-header.component';
+import { chosenIdOf, LanguageRecord, listRequest, recordsOf } from '../reference-records';
 
 const PARAMS = CONSTANTS.NAV_PARAMS_FIELDS;
 /** Loaded on first use: the sign-up form stays out of the bundle that starts the app. */
@@ -32,12 +30,7 @@ const signUpPage = () => import('../sign-up/sign-up.page').then((module) => modu
   templateUrl: 'language-selection.page.html',
   styleUrl: 'language-selection.page.scss',
   imports: [
-    BackButtonComponent,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonList,
     IonRadioGroup,
@@ -45,6 +38,7 @@ const signUpPage = () => import('../sign-up/sign-up.page').then((module) => modu
     IonRadio,
     IonSpinner,
     IonButton,
+    AccountHeaderComponent,
     AccountBrandComponent,
   ],
 })
@@ -52,46 +46,48 @@ export class LanguageSelectionPage implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly nav = inject(NavService);
   private readonly api = inject(CommonServiceProvider);
-  private readonly sqlite = inject(SqliteService);
+  private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
 
   readonly isTablet = signal(inject(UserService).isTablet());
   /** Absent until the server's list has arrived. */
   readonly languages = signal<LanguageRecord[] | undefined>(undefined);
-  /** The chosen row's id, as the row carries it. */
-  readonly languageId = signal('');
+  /** The chosen row's id, as the row carries it (decimal text), or null before a row is chosen. */
+  readonly languageId = signal<string | null>(null);
   shortLang = '';
 
   ngOnInit(): void {
-    this.getLanguages();
+    void this.getLanguages();
   }
 
-  getLanguages(): void {
-    if (!this.sqlite.getNetworkStatus()) {
+  async getLanguages(): Promise<void> {
+    if (!this.online()) {
       this.loader.showNetworkAlert();
       this.goBack();
       return;
     }
     this.loader.createLoader();
-    this.api.getLanguages().subscribe({
-      next: (answer) => {
-        this.loader.dismissLoader();
-        this.languages.set(sortAscending(asList<LanguageRecord>(answer), 'language'));
-      },
-      error: () => {
-        this.goBack();
-        this.loader.dismissLoader();
-        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
-      },
-    });
+    const languages = recordsOf<LanguageRecord>(await ask(listRequest(this.api.getLanguages())));
+    if (languages === undefined) {
+      this.goBack();
+      this.loader.dismissLoader();
+      this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
+      return;
+    }
+    this.loader.dismissLoader();
+    this.languages.set(sortAscending(languages, 'language'));
   }
 
-  choose(value: unknown): void {
-    this.languageId.set(value === null || value === undefined ? '' : String(value));
+  choose(value: Id | null | undefined): void {
+    const id = chosenIdOf(value);
+    this.languageId.set(id === null ? null : String(id));
   }
 
   navigateSignUp(): void {
     const languageId = this.languageId();
+    if (languageId === null) {
+      return;
+    }
     const id = Number(languageId);
     const matches = (this.languages() ?? []).filter((record) => record.languageId === id);
     this.shortLang = matches.at(-1)?.shortLang ?? '';

@@ -94,7 +94,7 @@ describe('LoginPage', () => {
       ['a password of five characters', 'demo@zovra.test', 'De@12', ['password']],
     ])('%s shows the error lines and sends nothing, online or offline', async (_, email, password, fields) => {
       await open();
-      bed.sqlite.setNetworkStatus(false);
+      bed.online.setInitial(false);
       fill(email, password);
 
       await submit();
@@ -119,7 +119,7 @@ describe('LoginPage', () => {
 
   it('offline, a valid form shows the network alert with no overlay and no request', async () => {
     await open();
-    bed.sqlite.setNetworkStatus(false);
+    bed.online.setInitial(false);
     fill('demo@zovra.test', PASSWORD);
 
     await submit();

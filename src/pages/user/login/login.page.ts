@@ -6,10 +6,11 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
-import { ApiFailure, ApiResponse } from '../../../providers/common-service/api-response';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
+import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
@@ -21,12 +22,10 @@ import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { scrollFormIntoView } from '../form-page';
 import { LanguageSelectionPage } from '../language-selection/language-selection.page';
 import { readQueueOwner } from '../queue-owner';
-import { isSessionRecord } from '../reference-records';
+import { sessionRecordOf } from '../reference-records';
 import { SessionStartService } from '../session-start.service';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
-
-type SignInAnswer = ApiResponse<{ userDetails: UserDetails }>;
 
 /** What one attempt sent: the form's values as they were when Sign In was tapped. */
 interface Credentials {
@@ -49,6 +48,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
   private readonly sqlite = inject(SqliteService);
+  private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
   private readonly analytics = inject(AnalyticsService);
   private readonly session = inject(SessionStartService);
@@ -73,7 +73,7 @@ export class LoginPage implements ViewWillEnter {
   initLogin(): void {
     this.isTablet.set(this.user.isTablet());
     this.loginForm.reset();
-    this.user.showFab = false;
+    this.user.setFabVisible(false);
     const email = this.user.getLocalStorage(CONSTANTS.EMAIL);
     if (email) {
       this.loginForm.patchValue({ email, rememberMe: true });
@@ -89,26 +89,15 @@ export class LoginPage implements ViewWillEnter {
   }
 
   login(): void {
-    if (!this.sqlite.getNetworkStatus()) {
+    if (!this.online()) {
       this.loader.showNetworkAlert();
       return;
     }
     this.loader.createLoader();
     const credentials: Credentials = { ...this.loginForm.getRawValue() };
-    this.api.login({ ...credentials }).subscribe({
-      next: (answer: SignInAnswer) => {
-        this.loader.dismissLoader();
-        this.onAnswer(answer, credentials);
-      },
-      error: (failure: unknown) => {
-        this.loader.dismissLoader();
-        // A server that refuses the credentials outright has answered: no network fault to retry.
-        if (failure instanceof ApiFailure && failure.unauthorised) {
-          this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_CREDENTIALS');
-          return;
-        }
-        this.loader.showSlowNetworkAlert(() => this.checkIfValidAndLogin());
-      },
+    void ask(this.api.login({ ...credentials })).then((reading) => {
+      this.loader.dismissLoader();
+      this.onReading(reading, credentials);
     });
   }
 
@@ -145,16 +134,37 @@ export class LoginPage implements ViewWillEnter {
     void this.nav.stackOf(this.host).push(LanguageSelectionPage);
   }
 
-  private onAnswer(answer: SignInAnswer, credentials: Credentials): void {
-    if (answer.status === STATUS.SUCCESS_CODE && answer.isSuccess === true && isSessionRecord(answer.userDetails)) {
-      void this.startSession(answer.userDetails, credentials);
-    } else if (answer.status === STATUS.NOT_EXIST) {
-      this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_USER');
-    } else if (answer.status === STATUS.ACCOUNT_BLOCK) {
-      this.loader.showTranslatedToaster('MESSAGES.ACCOUNT_BLOCKED');
-    } else {
-      this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_CREDENTIALS');
+  /** Only an accepted answer with isSuccess true starts a session. */
+  private onReading(reading: ServerReading, credentials: Credentials): void {
+    switch (reading.kind) {
+      case 'accepted': {
+        const details = isRecord(reading.body) && reading.body['isSuccess'] === true ? sessionRecordOf(reading.body) : undefined;
+        if (details) {
+          void this.startSession(details, credentials);
+          return;
+        }
+        break;
+      }
+      case 'refused':
+        if (reading.status === STATUS.NOT_EXIST) {
+          this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_USER');
+          return;
+        }
+        break;
+      case 'blocked':
+        this.loader.showTranslatedToaster('MESSAGES.ACCOUNT_BLOCKED');
+        return;
+      case 'failed':
+        this.loader.showSlowNetworkAlert(() => this.checkIfValidAndLogin());
+        return;
+      // A 401, in the body or as the HTTP status, refuses the credentials: the server has answered,
+      // there is no network fault to retry.
+      case 'unauthorised':
+      case 'declined':
+      case 'inactiveDistributor':
+        break;
     }
+    this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_CREDENTIALS');
   }
 
   private async startSession(details: UserDetails, credentials: Credentials): Promise<void> {

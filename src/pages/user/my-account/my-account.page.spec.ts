@@ -94,6 +94,13 @@ describe('MyAccountPage', () => {
     await answerLists();
     page.changeEdit();
   };
+  /** A choice in one of the selects, as the select hands it over. */
+  const choose = (select: 'language' | 'country' | 'distributor', id: string) => {
+    fixture.detectChanges();
+    element()
+      .querySelector(`[data-select="${select}"] ion-select`)!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: id } }));
+  };
   const tap = async (action: string) => {
     fixture.detectChanges();
     element().querySelector<HTMLElement>(`[data-action="${action}"]`)!.click();
@@ -128,7 +135,7 @@ describe('MyAccountPage', () => {
     it('entered offline, shows the assignment as texts, with Logout and without Edit', async () => {
       await open('tab');
       bed.backend.match(URL('/getAllCountries')).forEach((request) => request.flush(COUNTRIES));
-      bed.sqlite.setNetworkStatus(false);
+      bed.online.setInitial(false);
       page.ionViewWillEnter();
       await fixture.whenStable();
       fixture.detectChanges();
@@ -148,6 +155,19 @@ describe('MyAccountPage', () => {
   };
 
   describe('the cascade', () => {
+    it('failed distributor and dealer lists at entry show nothing: no distributors, and the dealer field empty', async () => {
+      await open();
+      bed.backend.expectOne(URL('/getLanguages')).flush(LANGUAGES);
+      bed.backend.match(URL('/getAllCountries')).forEach((request) => request.flush(COUNTRIES));
+      distributorsOf(3).error(new ProgressEvent('error'));
+      dealersOf(5).error(new ProgressEvent('error'));
+      await settle();
+
+      expect([toastTexts(bed), bed.alerts.created]).toEqual([[], []]);
+      expect(page.distributors()).toEqual([]);
+      expect(page.profileForm.controls.dealerName.value).toBe('');
+    });
+
     it('another country empties the dealer, and the distributor when the session one is not offered; the dealer search waits', async () => {
       await openOnline();
       fixture.detectChanges();
@@ -159,8 +179,8 @@ describe('MyAccountPage', () => {
       expect(page.isDealerDimmed()).toBe(true);
       distributorsOf(4).flush([{ distributorId: 6, distributorName: 'Santiago' }]);
 
-      expect(page.profileForm.controls.distributorId.value).toBe('');
-      page.onDistributorChosen('6');
+      expect(page.profileForm.controls.distributorId.value).toBeNull();
+      choose('distributor', '6');
       expect(page.isDealerDimmed()).toBe(false);
       dealersOf(6).flush([{ dealersId: 11, dealerName: 'Sur' }]);
       expect(page.dealers()).toEqual([{ dealersId: 11, dealerName: 'Sur' }]);
@@ -169,7 +189,7 @@ describe('MyAccountPage', () => {
     it('another distributor clears the dealer name and id', async () => {
       await openOnline();
 
-      page.onDistributorChosen('8');
+      choose('distributor', '8');
       dealersOf(8).flush([]);
 
       expect(page.profileForm.getRawValue()).toMatchObject({ dealerName: '', dealerId: null });
@@ -178,7 +198,7 @@ describe('MyAccountPage', () => {
     it('a country without distributors locks the distributor, with the toast and the line under the country', async () => {
       await openOnline();
 
-      page.onCountryChosen('4');
+      choose('country', '4');
       distributorsOf(4).flush([]);
       await settle();
       fixture.detectChanges();
@@ -206,9 +226,9 @@ describe('MyAccountPage', () => {
     it('a distributor answer for an earlier country is dropped', async () => {
       await openOnline();
 
-      page.onCountryChosen('4');
+      choose('country', '4');
       const earlier = distributorsOf(4);
-      page.onCountryChosen('3');
+      choose('country', '3');
       distributorsOf(3).flush(DISTRIBUTORS);
 
       expect(earlier.cancelled).toBe(true);
@@ -218,9 +238,9 @@ describe('MyAccountPage', () => {
     it('a dealer answer for an earlier distributor is dropped', async () => {
       await openOnline();
 
-      page.onDistributorChosen('8');
+      choose('distributor', '8');
       const earlier = dealersOf(8);
-      page.onDistributorChosen('5');
+      choose('distributor', '5');
       dealersOf(5).flush(DEALERS);
 
       expect(earlier.cancelled).toBe(true);
@@ -230,9 +250,9 @@ describe('MyAccountPage', () => {
 
   describe('the same id again', () => {
     it.each([
-      ['country', () => page.onCountryChosen('3')],
-      ['distributor', () => page.onDistributorChosen('5')],
-      ['language', () => page.onLanguageChosen('1')],
+      ['country', () => choose('country', '3')],
+      ['distributor', () => choose('distributor', '5')],
+      ['language', () => choose('language', '1')],
     ])('choosing the same %s as text changes nothing and requests nothing', async (_, choose) => {
       await openOnline();
       const before = page.profileForm.getRawValue();
@@ -244,7 +264,7 @@ describe('MyAccountPage', () => {
 
     it('saving with only the ids chosen again as text asks nothing and clears nothing', async () => {
       await openOnline();
-      page.onLanguageChosen('1');
+      choose('language', '1');
       page.profileForm.controls.firstName.setValue('Bea');
 
       (await save()).flush(accepted({ firstName: 'Bea' }));
@@ -292,7 +312,7 @@ describe('MyAccountPage', () => {
       const compare = TestBed.inject(CompareProductService);
       compare.selectedProductArray.push(11, 12);
       compare.isProductSelected = true;
-      page.onLanguageChosen('2');
+      choose('language', '2');
 
       const request = await save();
       expect(request.request.body).toEqual({
@@ -323,7 +343,7 @@ describe('MyAccountPage', () => {
 
     it('another distributor asks first; No sends nothing', async () => {
       await openOnline();
-      page.onDistributorChosen('8');
+      choose('distributor', '8');
       dealersOf(8).flush([]);
       page.profileForm.controls.dealerName.setValue('Nuevo');
 
@@ -335,19 +355,15 @@ describe('MyAccountPage', () => {
     });
 
     it.each([
-      ['a 409', { status: 409 }],
-      ['a transport error', null],
-    ])('%s shows "something went wrong" and stays in edit mode, the comparison kept', async (_, body) => {
+      ['a 409', (request: TestRequest) => request.flush({ status: 409 })],
+      ['a transport error', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+      ['an HTTP 401', (request: TestRequest) => request.flush(null, { status: 401, statusText: 'Unauthorized' })],
+    ])('%s shows "something went wrong" and stays in edit mode, the comparison kept', async (_, answer) => {
       await openOnline();
       const compare = TestBed.inject(CompareProductService);
       compare.selectedProductArray.push(11);
 
-      const request = await save();
-      if (body) {
-        request.flush(body);
-      } else {
-        request.error(new ProgressEvent('error'));
-      }
+      answer(await save());
       await settle();
 
       expect(toastTexts(bed)).toContain(en.MESSAGES.SOMETHING_WENT_WRONG);
@@ -399,7 +415,7 @@ describe('MyAccountPage', () => {
     it('a new country clears the image cache as well', async () => {
       await openOnline();
       const clearCache = vi.spyOn(TestBed.inject(ImageCacheService), 'clearCache').mockResolvedValue();
-      page.onCountryChosen('4');
+      choose('country', '4');
       distributorsOf(4).flush([{ distributorId: 5, distributorName: 'Rio Motors' }]);
       page.profileForm.controls.dealerName.setValue('Nuevo');
 
@@ -441,7 +457,7 @@ describe('MyAccountPage', () => {
     it('offline, asks first; Cancel keeps the session, Ok logs out with the store intact', async () => {
       await open();
       await answerLists();
-      bed.sqlite.setNetworkStatus(false);
+      bed.online.setInitial(false);
 
       await tap('logout');
       await settle();

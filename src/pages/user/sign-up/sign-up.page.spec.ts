@@ -48,7 +48,7 @@ describe('SignUpPage', () => {
 
   const open = async ({ shortLang = 'en', online = true, answerCountries = true } = {}) => {
     bed = configureAccountTestBed();
-    bed.sqlite.setNetworkStatus(online);
+    bed.online.setInitial(online);
     sync = vi.spyOn(bed.sqlite, 'initServerToClientSync').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(SignUpPage);
     page = fixture.componentInstance;
@@ -157,8 +157,8 @@ describe('SignUpPage', () => {
       await chooseCountry('5');
 
       expect(page.signUpForm.controls.localName.value).toBe('IN');
-      expect(page.isEnabled()).toBe(false);
-      expect(page.isDealerFiledDisable()).toBe(true);
+      expect(page.isDistributorSelectDisabled()).toBe(false);
+      expect(page.isDealerFieldLocked()).toBe(true);
       expect(page.signUpForm.controls.dealerName.value).toBe('');
       expect(page.distributors().map((record) => record.distributorName)).toEqual(['Apex Moto', 'Zen Motors']);
       expect(loaderClosed(bed)).toBe(true);
@@ -172,7 +172,7 @@ describe('SignUpPage', () => {
 
       await chooseCountry('9', answer);
 
-      expect(page.isEnabled()).toBe(true);
+      expect(page.isDistributorSelectDisabled()).toBe(true);
       expect(toastTexts(bed)).toEqual([en.LOGIN_ERRORS.NO_DISTRIBUTOR_VALIDATIONS]);
     });
 
@@ -183,8 +183,8 @@ describe('SignUpPage', () => {
       await chooseCountry('null');
 
       const form = page.signUpForm.getRawValue();
-      expect([form.countryId, form.distributorId, form.dealerName, form.localName]).toEqual(['null', 'null', '', 'IN']);
-      expect([page.isEnabled(), page.distributors(), page.dealers()]).toEqual([true, [], []]);
+      expect([form.countryId, form.distributorId, form.dealerName, form.localName]).toEqual([null, null, '', 'IN']);
+      expect([page.isDistributorSelectDisabled(), page.distributors(), page.dealers()]).toEqual([true, [], []]);
     });
 
     it('a second country keeps the former distributor value until one of the new list is chosen', async () => {
@@ -194,7 +194,7 @@ describe('SignUpPage', () => {
       await chooseCountry('2', [{ distributorId: 31, distributorName: 'Vltava Moto' }]);
 
       const form = page.signUpForm.getRawValue();
-      expect([form.localName, form.distributorId, form.dealerName, page.isDealerFiledDisable()]).toEqual(['CZ', '11', '', true]);
+      expect([form.localName, form.distributorId, form.dealerName, page.isDealerFieldLocked()]).toEqual(['CZ', '11', '', true]);
     });
 
     it('another distributor drops the picked dealer, name and id, and loads its own dealers', async () => {
@@ -204,7 +204,7 @@ describe('SignUpPage', () => {
 
       await chooseDistributor('12', [{ dealersId: 201, dealerName: 'Apex City' }]);
 
-      expect([page.signUpForm.controls.dealerName.value, page.dealerId]).toEqual(['', undefined]);
+      expect([page.signUpForm.controls.dealerName.value, page.dealerId]).toEqual(['', null]);
       expect(page.dealers()).toEqual([{ dealersId: 201, dealerName: 'Apex City' }]);
     });
 
@@ -233,7 +233,7 @@ describe('SignUpPage', () => {
 
       expect(toastTexts(bed)).toEqual([en.LOGIN_ERRORS.SOMETHING_WENT_WRONG, en.LOGIN_ERRORS.SOMETHING_WENT_WRONG]);
       expect(page.distributors()).toHaveLength(2);
-      expect([page.isEnabled(), page.dealers()]).toEqual([false, []]);
+      expect([page.isDistributorSelectDisabled(), page.dealers()]).toEqual([false, []]);
       expect(loaderClosed(bed)).toBe(true);
     });
   });
@@ -260,7 +260,7 @@ describe('SignUpPage', () => {
 
       await typeDealer('Moto Worlds');
 
-      expect(page.dealerId).toBeUndefined();
+      expect(page.dealerId).toBeNull();
     });
   });
 
@@ -269,7 +269,7 @@ describe('SignUpPage', () => {
       await open();
       await chooseCountry('5');
       await chooseDistributor('11');
-      page.signUpForm.controls.distributorId.setValue('');
+      page.signUpForm.controls.distributorId.setValue(null);
 
       await submit();
 
@@ -335,7 +335,7 @@ describe('SignUpPage', () => {
     it('offline: the network alert and nothing sent', async () => {
       await open();
       await fillValid();
-      bed.sqlite.setNetworkStatus(false);
+      bed.online.setInitial(false);
 
       await submit();
 
@@ -344,7 +344,7 @@ describe('SignUpPage', () => {
 
     it.each([
       ['no country', async () => chooseCountry('null'), en.SIGN_UP_ERRORS.PLEASE_SELECT_COUNTRY],
-      ['no distributor', async () => page.signUpForm.patchValue({ distributorId: 'null' }), en.SIGN_UP_ERRORS.PLEASE_SELECT_DISTRIBUTOR],
+      ['no distributor', async () => (await chooseCountry('null'), await chooseCountry('5')), en.SIGN_UP_ERRORS.PLEASE_SELECT_DISTRIBUTOR],
       ['differing passwords', async () => page.signUpForm.patchValue({ con_password: 'Demo@12345' }), en.SIGN_UP_ERRORS.PASSWORD_ERROR],
     ])('%s: a toast and nothing sent', async (_, spoil, message) => {
       await open();

@@ -1,0 +1,65 @@
+import { inject, Injectable } from '@angular/core';
+import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
+import { CommonServiceProvider } from '../../../providers/common-service/common.service';
+import { answered200, ask, ServerReading } from '../../../providers/common-service/server-answer';
+import { LoaderService } from '../../../providers/loader-service/loader.service';
+import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { UserDetails } from '../../../providers/user-service/user-details';
+import { CONSTANTS } from '../../../shared/config/constants';
+import { sessionRecordOf } from '../reference-records';
+import { SessionStartService } from '../session-start.service';
+
+/** The sign-up request and what its answer says; an accepted sign-up is the new session at once. */
+@Injectable({ providedIn: 'root' })
+export class SignUpRequestService {
+  private readonly api = inject(CommonServiceProvider);
+  private readonly loader = inject(LoaderService);
+  private readonly sqlite = inject(SqliteService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly session = inject(SessionStartService);
+
+  /** Sends the form's values; the loading overlay shown for it goes once the answer is read. */
+  async send(values: Record<string, unknown>, page: HTMLElement): Promise<void> {
+    this.read(await ask(this.api.register(values)), page);
+  }
+
+  /** A request of the sign-up that got no answer: the overlay goes and the toast says so. */
+  reportFailure(): void {
+    this.loader.dismissLoader();
+    this.loader.showTranslatedToaster('LOGIN_ERRORS.SOMETHING_WENT_WRONG');
+  }
+
+  /** Status 200 starts the session whatever isSuccess says; a body status 401 means the e-mail is taken. */
+  private read(reading: ServerReading, page: HTMLElement): void {
+    switch (reading.kind) {
+      case 'failed':
+        this.reportFailure();
+        return;
+      case 'unauthorised':
+        if (reading.body === null) {
+          // An HTTP 401 is no answer of the sign-up: the request failed.
+          this.reportFailure();
+          return;
+        }
+        this.loader.showTranslatedToaster('MESSAGES.EMAIL_EXIST');
+        break;
+      default: {
+        const details = answered200(reading) ? sessionRecordOf(reading.body) : undefined;
+        if (details) {
+          this.startSession(details, page);
+        } else {
+          this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
+        }
+      }
+    }
+    this.loader.dismissLoader();
+  }
+
+  /** Nobody's earlier work may stay in the store under a new account. */
+  private startSession(details: UserDetails, page: HTMLElement): void {
+    this.sqlite.clearStorage().subscribe();
+    this.session.begin(details);
+    this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.SIGN_UP);
+    this.session.handOver(page);
+  }
+}
