@@ -1,6 +1,7 @@
 import { of, throwError } from 'rxjs';
+import * as v from 'valibot';
 import { ApiFailure } from './api-response';
-import { answered200, ask, readAnswer, readFailure } from './server-answer';
+import { answered200, ask, listField, readAnswer, readFailure } from './server-answer';
 
 describe('reading server answers', () => {
   it.each([
@@ -48,5 +49,26 @@ describe('reading server answers', () => {
     await expect(ask(of({ status: 200 }))).resolves.toEqual({ kind: 'accepted', body: { status: 200 } });
     await expect(ask(throwError(() => new ApiFailure('x', 500)))).resolves.toEqual({ kind: 'failed', cause: 'transport' });
     await expect(ask(of())).resolves.toEqual({ kind: 'failed', cause: 'transport' });
+  });
+});
+
+describe('list fields of an answer', () => {
+  const shape = v.looseObject({ id: v.number() });
+
+  it.each([
+    ['a 200 envelope', { status: 200, list: [{ id: 1 }] }, [{ id: 1 }]],
+    ['an envelope without status', { list: [] }, []],
+    ['a 200 without success', { status: 200, isSuccess: false, list: [{ id: 1 }] }, [{ id: 1 }]],
+    ['an error envelope', { status: 409, isSuccess: false, list: [] }, undefined],
+    ['a blocked answer', { status: 404, list: [{ id: 1 }] }, undefined],
+    ['a field that is no list', { status: 200, list: { id: 1 } }, undefined],
+  ])('from %s', (_case, answer, list) => {
+    expect(listField(readAnswer(answer), 'list')).toEqual(list);
+  });
+
+  it('leaves out the records that lack the shape', () => {
+    const answer = { status: 200, list: [null, { id: 1 }, 'x', { id: '2' }, { id: 3, more: true }] };
+
+    expect(listField(readAnswer(answer), 'list', shape)).toEqual([{ id: 1 }, { id: 3, more: true }]);
   });
 });

@@ -1,6 +1,7 @@
 import { catchError, firstValueFrom, map, Observable, of, OperatorFunction } from 'rxjs';
 import { CONSTANTS } from '../../shared/config/constants';
 import { ApiFailure, FailureCause } from './api-response';
+import { keepWellFormed, Shape } from './answer-shapes';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 
@@ -75,11 +76,21 @@ export const bodyOf = (reading: ServerReading): AnswerBody | null => ('body' in 
 export const answered200 = (reading: ServerReading): boolean =>
   reading.kind === 'accepted' ? !Array.isArray(reading.body) : reading.kind === 'declined' || reading.kind === 'inactiveDistributor';
 
-/** The body's field when it holds a list (an empty one counts). */
-export function listField<T>(reading: ServerReading, field: string): T[] | undefined {
+/** An answer that says something went wrong: its list fields are no data to keep. */
+export const isErrorAnswer = (reading: ServerReading): boolean =>
+  reading.kind === 'failed' || reading.kind === 'unauthorised' || reading.kind === 'blocked' || (reading.kind === 'refused' && reading.status !== undefined);
+
+/**
+ * The body's field when it holds a list (an empty one counts), never from an error answer. With a
+ * shape, the list's malformed records are left out.
+ */
+export function listField<T>(reading: ServerReading, field: string, shape?: Shape<unknown>): T[] | undefined {
   const body = bodyOf(reading);
-  const value = isRecord(body) ? body[field] : undefined;
-  return Array.isArray(value) ? (value as T[]) : undefined;
+  const value = isRecord(body) && !isErrorAnswer(reading) ? body[field] : undefined;
+  if (!Array.isArray(value)) {
+    return undefined;
+  }
+  return (shape ? keepWellFormed(value, shape, field) : value) as T[];
 }
 
 /** Turns a request's single answer or failure into one reading; the stream never errors. */
