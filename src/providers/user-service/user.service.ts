@@ -158,8 +158,14 @@ export class UserService {
     return id === '' || id === 0 || id === undefined || id === null ? null : id;
   }
 
-  setDefaultCountry(): string | undefined {
+  /** The signed-in user's country code, the first choice of the phone-number inputs. */
+  defaultPhoneCountry(): string | undefined {
     return this.userObj.localName;
+  }
+
+  /** The name the lead and feedback forms know `defaultPhoneCountry` by; it sets nothing. */
+  setDefaultCountry(): string | undefined {
+    return this.defaultPhoneCountry();
   }
 
   setDevicePlatform(): void {
