@@ -1,0 +1,235 @@
+import { TranslateService } from '@ngx-translate/core';
+import { SerialQueue } from '../../platform/key-value-store/serial-queue';
+import { CommonServiceProvider } from '../../providers/common-service/common.service';
+import { answered200, ask, ServerReading } from '../../providers/common-service/server-answer';
+import { LoaderService } from '../../providers/loader-service/loader.service';
+import {
+  appended,
+  isId,
+  isProductOf,
+  KEEP,
+  ListOutcome,
+  storedList,
+  storedOutcome,
+  takenOut,
+  without,
+} from '../../providers/product-service/bookmark-lists';
+import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
+import { Id } from '../../providers/user-service/user-details';
+import { UserService } from '../../providers/user-service/user.service';
+import { CONSTANTS } from '../../shared/config/constants';
+import { ProductRecord } from '../../shared/models/product.model';
+
+const KEYS = CONSTANTS.OFFLINE_VARIABLES;
+const TOAST = {
+  ADDED: 'PRODUCT_DETAILS.BOOKMARK_ADDED',
+  REMOVED: 'PRODUCT_DETAILS.BOOKMARK_DELETED',
+  FAILED: 'MESSAGES.SOMETHING_WENT_WRONG',
+} as const;
+
+type Change = 'add' | 'remove';
+const OPPOSITE: Record<Change, Change> = { add: 'remove', remove: 'add' };
+
+/** One tap as it runs: the session it belongs to, the caller's callback, and whether a 409 may still turn it. */
+interface Tap {
+  readonly session: number;
+  readonly callback?: () => void;
+  readonly mayTurn: boolean;
+}
+
+/**
+ * One tap on a bookmark star: adds or removes the product's bookmark on the server when online, and
+ * otherwise in the offline queues that the synchronisation sends later. The callback runs once when
+ * the change took effect, never on a failure.
+ */
+export class BookMarkAction {
+  /** Taps from every star run one at a time in tap order, each on the store as the previous one left it. */
+  private static readonly taps = new SerialQueue();
+
+  constructor(
+    private readonly userService: UserService,
+    private readonly sqliteService: SqliteService,
+    private readonly commonService: CommonServiceProvider,
+    private readonly loaderService: LoaderService,
+    private readonly translateService: TranslateService,
+    private readonly productData: ProductRecord,
+  ) {}
+
+  addBookmark(callback?: () => void): void {
+    this.queue('add', callback);
+  }
+
+  removeBookmark(callback?: () => void): void {
+    this.queue('remove', callback);
+  }
+
+  private queue(change: Change, callback?: () => void): void {
+    const tap: Tap = { session: this.userService.sessionNumber(), callback, mayTurn: true };
+    void BookMarkAction.taps.run(() => this.apply(change, tap));
+  }
+
+  private async apply(change: Change, tap: Tap): Promise<void> {
+    if (!this.current(tap)) {
+      return;
+    }
+    const userId = this.userService.getUserId();
+    if (userId === null) {
+      this.toast(TOAST.FAILED);
+    } else if (this.sqliteService.getNetworkStatus()) {
+      await this.online(change, userId, tap);
+    } else if (change === 'add') {
+      await this.offlineAdd(tap);
+    } else {
+      await this.offlineRemove(tap);
+    }
+  }
+
+  private async online(change: Change, userId: Id, tap: Tap): Promise<void> {
+    const reading = await ask(this.request(change, userId));
+    if (!this.current(tap)) {
+      return;
+    }
+    if (answered200(reading)) {
+      await (change === 'add' ? this.addedOnline(tap) : this.removedOnline(tap));
+    } else if (isNotExist(reading)) {
+      // The server holds the opposite of what the star showed: the tap asks for that instead, once.
+      if (tap.mayTurn) {
+        await this.apply(OPPOSITE[change], { session: tap.session, mayTurn: false });
+      }
+    } else {
+      this.toast(TOAST.FAILED);
+    }
+  }
+
+  private request(change: Change, userId: Id) {
+    const productId = this.productData.productId;
+    return change === 'add'
+      ? this.commonService.addBookmarkProduct(userId, productId)
+      : this.commonService.removeBookmarkProduct(userId, productId);
+  }
+
+  // The server's list is mirrored only where the device holds it; a failed mirror waits for the next refresh.
+
+  private async addedOnline(tap: Tap): Promise<void> {
+    await this.mirror((records) => (records === null ? KEEP : this.withRecordLast(records)));
+    if (this.current(tap)) {
+      tap.callback?.();
+      this.toast(TOAST.ADDED);
+    }
+  }
+
+  private async removedOnline(tap: Tap): Promise<void> {
+    this.toast(TOAST.REMOVED);
+    await this.mirror((records) => without(records, isProductOf(this.productData.productId)));
+    if (this.current(tap)) {
+      tap.callback?.();
+    }
+  }
+
+  private mirror(change: (records: unknown[] | null) => ListOutcome): Promise<void> {
+    return this.changeList(KEYS.SYNC_BOOKMARKS, change).catch(() => undefined);
+  }
+
+  /**
+   * The id leaves the removal queue and joins the addition queue, and the record joins the products
+   * bookmarked offline. Steps run in that order, so that a failed step leaves the id in one queue at most.
+   */
+  private async offlineAdd(tap: Tap): Promise<void> {
+    const { productId } = this.productData;
+    let newlyQueued = false;
+    const done = await this.inTurn(tap, [
+      () => this.changeList(KEYS.DELETED_BOOKMARK, (ids) => takenOut(ids, isId(productId))),
+      () =>
+        this.changeList(KEYS.UN_SYNC_BOOKMARKS_ID, (ids) => {
+          newlyQueued = !ids?.some(isId(productId));
+          return appended(ids, productId, isId(productId));
+        }),
+      () => (newlyQueued ? this.changeList(KEYS.UN_SYNC_BOOKMARKS, (records) => this.withRecordLast(records)) : Promise.resolve()),
+    ]);
+    if (!done) {
+      return;
+    }
+    if (newlyQueued) {
+      this.toast(TOAST.ADDED);
+    }
+    tap.callback?.();
+  }
+
+  /**
+   * The record leaves the products bookmarked offline and the stored bookmark list, the id leaves the
+   * addition queue and, when the device holds bookmarks from the server, joins the removal queue.
+   */
+  private async offlineRemove(tap: Tap): Promise<void> {
+    const { productId } = this.productData;
+    let wasQueued = false;
+    let heldBookmarks = false;
+    const done = await this.inTurn(tap, [
+      () => this.changeList(KEYS.UN_SYNC_BOOKMARKS, (records) => takenOut(records, isProductOf(productId))),
+      () =>
+        this.changeList(KEYS.UN_SYNC_BOOKMARKS_ID, (ids) => {
+          wasQueued = ids !== null;
+          return takenOut(ids, isId(productId));
+        }),
+      () =>
+        this.changeList(KEYS.SYNC_BOOKMARKS, (records) => {
+          heldBookmarks = (records?.length ?? 0) > 0;
+          return heldBookmarks ? without(records, isProductOf(productId)) : KEEP;
+        }),
+      // Asked off the server even when the product was bookmarked only offline.
+      () => (heldBookmarks ? this.changeList(KEYS.DELETED_BOOKMARK, (ids) => appended(ids, productId, isId(productId))) : Promise.resolve()),
+    ]);
+    if (!done) {
+      return;
+    }
+    tap.callback?.();
+    if (heldBookmarks) {
+      this.toast(TOAST.REMOVED);
+    }
+    if (wasQueued) {
+      this.toast(TOAST.REMOVED);
+    }
+  }
+
+  /**
+   * Runs the store steps one after another while the tap's session lasts. A step that fails (the key
+   * could not be read or written, and stays as it was) ends the tap with the error toast; false then,
+   * and when the session ended.
+   */
+  private async inTurn(tap: Tap, steps: (() => Promise<unknown>)[]): Promise<boolean> {
+    for (const step of steps) {
+      if (!this.current(tap)) {
+        return false;
+      }
+      try {
+        await step();
+      } catch {
+        this.toast(TOAST.FAILED);
+        return false;
+      }
+    }
+    return this.current(tap);
+  }
+
+  /** The records with this product's record, as the caller holds it, in place of any of its id, last. */
+  private withRecordLast(records: unknown[] | null): unknown[] {
+    const isProduct = isProductOf(this.productData.productId);
+    return [...(records ?? []).filter((record) => !isProduct(record)), this.productData];
+  }
+
+  /** One read-change-write of a stored list; rejects, the key unchanged, when it cannot be read or written. */
+  private async changeList(key: string, change: (list: unknown[] | null) => ListOutcome): Promise<void> {
+    await this.sqliteService.update<unknown>(key, (stored) => storedOutcome(stored, change(storedList(stored))));
+  }
+
+  /** A tap that began under a session that has ended stores, shows and calls nothing more. */
+  private current(tap: Tap): boolean {
+    return this.userService.sessionNumber() === tap.session;
+  }
+
+  private toast(key: string): void {
+    this.loaderService.showToaster(this.translateService.instant(key));
+  }
+}
+
+const isNotExist = (reading: ServerReading): boolean =>
+  reading.kind === 'refused' && reading.status === CONSTANTS.RESPONSE_STATUS.NOT_EXIST;
