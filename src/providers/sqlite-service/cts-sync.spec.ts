@@ -1,4 +1,25 @@
-import { answer, openPaths, Reply, seed, settle, setUpSync, stored, SyncBed, USER_ID } from './sync-test-bed';
+import {
+  answer,
+  CREATED_AT,
+  leadsAccepted,
+  OK,
+  openPaths,
+  queuedFeedback as feedback,
+  queuedLead as lead,
+  queuedNote as note,
+  QueuedLead,
+  refused,
+  Reply,
+  seed,
+  serverCopyOf,
+  settle,
+  setUpSync,
+  stored,
+  SyncBed,
+  unconfirmed,
+  uploadedLead,
+  USER_ID,
+} from './sync-test-bed';
 import { withoutSent } from './sync-queues';
 
 const ADD = '/addMultipleBookmark';
@@ -7,32 +28,10 @@ const LEADS = '/addMultipleLead';
 const NOTES = '/createLeadNote';
 const FEEDBACK = '/saveMultipleFeedback';
 const REFRESH_LEADS = 'refreshLeadListPage';
+const DUPLICATE = { status: 409, isSuccess: false, message: 'A lead with this phone number exists' };
 
 const bookmarked = (productId: number) => ({ productId, productModel: `M${productId}`, productCategory: 'RAVELTO' });
-const note = (leadId: number, text: string) => ({ createdAt: 'Tuesday,03-Mar-2026 09:00:00 UTC', note: text, status: 2, leadId, noteId: leadId });
-const lead = (leadId: number) => ({
-  leadId,
-  firstName: `First${leadId}`,
-  lastName: 'Last',
-  createdAt: 'Tuesday,03-Mar-2026 09:00:00 UTC',
-  status: 1,
-  phoneNo: `+3460000${leadId}`,
-  leadNotes: [note(leadId, 'offline note')],
-});
-const uploaded = (leadId: number) => {
-  const { leadId: _id, ...rest } = lead(leadId);
-  return rest;
-};
-const feedback = (createdAt: string) => ({
-  contactNo: '+3460000001',
-  email: '',
-  firstName: 'Ana',
-  lastName: 'Ruiz',
-  salesUserId: USER_ID,
-  starRating: 5,
-  createdAt,
-});
-const OK = { status: 200, isSuccess: true };
+const uploaded = (leadId: number) => uploadedLead(lead(leadId));
 
 describe('client-to-server steps', () => {
   let bed: SyncBed;
@@ -105,7 +104,7 @@ describe('client-to-server steps', () => {
       [
         'three leads accepted: the queue goes and the lead list reloads once',
         { new_leads: [lead(3), lead(2), lead(1)] },
-        { [LEADS]: OK },
+        { [LEADS]: leadsAccepted([lead(3), lead(2), lead(1)]) },
         {},
         { calledBack: true, refreshes: 1 },
       ],
@@ -117,24 +116,24 @@ describe('client-to-server steps', () => {
         { calledBack: true, refreshes: 0 },
       ],
       [
-        'leads refused as duplicates stay for the next run',
+        'a lead refused as a duplicate stays, marked with the answer',
         { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] },
-        { [LEADS]: { status: 409 }, [NOTES]: OK },
-        { new_leads: [lead(1)] },
+        { [LEADS]: DUPLICATE, [NOTES]: OK },
+        { new_leads: [refused(lead(1), 409, DUPLICATE.message)] },
         { calledBack: true, refreshes: 0 },
       ],
       [
         'leads accepted while the notes request fails: the leads go, the notes stay, no call back',
         { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] },
-        { [LEADS]: OK, [NOTES]: 'fails' },
-        { new_leadHistory: [note(50, 'a')] },
+        { [LEADS]: leadsAccepted([lead(1)]), [NOTES]: 'fails' },
+        { new_leadHistory: [unconfirmed(note(50, 'a'))] },
         { calledBack: false, refreshes: 1 },
       ],
       [
         'the lead request failing: the leads stay, accepted notes go, no call back',
         { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] },
         { [LEADS]: 'fails', [NOTES]: OK },
-        { new_leads: [lead(1)] },
+        { new_leads: [unconfirmed(lead(1))] },
         { calledBack: false, refreshes: 0 },
       ],
       [
@@ -152,7 +151,7 @@ describe('client-to-server steps', () => {
       expect(openPaths(bed.backend)).toEqual(Object.keys(replies));
       for (const [path, given] of Object.entries(replies)) {
         const body = answer(bed.backend, path, given);
-        const leads = (queued['new_leads'] ?? []) as ReturnType<typeof lead>[];
+        const leads = (queued['new_leads'] ?? []) as QueuedLead[];
         expect(body).toEqual(
           path === LEADS
             ? { userId: USER_ID, formData: leads.map((each) => uploaded(each.leadId)), source: 'tab' }
@@ -167,13 +166,14 @@ describe('client-to-server steps', () => {
   });
 
   describe('feedback', () => {
-    const queued = [feedback('Tuesday,03-Mar-2026 10:00:00 UTC'), feedback('Tuesday,03-Mar-2026 09:00:00 UTC')];
+    const two = [feedback('Tuesday,03-Mar-2026 10:00:00 UTC'), feedback('Tuesday,03-Mar-2026 09:00:00 UTC')];
+    const one = [feedback('Tuesday,03-Mar-2026 09:00:00 UTC')];
 
-    it.each<[string, Reply, unknown]>([
-      ['a 200 answer empties the queue', OK, undefined],
-      ['another status keeps it for the next run', { status: 500 }, queued],
-      ['a failed request keeps it', 'fails', queued],
-    ])('%s', async (_case, given, left) => {
+    it.each<[string, unknown[], Reply, unknown]>([
+      ['a 200 answer empties the queue', two, OK, undefined],
+      ['another status for a single feedback keeps it, marked with the answer', one, { status: 500 }, [refused(one[0]!, 500, null)]],
+      ['a failed request keeps it, marked as sent without a known outcome', two, 'fails', two.map(unconfirmed)],
+    ])('%s', async (_case, queued, given, left) => {
       await seed(bed.store, { customerFeedback: queued }, ['customerFeedback']);
       bed.sqlite.doCTSFeedbackSync(USER_ID);
       await settle();
@@ -190,10 +190,13 @@ describe('client-to-server steps', () => {
   });
 
   describe('no entry is lost or sent twice', () => {
-    /** One queue of each kind: what is queued first, what the screen adds while the upload is out, and what the upload carries. */
-    const QUEUES: [string, string, boolean, unknown, unknown, string, (sent: unknown[]) => unknown][] = [
-      ['bookmark additions', 'add_bookmarks', true, 1, 2, ADD, (sent) => ({ userId: USER_ID, productId: sent, source: 'tab' })],
-      ['bookmark deletions', 'deleted_bookmarks', true, 3, 4, REMOVE, (sent) => ({ userId: USER_ID, productId: sent, source: 'tab' })],
+    /**
+     * One queue of each kind: what is queued first, what the screen adds while the upload is out, what
+     * the upload carries, and the server's answer accepting it.
+     */
+    const QUEUES: [string, string, boolean, unknown, unknown, string, (sent: unknown[]) => unknown, (sent: unknown[]) => Reply][] = [
+      ['bookmark additions', 'add_bookmarks', true, 1, 2, ADD, (sent) => ({ userId: USER_ID, productId: sent, source: 'tab' }), () => OK],
+      ['bookmark deletions', 'deleted_bookmarks', true, 3, 4, REMOVE, (sent) => ({ userId: USER_ID, productId: sent, source: 'tab' }), () => OK],
       [
         'leads',
         'new_leads',
@@ -201,9 +204,19 @@ describe('client-to-server steps', () => {
         lead(1),
         lead(2),
         LEADS,
-        (sent) => ({ userId: USER_ID, formData: (sent as { leadId: number }[]).map((each) => uploaded(each.leadId)), source: 'tab' }),
+        (sent) => ({ userId: USER_ID, formData: (sent as QueuedLead[]).map((each) => uploaded(each.leadId)), source: 'tab' }),
+        (sent) => leadsAccepted(sent as QueuedLead[]),
       ],
-      ['notes', 'new_leadHistory', true, note(50, 'first'), note(50, 'second'), NOTES, (sent) => ({ userId: USER_ID, formData: sent, source: 'tab' })],
+      [
+        'notes',
+        'new_leadHistory',
+        true,
+        note(50, 'first'),
+        note(50, 'second'),
+        NOTES,
+        (sent) => ({ userId: USER_ID, formData: sent, source: 'tab' }),
+        () => OK,
+      ],
       [
         'feedback',
         'customerFeedback',
@@ -212,6 +225,7 @@ describe('client-to-server steps', () => {
         feedback('Tuesday,03-Mar-2026 09:05:00 UTC'),
         FEEDBACK,
         (sent) => ({ salesUserId: USER_ID, formData: sent, source: 'tab' }),
+        () => OK,
       ],
     ];
 
@@ -225,7 +239,7 @@ describe('client-to-server steps', () => {
       }
     };
 
-    it.each(QUEUES)('%s queued while the upload is out survive its acceptance and go with the next run', async (_kind, key, asText, first, added, path, body) => {
+    it.each(QUEUES)('%s queued while the upload is out survive its acceptance and go with the next run', async (_kind, key, asText, first, added, path, body, accepting) => {
       await seed(bed.store, { [key]: [first] }, asText ? [] : [key]);
       start(key);
       await settle();
@@ -234,23 +248,23 @@ describe('client-to-server steps', () => {
         const entries = asText ? JSON.parse(current as string) : current;
         return asText ? JSON.stringify([added, ...entries]) : [added, ...(entries as unknown[])];
       });
-      expect(answer(bed.backend, path, OK)).toEqual(body([first]));
+      expect(answer(bed.backend, path, accepting([first]))).toEqual(body([first]));
       await settle();
       expect(await stored(bed.store, key)).toEqual([added]);
 
       start(key);
       await settle();
-      expect(answer(bed.backend, path, OK)).toEqual(body([added]));
+      expect(answer(bed.backend, path, accepting([added]))).toEqual(body([added]));
       await settle();
       expect(await stored(bed.store, key)).toBeUndefined();
     });
 
-    it.each(QUEUES)('%s: two runs started together post each entry once', async (_kind, key, asText, first, _added, path, body) => {
+    it.each(QUEUES)('%s: two runs started together post each entry once', async (_kind, key, asText, first, _added, path, body, accepting) => {
       await seed(bed.store, { [key]: [first] }, asText ? [] : [key]);
       start(key);
       start(key);
       await settle();
-      expect(answer(bed.backend, path, OK)).toEqual(body([first]));
+      expect(answer(bed.backend, path, accepting([first]))).toEqual(body([first]));
       await settle();
       expect(openPaths(bed.backend)).toEqual([]);
       expect(await stored(bed.store, key)).toBeUndefined();
@@ -267,39 +281,64 @@ describe('client-to-server steps', () => {
       expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([1, 1]);
     });
 
-    it.each<[string, Record<string, unknown>, string, string, Reply]>([
-      ['leads', { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] }, LEADS, NOTES, 'fails'],
-      ['bookmarks', { add_bookmarks: [1], deleted_bookmarks: [3] }, ADD, REMOVE, { status: 500 }],
-    ])('the accepted half of a failed pair of %s is not sent again', async (kind, queued, acceptedPath, failedPath, failure) => {
-      await seed(bed.store, queued);
-      const run = () => (kind === 'leads' ? bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID) : bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID));
-      run();
+    it('the accepted half of a failed pair of bookmarks is not sent again', async () => {
+      await seed(bed.store, { add_bookmarks: [1], deleted_bookmarks: [3] });
+      bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID);
       await settle();
-      answer(bed.backend, acceptedPath, OK);
+      answer(bed.backend, ADD, OK);
       await settle();
-      answer(bed.backend, failedPath, failure);
+      answer(bed.backend, REMOVE, { status: 500 });
       await settle();
 
-      run();
+      bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID);
       await settle();
-      expect(openPaths(bed.backend)).toEqual([failedPath]);
-      answer(bed.backend, failedPath, OK);
+      expect(openPaths(bed.backend)).toEqual([REMOVE]);
+      answer(bed.backend, REMOVE, OK);
+    });
+
+    it('the accepted half of a failed pair of leads is not sent again: once the server\'s list shows the note missing, only the note goes', async () => {
+      await seed(bed.store, { new_leads: [lead(1)], new_leadHistory: [note(50, 'a')] });
+      bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID);
+      await settle();
+      answer(bed.backend, LEADS, leadsAccepted([lead(1)]));
+      await settle();
+      answer(bed.backend, NOTES, 'fails');
+      await settle();
+
+      bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID);
+      await settle();
+      expect(openPaths(bed.backend)).toEqual(['/getAllLeads']);
+      const known = { leadId: 50, firstName: 'Known', lastName: 'Lead', createdAt: CREATED_AT, status: 2, phoneNo: '+34600000050', leadNotes: [] };
+      answer(bed.backend, '/getAllLeads', { ...OK, leadsList: [serverCopyOf(lead(1)), known] });
+      await settle();
+      expect(openPaths(bed.backend)).toEqual([NOTES]);
+      answer(bed.backend, NOTES, OK);
     });
   });
 
   describe('a queue that cannot be read when the accepted entries are taken out', () => {
-    it.each<[string, string, boolean, unknown, string, () => void]>([
-      ['bookmark additions', 'add_bookmarks', true, [1], ADD, () => bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID)],
-      ['leads', 'new_leads', true, [lead(1)], LEADS, () => bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID)],
-      ['feedback', 'customerFeedback', false, [feedback('Tuesday,03-Mar-2026 09:00:00 UTC')], FEEDBACK, () => bed.sqlite.doCTSFeedbackSync(USER_ID)],
-    ])('keeps its %s queued, unchanged, for the next run', async (_kind, key, asText, queued, path, start) => {
+    // Records stay marked as sent without a known outcome: the next run finds them in the server's records instead of sending them twice.
+    it.each<[string, string, boolean, unknown[], string, Reply, unknown[], () => void]>([
+      ['bookmark additions', 'add_bookmarks', true, [1], ADD, OK, [1], () => bed.sqlite.doCTSAddAndDeleteBookmarkSync(USER_ID)],
+      ['leads', 'new_leads', true, [lead(1)], LEADS, leadsAccepted([lead(1)]), [unconfirmed(lead(1))], () => bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID)],
+      [
+        'feedback',
+        'customerFeedback',
+        false,
+        [feedback('Tuesday,03-Mar-2026 09:00:00 UTC')],
+        FEEDBACK,
+        OK,
+        [unconfirmed(feedback('Tuesday,03-Mar-2026 09:00:00 UTC'))],
+        () => bed.sqlite.doCTSFeedbackSync(USER_ID),
+      ],
+    ])('keeps its %s queued for the next run', async (_kind, key, asText, queued, path, accepting, left, start) => {
       await seed(bed.store, { [key]: queued }, asText ? [] : [key]);
       start();
       await settle();
       bed.store.failNextReadOf(key);
-      answer(bed.backend, path, OK);
+      answer(bed.backend, path, accepting);
       await settle();
-      expect(await stored(bed.store, key)).toEqual(queued);
+      expect(await stored(bed.store, key)).toEqual(left);
     });
   });
 
@@ -347,8 +386,8 @@ describe('client-to-server steps', () => {
       expect(ended).toBe(true);
       expect(await queues('add_bookmarks', 'new_leads', 'customerFeedback')).toEqual({
         add_bookmarks: undefined,
-        new_leads: [lead(1)],
-        customerFeedback: [feedback('Tuesday,03-Mar-2026 09:00:00 UTC')],
+        new_leads: [unconfirmed(lead(1))],
+        customerFeedback: [refused(feedback('Tuesday,03-Mar-2026 09:00:00 UTC'), 500, null)],
       });
     });
   });

@@ -93,3 +93,61 @@ export async function stored(store: FakeKeyValueStore, key: string): Promise<unk
   }
   return typeof value === 'string' ? JSON.parse(value) : value;
 }
+
+export const OK = { status: 200, isSuccess: true };
+export const CREATED_AT = 'Tuesday,03-Mar-2026 09:00:00 UTC';
+
+/** A note as the lead screens queue it: its lead's id (a temporary one for a queued lead) in both id fields. */
+export const queuedNote = (leadId: number, text: string) => ({ createdAt: CREATED_AT, note: text, status: 2, leadId, noteId: leadId });
+
+/** A lead as the lead form queues it offline, its temporary id standing in for the creation time, with a note made on it offline. */
+export const queuedLead = (leadId: number) => ({
+  leadId,
+  firstName: `First${leadId}`,
+  lastName: 'Last',
+  createdAt: CREATED_AT,
+  status: 1,
+  phoneNo: `+3460000${leadId}`,
+  leadNotes: [queuedNote(leadId, 'offline note')],
+});
+
+export type QueuedLead = ReturnType<typeof queuedLead>;
+
+/** The lead as the upload carries it. */
+export const uploadedLead = (lead: QueuedLead) => {
+  const { leadId: _temporaryId, ...sent } = lead;
+  return sent;
+};
+
+/** The server's id for a queued lead of the tests. */
+export const serverIdOf = (lead: QueuedLead): number => 100 + lead.leadId;
+
+/** The server's copy of an uploaded lead: its own ids, its texts as sent. */
+export const serverCopyOf = (lead: QueuedLead, notes = lead.leadNotes) => ({
+  ...uploadedLead(lead),
+  leadId: serverIdOf(lead),
+  translatedName: `${lead.firstName} ${lead.lastName}`,
+  leadNotes: notes.map((note, n) => ({ createdAt: note.createdAt, note: note.note, status: note.status, leadId: serverIdOf(lead), noteId: 900 + n })),
+});
+
+/** The answer of "/addMultipleLead" that accepts the leads, listing the server's copies of them. */
+export const leadsAccepted = (leads: QueuedLead[]) => ({ ...OK, leadsList: leads.map((lead) => serverCopyOf(lead)) });
+
+export const queuedFeedback = (createdAt: string) => ({
+  contactNo: '+3460000001',
+  email: '',
+  firstName: 'Ana',
+  lastName: 'Ruiz',
+  salesUserId: USER_ID,
+  starRating: 5,
+  createdAt,
+});
+
+/** A refusal of the whole request, naming no entry. */
+export const REFUSED = { status: 409, isSuccess: false, message: 'A lead with this phone number exists' };
+
+export const unconfirmed = <T extends object>(entry: T) => ({ ...entry, syncUnconfirmed: true });
+export const refused = <T extends object>(entry: T, status = REFUSED.status, message: string | null = REFUSED.message) => ({
+  ...entry,
+  syncRefusal: { status, message },
+});
