@@ -15,6 +15,14 @@ export async function readQueueOwner(sqlite: SqliteService): Promise<string | nu
   return owner === null ? null : String(owner);
 }
 
+/**
+ * Whether a sign-in of the user clears the store: only a store recorded for this very user keeps its
+ * queues. A store with no recorded owner may hold anyone's work, so it goes too.
+ */
+export function clearsAtSignIn(owner: string | null, userId: Id): boolean {
+  return owner !== String(userId);
+}
+
 /** Records the user of a new session; call it after any clearing of the store that the session starts. */
 export function recordQueueOwner(sqlite: SqliteService, userId: Id): void {
   sqlite.setItem(QUEUE_OWNER_KEY, String(userId));

@@ -3,13 +3,18 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import en from '../../../../public/assets/i18n/en.json';
 import { registerAppIcons } from '../../../app/app-icons';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../../environments/device-platform';
+import { FakeSecureStorage } from '../../../platform/secure-storage/secure-storage.fake';
+import { FakeWebStorage } from '../../../platform/web-storage/web-storage.fake';
+import { AuthService } from '../../../providers/auth-service/auth.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { provideAppHttpClient } from '../../../providers/http-interceptor-service/http-interceptor.providers';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavStack } from '../../../providers/navigation/nav-stack';
+import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { ModuleAccess } from '../../../providers/user-service/user-details';
 import { provideFakePlatform } from '../../../testing/fake-platform';
 import { grantAccess as grant, openAsRoot, pageNames, settle } from './shell-test-bed';
@@ -285,6 +290,22 @@ describe('TabsPage', () => {
       [...PAGE_TOPICS, 'TabChange', 'user:logout'].forEach((topic) => events.publish(topic));
       expect(heard).toEqual({});
       expect(rootPages()).toEqual(['app-login']);
+    });
+
+    it('forgets the token and the stored session as the local logout does, and keeps the offline store', async () => {
+      configure('tab');
+      const sqlite = TestBed.inject(SqliteService);
+      sqlite.setItem('new_leads', '[{"leadId":1}]');
+      await openShell();
+      expect(TestBed.inject(FakeWebStorage).getItem('user_id')).toBe('7');
+
+      events.publish('user:logout');
+      await vi.waitFor(() => expect(rootPages()).toEqual(['app-login']));
+
+      expect(TestBed.inject(FakeWebStorage).keys()).toEqual(['lastLoginEmail']);
+      expect(await TestBed.inject(FakeSecureStorage).read('jwt_token')).toBeNull();
+      expect(TestBed.inject(AuthService).getToken()).toBe('');
+      expect(await firstValueFrom(sqlite.getItem('new_leads'))).toBe('[{"leadId":1}]');
     });
 
     it('after a logout from elsewhere and a new sign-in, only the new shell answers', async () => {

@@ -7,6 +7,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavStack, PageRef } from '../../../providers/navigation/nav-stack';
@@ -60,6 +61,7 @@ export class TabsPage implements OnDestroy {
   private readonly user = inject(UserService);
   private readonly nav = inject(NavService);
   private readonly events = inject(EventBus);
+  private readonly api = inject(CommonServiceProvider);
   private readonly tabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabs');
   private readonly slotNavs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
@@ -167,8 +169,10 @@ export class TabsPage implements OnDestroy {
     }
   }
 
+  /** A refused session ends as the local logout ends it: its token and stored session go. */
   private logout(): void {
     this.teardown();
+    this.api.logOut();
     void this.nav.stackOf(this.host).setRoot(LOGIN_PAGE);
   }
 

@@ -251,13 +251,14 @@ describe('LoginPage', () => {
 
   describe('clearing the offline store', () => {
     it.each([
-      { given: 'no e-mail recorded at the last logout', lastLoginEmail: null, owner: null, typed: 'demo@zovra.test', cleared: true },
-      { given: 'the text "null" recorded', lastLoginEmail: 'null', owner: null, typed: 'demo@zovra.test', cleared: true },
-      { given: 'the same e-mail, no owner recorded', lastLoginEmail: 'demo@zovra.test', owner: null, typed: 'demo@zovra.test', cleared: false },
-      { given: 'the same e-mail and owner', lastLoginEmail: 'demo@zovra.test', owner: '7', typed: 'demo@zovra.test', cleared: false },
-      { given: 'the same e-mail in another case', lastLoginEmail: 'demo@zovra.test', owner: '7', typed: 'Demo@zovra.test', cleared: true },
-      { given: 'another e-mail', lastLoginEmail: 'other@zovra.test', owner: '7', typed: 'demo@zovra.test', cleared: true },
-      { given: 'the same e-mail, another owner', lastLoginEmail: 'demo@zovra.test', owner: '9', typed: 'demo@zovra.test', cleared: true },
+      { given: 'no owner recorded, nothing recorded at the last logout', lastLoginEmail: null, owner: null, typed: 'demo@zovra.test', cleared: true },
+      { given: 'no owner recorded, the same e-mail as at the last logout', lastLoginEmail: 'demo@zovra.test', owner: null, typed: 'demo@zovra.test', cleared: true },
+      { given: 'this user as the owner, the same e-mail', lastLoginEmail: 'demo@zovra.test', owner: '7', typed: 'demo@zovra.test', cleared: false },
+      { given: 'this user as the owner, the e-mail in another case', lastLoginEmail: 'demo@zovra.test', owner: '7', typed: 'DEMO@Zovra.test', cleared: false },
+      { given: 'this user as the owner, "null" recorded at the last logout', lastLoginEmail: 'null', owner: '7', typed: 'demo@zovra.test', cleared: false },
+      { given: 'this user as the owner, another e-mail at the last logout', lastLoginEmail: 'other@zovra.test', owner: '7', typed: 'demo@zovra.test', cleared: false },
+      { given: 'another user as the owner, the same e-mail', lastLoginEmail: 'demo@zovra.test', owner: '9', typed: 'demo@zovra.test', cleared: true },
+      { given: 'another user as the owner, nothing recorded at the last logout', lastLoginEmail: null, owner: '9', typed: 'demo@zovra.test', cleared: true },
     ])('$given: cleared $cleared, and the new user owns the store', async ({ lastLoginEmail, owner, typed, cleared }) => {
       await open('tab', () => {
         if (lastLoginEmail !== null) {

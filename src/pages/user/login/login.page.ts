@@ -21,7 +21,7 @@ import { AccountFieldComponent } from '../account-field/account-field.component'
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { scrollFormIntoView } from '../form-page';
 import { LanguageSelectionPage } from '../language-selection/language-selection.page';
-import { readQueueOwner } from '../queue-owner';
+import { clearsAtSignIn, readQueueOwner } from '../queue-owner';
 import { sessionRecordOf } from '../reference-records';
 import { SessionStartService } from '../session-start.service';
 
@@ -102,13 +102,11 @@ export class LoginPage implements ViewWillEnter {
   }
 
   /**
-   * The store is cleared when someone else's work may be in it: no e-mail recorded at the last logout
-   * or another one typed (compared exactly), or a recorded owner of its queues who is not this user.
+   * The store is cleared unless its queues are recorded as this user's: the user id decides, not the
+   * e-mail as typed, so the same user keeps the offline work whatever the spelling of the address.
    */
-  checkAndClearCache(typedEmail: string | null, owner: string | null, details: UserDetails): void {
-    const lastLoginEmail = this.user.getLocalStorage(CONSTANTS.LAST_LOGIN_EMAIL);
-    const otherOwner = owner !== null && owner !== String(details.userId);
-    if (!lastLoginEmail || lastLoginEmail !== typedEmail || otherOwner) {
+  checkAndClearCache(owner: string | null, details: UserDetails): void {
+    if (clearsAtSignIn(owner, details.userId)) {
       this.sqlite.clearStorage().subscribe();
     }
   }
@@ -169,7 +167,7 @@ export class LoginPage implements ViewWillEnter {
 
   private async startSession(details: UserDetails, credentials: Credentials): Promise<void> {
     const owner = await readQueueOwner(this.sqlite);
-    this.checkAndClearCache(credentials.email, owner, details);
+    this.checkAndClearCache(owner, details);
     this.session.begin(details);
     this.storeRememberMeDetails(credentials.rememberMe, details);
     this.session.handOver(this.host);

@@ -13,6 +13,8 @@ export interface Question {
   header: string;
   subHeader?: string;
   message: string;
+  /** Values the message's translation puts in its placeholders. */
+  messageParams?: Record<string, unknown>;
   /** In the order shown. */
   answers: readonly Answer[];
 }
@@ -23,7 +25,7 @@ export function askToConfirm(alerts: AlertController, translate: TranslateServic
     .create({
       header: translate.instant(question.header),
       subHeader: question.subHeader && translate.instant(question.subHeader),
-      message: translate.instant(question.message),
+      message: translate.instant(question.message, question.messageParams),
       buttons: question.answers.map(({ key, goesOn }) =>
         goesOn ? { text: translate.instant(key), handler: go } : { text: translate.instant(key), role: 'cancel' },
       ),

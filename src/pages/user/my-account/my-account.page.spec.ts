@@ -17,7 +17,8 @@ import { QUEUE_OWNER_KEY } from '../queue-owner';
 import { MyAccountPage } from './my-account.page';
 
 const URL = (path: string) => `${ENVIRONMENT.APP_BASE_URL}${path}`;
-const QUEUED_LEADS = '[{"leadId":1700000000000,"firstName":"Ana"}]';
+/** A lead as the lead form queues it offline, with its temporary id. */
+const QUEUED_LEADS = '[{"leadId":1700000000000,"firstName":"Ana","phoneNo":"+9779841000001","leadNotes":[]}]';
 const ALL_MODULES = { feedback: true, leads: true, compareProducts: true };
 
 const session = {
@@ -387,7 +388,8 @@ describe('MyAccountPage', () => {
       const upload = bed.backend.expectOne(URL('/addMultipleLead'));
       expect(upload.request.body).toMatchObject({ userId: 7, formData: [{ firstName: 'Ana' }] });
       expect(sync).not.toHaveBeenCalled();
-      upload.flush({ status: 200 });
+      // The server answers with the batch as it now holds it.
+      upload.flush({ status: 200, isSuccess: true, leadsList: [{ leadId: 501, firstName: 'Ana', phoneNo: '+9779841000001', leadNotes: [] }] });
       await settle();
 
       expect(await stored('products')).toBeNull();
@@ -408,7 +410,7 @@ describe('MyAccountPage', () => {
       await settle();
 
       expect(await stored('products')).toBeNull();
-      expect(JSON.parse((await stored('new_leads')) as string)).toEqual(JSON.parse(QUEUED_LEADS));
+      expect(JSON.parse((await stored('new_leads')) as string)).toMatchObject(JSON.parse(QUEUED_LEADS));
       expect(sync).toHaveBeenCalledTimes(1);
     });
 
@@ -479,6 +481,104 @@ describe('MyAccountPage', () => {
       await settle();
       expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
       expect(await stored('products')).toBe('[{"productId":1}]');
+    });
+  });
+
+  describe('logout online with work queued', () => {
+    /** Each queue as the screens store it; the offline bookmarked products stand beside the ids added. */
+    const QUEUES: Record<string, unknown> = {
+      add_bookmarks: '[1]',
+      newly_added_bookmarks: '[{"productId":1}]',
+      deleted_bookmarks: '[2]',
+      new_leads: QUEUED_LEADS,
+      new_leadHistory: '[{"leadId":11,"noteId":11,"note":"called"}]',
+      customerFeedback: [{ createdAt: 'Tuesday,03-Mar-2026 09:00:00 UTC', starRating: 5 }],
+    };
+    let uploads: MockInstance<(userId: unknown) => Promise<void>>;
+    let uploadsEnd: () => void;
+
+    /** The uploads end when the test says, taking out of the store the queues that the server accepted. */
+    const openWith = async (queues: Record<string, unknown>, accepted: readonly string[] = []) => {
+      await open();
+      await answerLists();
+      Object.entries(queues).forEach(([key, value]) => bed.sqlite.setItem(key, value));
+      const ended = new Promise<void>((resolve) => (uploadsEnd = resolve));
+      uploads = vi.spyOn(bed.sqlite, 'sendQueuedWork').mockImplementation(async () => {
+        await ended;
+        accepted.forEach((key) => bed.sqlite.removeItemFromStorage(key));
+      });
+    };
+    const endUploads = async () => {
+      uploadsEnd();
+      await settle();
+    };
+    const loggedOut = () => rootStack.steps.length > 0;
+
+    it('sends the queues of the user under the overlay and, all of them accepted, logs out without asking', async () => {
+      await openWith(QUEUES, Object.keys(QUEUES));
+
+      await tap('logout');
+      await settle();
+      expect(uploads).toHaveBeenCalledExactlyOnceWith(7);
+      expect(bed.loaders.last.open).toBe(true);
+      expect(loggedOut()).toBe(false);
+      await endUploads();
+
+      expect(bed.loaders.last.open).toBe(false);
+      expect(bed.alerts.created).toEqual([]);
+      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+    });
+
+    it.each([
+      { given: 'a lead not taken', queues: { new_leads: QUEUED_LEADS }, accepted: [], count: 1, kept: 'new_leads' },
+      { given: 'no queue taken', queues: QUEUES, accepted: [], count: 5, kept: 'new_leads' },
+      { given: 'the leads and notes taken', queues: QUEUES, accepted: ['new_leads', 'new_leadHistory'], count: 3, kept: 'customerFeedback' },
+    ])('$given: asks, counting $count unsent; Cancel keeps the session and the work', async ({ queues, accepted, count, kept }) => {
+      await openWith(queues, accepted);
+
+      await tap('logout');
+      await endUploads();
+
+      expect(bed.loaders.last.open).toBe(false);
+      const alert = bed.alerts.last;
+      expect([alert.options.header, alert.options.message]).toEqual([
+        en.UNSENT_LOGOUT_ALERT.TITLE,
+        en.UNSENT_LOGOUT_ALERT.MESSAGE.replace('{{count}}', String(count)),
+      ]);
+      expect(alert.buttonTexts).toEqual([en.UNSENT_LOGOUT_ALERT.LOG_OUT_ANYWAY, en.COMMON.CANCEL]);
+
+      await alert.tap(en.COMMON.CANCEL);
+      await settle();
+      expect(loggedOut()).toBe(false);
+      expect(bed.storage.getItem('user_id')).toBe('7');
+      expect(await stored(kept)).toEqual(QUEUES[kept]);
+    });
+
+    it('"Log out anyway" logs out and leaves what was not sent in the store, still its user\'s', async () => {
+      await openWith({ new_leads: QUEUED_LEADS, [QUEUE_OWNER_KEY]: '7' });
+
+      await tap('logout');
+      await endUploads();
+      await bed.alerts.last.tap(en.UNSENT_LOGOUT_ALERT.LOG_OUT_ANYWAY);
+      await settle();
+
+      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(bed.storage.getItem('user_id')).toBeNull();
+      expect(await stored('new_leads')).toBe(QUEUED_LEADS);
+      expect(await stored(QUEUE_OWNER_KEY)).toBe('7');
+    });
+
+    it('a session that ended while the queues went up is neither asked about nor logged out again', async () => {
+      await openWith({ new_leads: QUEUED_LEADS });
+
+      await tap('logout');
+      await settle();
+      TestBed.inject(UserService).beginNewSession();
+      await endUploads();
+
+      expect(bed.loaders.last.open).toBe(false);
+      expect(bed.alerts.created).toEqual([]);
+      expect(loggedOut()).toBe(false);
     });
   });
 

@@ -264,7 +264,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   }
 
   logOut(): void {
-    this.logout.logOut();
+    void this.logout.logOut();
   }
 
   logoutFromApp(): void {
