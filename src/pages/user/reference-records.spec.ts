@@ -1,7 +1,7 @@
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { ApiFailure } from '../../providers/common-service/api-response';
 import { toReading } from '../../providers/common-service/server-answer';
-import { chosenIdOf, listRequest, recordsOf, sameId } from './reference-records';
+import { chosenIdOf, listRequest, recordsOf, sameId, sessionRecordOf } from './reference-records';
 
 const readList = (answer: () => Observable<unknown>) => firstValueFrom(listRequest(answer()).pipe(toReading()));
 
@@ -9,6 +9,7 @@ describe('reference lists', () => {
   it.each([
     ['a bare array', () => of([{ countryId: 1 }]), [{ countryId: 1 }]],
     ['null', () => of(null), []],
+    ['a list with a null record', () => of([null, { countryId: 1 }]), [{ countryId: 1 }]],
     ['an envelope instead of a list', () => of({ status: 200, isSuccess: true }), []],
     ['a body status 401', () => of({ status: 401 }), []],
     ['a failure', () => throwError(() => new ApiFailure('offline', 0)), undefined],
@@ -42,5 +43,22 @@ describe('chosen ids', () => {
     ['0', 0, true],
   ])('%j and %j name the same record: %s', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('session records', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a user record with an id', { userDetails: { userId: 7, email: 'a@b.co' } }, true],
+    ['one with an id as text', { userDetails: { userId: '7' } }, true],
+    ['one with an empty id', { userDetails: { userId: '' } }, false],
+    ['one with the id 0', { userDetails: { userId: 0 } }, false],
+    ['one without an id', { userDetails: { email: 'a@b.co' } }, false],
+    ['a null record', { userDetails: null }, false],
+    ['a list', { userDetails: [{ userId: 7 }] }, false],
+    ['no record at all', { status: 200 }, false],
+    ['a bare list answer', [{ userDetails: { userId: 7 } }], false],
+  ])('%s: a session can be built on it: %s', (_case, answer, usable) => {
+    const details = sessionRecordOf(answer as never);
+    expect(details).toEqual(usable ? (answer as { userDetails: object }).userDetails : undefined);
   });
 });

@@ -1,7 +1,10 @@
-import { map, Observable } from 'rxjs';
-import { AnswerBody, isRecord, ServerReading } from '../../providers/common-service/server-answer';
+import { SESSION_RECORD, shaped } from '../../providers/common-service/answer-shapes';
+import { AnswerBody, isRecord } from '../../providers/common-service/server-answer';
 import { Id, UserDetails } from '../../providers/user-service/user-details';
 import { CONSTANTS } from '../../shared/config/constants';
+
+// The reference lists are read through the one reader of server answers.
+export { listRequest, recordsOf } from '../../providers/common-service/server-answer';
 
 /** A language the server offers for an account. */
 export interface LanguageRecord {
@@ -62,35 +65,7 @@ export function dealersMatching(dealers: readonly DealerRecord[], typed: string 
   return wanted ? dealers.filter((dealer) => String(dealer.dealerName).toLowerCase().includes(wanted)) : [];
 }
 
-/** A reference-list request as the lists are read: the server answers a bare array, and null counts as an empty one. */
-export const listRequest = (request: Observable<unknown>): Observable<unknown> => request.pipe(map((answer) => answer ?? []));
-
-/**
- * The records a reference-list request brought: its array, or an empty list for an answer of another
- * shape; undefined when the request got no answer (a failure, or an HTTP 401).
- */
-export function recordsOf<T>(reading: ServerReading): T[] | undefined {
-  switch (reading.kind) {
-    case 'failed':
-      return undefined;
-    case 'unauthorised':
-      return reading.body === null ? undefined : [];
-    default:
-      return Array.isArray(reading.body) ? ([...reading.body] as T[]) : [];
-  }
-}
-
-/** A user record a session can be built on: an object with a user id. */
-function isSessionRecord(details: unknown): details is UserDetails {
-  if (!isRecord(details)) {
-    return false;
-  }
-  const userId = details['userId'];
-  return userId !== undefined && userId !== null && userId !== '' && userId !== 0;
-}
-
-/** The answer's `userDetails` when a session can be built on it. */
+/** The user record of a sign-in, sign-up or profile answer when a session can be built on it. */
 export function sessionRecordOf(body: AnswerBody): UserDetails | undefined {
-  const details = isRecord(body) ? body['userDetails'] : undefined;
-  return isSessionRecord(details) ? details : undefined;
+  return shaped(isRecord(body) ? body['userDetails'] : undefined, SESSION_RECORD) as UserDetails | undefined;
 }

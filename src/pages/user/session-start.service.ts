@@ -24,9 +24,11 @@ export class SessionStartService {
 
   /**
    * Any clearing of the store must be issued before this: the store runs its operations in the order
-   * they are issued, so the clearing then comes before every write of the new session.
+   * they are issued, so the clearing then comes before every write of the new session. Answers still
+   * on their way for the session before are dropped from here on.
    */
   begin(details: UserDetails): void {
+    this.user.beginNewSession();
     recordQueueOwner(this.sqlite, details.userId);
     this.user.setUserDetails(details);
     this.user.setFabVisible(true);

@@ -121,6 +121,13 @@ describe('CommonServiceProvider', () => {
       expect(TestBed.inject(AuthService).getToken()).toBe('');
     });
 
+    it('ends the session, so that answers still on their way for it are dropped', () => {
+      const user = TestBed.inject(UserService);
+      const before = user.sessionNumber();
+      api.logOut();
+      expect(user.sessionNumber()).toBe(before + 1);
+    });
+
     it('keeps only the last login e-mail otherwise, "null" when no e-mail was stored', () => {
       api.logOut();
       expect(storage.keys()).toEqual(['lastLoginEmail']);

@@ -56,8 +56,12 @@ export class CommonServiceProvider {
     return this.post('/forgetPassword', { email: form['email'] });
   }
 
-  /** Ends the session on this device only; the offline store and the image cache stay. */
+  /**
+   * Ends the session on this device only; the offline store and the image cache stay, and answers still
+   * on their way for the session are dropped.
+   */
   logOut(): boolean {
+    this.user.beginNewSession();
     const email = this.storage.getItem(CONSTANTS.EMAIL);
     const remembered = !!this.storage.getItem(CONSTANTS.OFFLINE_VARIABLES.REMEMBER_ME);
     this.storage.clear();

@@ -1,7 +1,7 @@
 import { catchError, firstValueFrom, map, Observable, of, OperatorFunction } from 'rxjs';
 import { CONSTANTS } from '../../shared/config/constants';
 import { ApiFailure, FailureCause } from './api-response';
-import { keepWellFormed, Shape } from './answer-shapes';
+import { keepWellFormed, REFERENCE_RECORD, Shape, shaped } from './answer-shapes';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 
@@ -93,16 +93,63 @@ export function listField<T>(reading: ServerReading, field: string, shape?: Shap
   return (shape ? keepWellFormed(value, shape, field) : value) as T[];
 }
 
-/** Turns a request's single answer or failure into one reading; the stream never errors. */
-export function toReading(): OperatorFunction<unknown, ServerReading> {
+/**
+ * The reading with its body checked against the endpoint's answer shape: the malformed records of
+ * its lists are left out, and a body that lacks the shape (a field of another type, a list where a
+ * record belongs) is unreadable, a failure of the request. Error answers and failures pass as they
+ * are: nothing is taken from them.
+ */
+export function checkedAnswer(reading: ServerReading, shape: Shape<AnswerBody>): ServerReading {
+  if (!('body' in reading) || reading.body === null || isErrorAnswer(reading)) {
+    return reading;
+  }
+  const body = shaped(reading.body, shape);
+  return body === undefined ? { kind: 'failed', cause: 'unreadable' } : ({ ...reading, body } as ServerReading);
+}
+
+/**
+ * Turns a request's single answer or failure into one reading, checked against the answer's shape
+ * when one is given; the stream never errors.
+ */
+export function toReading(shape?: Shape<AnswerBody>): OperatorFunction<unknown, ServerReading> {
   return (request) =>
     request.pipe(
       map(readAnswer),
       catchError((failure: unknown) => of(readFailure(failure))),
+      map((reading) => (shape ? checkedAnswer(reading, shape) : reading)),
     );
 }
 
-/** Sends the request and settles with its reading; never rejects, whatever the transport does. */
-export function ask(request: Observable<unknown>): Promise<ServerReading> {
-  return firstValueFrom(request.pipe(toReading()), { defaultValue: { kind: 'failed', cause: 'transport' } as ServerReading });
+/** Sends the request and settles with its reading (see `toReading`); never rejects, whatever the transport does. */
+export function ask(request: Observable<unknown>, shape?: Shape<AnswerBody>): Promise<ServerReading> {
+  return firstValueFrom(request.pipe(toReading(shape)), { defaultValue: { kind: 'failed', cause: 'transport' } as ServerReading });
+}
+
+/** A bare-list request (the reference lists): the server answers a bare array, and null counts as an empty one. */
+export const listRequest = (request: Observable<unknown>): Observable<unknown> => request.pipe(map((answer) => answer ?? []));
+
+/**
+ * The records a bare-list request brought: the entries of its array that are records of the shape
+ * (by default any record), or an empty list for an answer of another shape; undefined when the
+ * request got no answer (a failure, or an HTTP 401).
+ */
+export function recordsOf<T>(reading: ServerReading, shape: Shape<T> = REFERENCE_RECORD as Shape<T>): T[] | undefined {
+  switch (reading.kind) {
+    case 'failed':
+      return undefined;
+    case 'unauthorised':
+      return reading.body === null ? undefined : [];
+    default:
+      return Array.isArray(reading.body) ? keepWellFormed(reading.body, shape, 'a reference list') : [];
+  }
+}
+
+/** A bare-list request read into its records as one value (see `listRequest`, `recordsOf`); the stream never errors. */
+export function toRecords<T>(shape?: Shape<T>): OperatorFunction<unknown, T[] | undefined> {
+  return (request) => listRequest(request).pipe(toReading(), map((reading) => recordsOf(reading, shape)));
+}
+
+/** Sends a bare-list request and settles with its records (see `toRecords`); never rejects. */
+export function askList<T>(request: Observable<unknown>, shape?: Shape<T>): Promise<T[] | undefined> {
+  return firstValueFrom(request.pipe(toRecords(shape)), { defaultValue: undefined });
 }

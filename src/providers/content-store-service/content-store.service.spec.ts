@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, LoadingController, LoadingOptions, ToastController, ToastOptions } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable, of, throwError } from 'rxjs';
+import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import type { Mock } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
@@ -13,6 +13,7 @@ import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { FakeOverlayController } from '../loader-service/overlay-controller.fake';
 import { SqliteService } from '../sqlite-service/sqlite.service';
+import { UserService } from '../user-service/user.service';
 import { CONTENT_CLOCK } from './content-clock';
 import { contentMapOf } from './content-collection';
 import { ContentStoreService } from './content-store.service';
@@ -179,6 +180,20 @@ describe('ContentStoreService', () => {
       expect(await run()).toBe('none');
 
       expect(Object.keys(await storedCollection())).toEqual([FEATURE]);
+    });
+
+    it('drops a run whose session ended while the server step was out: no status, nothing stored', async () => {
+      setUp();
+      const candidates = new Subject<ContentMap>();
+      server.mockReturnValue(candidates);
+      const status = run();
+
+      TestBed.inject(UserService).beginNewSession();
+      candidates.next(mapOf(image(PHOTO)));
+      candidates.complete();
+
+      expect(await status).toBe('none');
+      expect(await store.keys()).toEqual([]);
     });
 
     it('fails after the "something went wrong" toast when the store cannot be read', async () => {

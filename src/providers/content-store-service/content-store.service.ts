@@ -101,20 +101,23 @@ export class ContentStoreService {
     await this.storeRecord(record);
   }
 
+  /** A run belongs to the session it started in: once that has ended, it stores nothing and answers nothing. */
   private async runContentSync(): Promise<number | null> {
+    const session = this.user.sessionNumber();
+    const current = () => this.user.sessionNumber() === session;
     const candidates = this.onlineStatus.online() ? await this.serverCandidates() : {};
-    if (candidates === null) {
+    if (candidates === null || !current()) {
       return null;
     }
     const stored = await this.collectionBetweenWalks();
     const split = splitByStatus(stored);
     const pending = { ...split.notDownloadedContents, ...newContents(candidates, stored) };
-    if (Object.keys(pending).length === 0) {
+    if (Object.keys(pending).length === 0 || !current()) {
       return null;
     }
     this.useSplit({ ...split, notDownloadedContents: pending });
     const lastWalk = lastWalkDateOf(await firstValueFrom(this.sqlite.getItem(COLLECTION_LAST_SYNC_DATE)));
-    return syncStatusOf(lastWalk, this.now());
+    return current() ? syncStatusOf(lastWalk, this.now()) : null;
   }
 
   /** The server's media records, or null when one of its requests failed or answered nothing. */

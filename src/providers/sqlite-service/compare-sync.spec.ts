@@ -151,6 +151,65 @@ describe('comparison lists', () => {
     expect((await lists()).date).toBeUndefined();
   });
 
+  it('null groups and null products are left out; the rest is merged and gives its images', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ravelto = group('Ravelto');
+    const { delivered } = await run(accepted(null as never, { ...ravelto, productList: [null, ...ravelto.productList] }), accepted('x' as never, group('Rival')));
+    expect(delivered).toEqual(['https://cdn.zovra.test/Ravelto.png', 'https://cdn.zovra.test/Rival.png']);
+    expect(await lists()).toEqual({ own: [ravelto], other: [group('Rival')], date: getUTCDate(SENT_AT) });
+  });
+
+  it('a stored list holding null groups still takes the new groups', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await seed(bed.store, { products_list_zovra: [null, group('Ravelto')] });
+    await run(accepted(group('Vento')), accepted());
+    expect((await lists()).own).toEqual([group('Ravelto'), group('Vento')]);
+  });
+
+  describe('a session that ends during a run', () => {
+    it('drops the answers that come after: the result fails, nothing is stored', async () => {
+      const result = firstValueFrom(bed.sqlite.doSTCCompareProductListSync(USER_ID)).then(
+        () => 'delivered',
+        () => 'failed',
+      );
+      await settle();
+      bed.user.beginNewSession();
+      answer(bed.backend, OWN, accepted(group('Ravelto')));
+      answer(bed.backend, OTHER, accepted(group('Rival')));
+      expect(await result).toBe('failed');
+      await settle();
+      expect(await lists()).toEqual({ own: undefined, other: undefined, date: undefined });
+    });
+
+    it('writes no date into the store cleared for the next session while the lists were being written', async () => {
+      const set = bed.store.set.bind(bed.store);
+      vi.spyOn(bed.store, 'set').mockImplementation(async (key, value) => {
+        await set(key, value);
+        if (key === 'products_list_other_brand') {
+          bed.user.beginNewSession();
+          bed.sqlite.clearStorage().subscribe();
+        }
+      });
+      await run(accepted(group('Ravelto')), accepted(group('Rival')));
+      expect(await lists()).toEqual({ own: undefined, other: undefined, date: undefined });
+    });
+
+    it('a run waiting behind one sends nothing for the user of the ended session', async () => {
+      const first = firstValueFrom(bed.sqlite.doSTCCompareProductListSync(USER_ID));
+      const second = firstValueFrom(bed.sqlite.doSTCCompareProductListSync(USER_ID)).then(
+        () => 'delivered',
+        () => 'failed',
+      );
+      await settle();
+      answer(bed.backend, OWN, accepted());
+      answer(bed.backend, OTHER, accepted());
+      await first;
+      bed.user.beginNewSession();
+      expect(await second).toBe('failed');
+      expect(openPaths(bed.backend)).toEqual([]);
+    });
+  });
+
   it('a run started while one is out waits for it and asks from the date the first one reached', async () => {
     const first = firstValueFrom(bed.sqlite.doSTCCompareProductListSync(USER_ID));
     const second = firstValueFrom(bed.sqlite.doSTCCompareProductListSync(USER_ID));

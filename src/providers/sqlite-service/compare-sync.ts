@@ -4,9 +4,11 @@ import { CONSTANTS } from '../../shared/config/constants';
 import { CompareBrandGroup } from '../../shared/models/compare.model';
 import { ContentMap } from '../../shared/models/content.model';
 import { getUTCDate, readDateText } from '../../shared/util/common-function';
+import { COMPARE_ANSWER, COMPARE_BRAND_GROUP, keepWellFormed } from '../common-service/answer-shapes';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { answered200, ask, bodyOf, isRecord, listField, ServerReading } from '../common-service/server-answer';
 import { Id } from '../user-service/user-details';
+import { UserService } from '../user-service/user.service';
 import { withNewerProducts } from './compare-lists';
 import { getContentFromCompareProduct } from './media-extraction';
 import { OfflineStore } from './offline-store';
@@ -23,30 +25,46 @@ interface Received {
   readonly syncedAt: string;
 }
 
+/** Whether the session a run started for is still the one signed in. */
+type SessionCheck = () => boolean;
+
 /**
  * The comparison lists, fetched incrementally since the last complete run and merged into what is
- * stored. One run at a time, so that a second run asks from the date the first one reached.
+ * stored. One run at a time, so that a second run asks from the date the first one reached. A run
+ * belongs to the session it started in: once that has ended, it sends nothing more and stores nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class CompareSync {
   private readonly api = inject(CommonServiceProvider);
   private readonly store = inject(OfflineStore);
+  private readonly user = inject(UserService);
   private lastRun: Promise<void> = Promise.resolve();
 
   /**
    * Delivers the image records of what the server sent, before the lists are written; fails when
-   * either request failed, and then nothing is stored.
+   * either request failed or the session ended, and then nothing is stored.
    */
   doSTCCompareProductListSync(userId: Id | null): Observable<ContentMap> {
-    const received = this.lastRun.then(() => this.fetchBothSides(userId));
-    this.lastRun = received.then((result) => this.storeBothSides(result)).catch(() => undefined);
+    const session = this.user.sessionNumber();
+    const current: SessionCheck = () => this.user.sessionNumber() === session;
+    const received = this.lastRun.then(() => this.fetchBothSides(userId, current));
+    this.lastRun = received.then((result) => this.storeBothSides(result, current)).catch(() => undefined);
     return startedResult(received.then((result) => getContentFromCompareProduct([...result.own, ...result.other])));
   }
 
-  private async fetchBothSides(userId: Id | null): Promise<Received> {
+  private async fetchBothSides(userId: Id | null, current: SessionCheck): Promise<Received> {
     const body = { userId, lastSyncDate: await this.lastSyncDate() };
+    if (!current()) {
+      throw new Error('The session has ended');
+    }
     const sentAt = new Date();
-    const [own, other] = await Promise.all([ask(this.api.getAllProductDataToCompare(body)), ask(this.api.getAllOtherBrandProductDataToCompare(body))]);
+    const [own, other] = await Promise.all([
+      ask(this.api.getAllProductDataToCompare(body), COMPARE_ANSWER),
+      ask(this.api.getAllOtherBrandProductDataToCompare(body), COMPARE_ANSWER),
+    ]);
+    if (!current()) {
+      throw new Error('The session has ended');
+    }
     if (bodyOf(own) === null || bodyOf(other) === null) {
       throw new Error('A comparison list could not be fetched');
     }
@@ -62,15 +80,16 @@ export class CompareSync {
    * Merges both sides only when both answered 200, and only then moves the date on: with one date
    * for both lists, anything less would skip one side's data.
    */
-  private async storeBothSides(received: Received): Promise<void> {
-    if (!received.bothAccepted) {
+  private async storeBothSides(received: Received, current: SessionCheck): Promise<void> {
+    if (!received.bothAccepted || !current()) {
       return;
     }
     const written = await Promise.all([
       this.merge(KEYS.ZOVRA_PRODUCT_LIST_FOR_COMPARE, received.own),
       this.merge(KEYS.OTHER_BRAND_PRODUCT_LIST_FOR_COMPARE, received.other),
     ]);
-    if (written.every(Boolean)) {
+    // A store cleared for the next session meanwhile must not keep the date of lists it no longer holds.
+    if (written.every(Boolean) && current()) {
       await this.store.write(KEYS.LAST_PRODUCT_SYNC_DATE_FOR_COMPARE, JSON.stringify(received.syncedAt));
     }
   }
@@ -109,7 +128,7 @@ function serverTimeOf(own: ServerReading, other: ServerReading): Date | null {
 
 function storedGroups(stored: string | null): CompareBrandGroup[] {
   const value = stored === null ? null : parsedJson(stored);
-  return Array.isArray(value) ? (value as CompareBrandGroup[]) : [];
+  return Array.isArray(value) ? (keepWellFormed(value, COMPARE_BRAND_GROUP, 'the stored comparison list') as CompareBrandGroup[]) : [];
 }
 
 function parsedText(stored: string): string | null {

@@ -128,6 +128,28 @@ describe('media extraction', () => {
     });
   });
 
+  describe('records that are not records', () => {
+    const good = product({ productColorImages: colours('good.png') });
+
+    it.each<[string, unknown[]]>([
+      ['a null product', [null, good]],
+      ['a product whose lists are of another type', [product({ productColorImages: 'red' as never, productFeatures: {} as never, productNativeVideos: 5 as never }), good]],
+      ['null entries in its media lists', [product({ productColorImages: [null as never], productImages: [null as never], productFeatures: [null as never] }), good]],
+    ])('%s stops nothing: the other products give their media', (_case, list) => {
+      expect(inOrder(getContentFromProductList([null as never, group(...(list as ProductRecord[]))]))).toEqual([image('good.png')]);
+    });
+
+    it('a null comparison group or product stops nothing', () => {
+      const groups = [null, { brandName: 'B', productList: [null, { productImage: url('bike.png') }] }] as never;
+      expect(inOrder(getContentFromCompareProduct(groups))).toEqual([image('bike.png')]);
+    });
+
+    it('a null brand or advantage stops nothing', () => {
+      const brands = [null, { category: 'C', brandHistory: [], brandStory: [], techAdvantages: [null, { title: '', description: '', image_link: url('a.png') }] }] as never;
+      expect(inOrder(getAllContentUrlFromBrand(brands))).toEqual([image('a.png')]);
+    });
+  });
+
   describe('addresses', () => {
     const NOT_MEDIA = [
       '',

@@ -23,8 +23,10 @@ export function isMediaUrl(url: unknown): url is string {
   }
 }
 
-// Server data is not trusted to hold lists where lists belong.
+// Server data is not trusted to hold lists where lists belong, nor records in its lists of records.
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+const recordsIn = <T>(value: T[] | undefined): T[] =>
+  listOf(value).filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
 
 /** A later record of an address replaces the earlier one in the earlier one's place. */
 function addImage(map: ContentMap, url: unknown): void {
@@ -44,23 +46,23 @@ function addVideo(map: ContentMap, url: unknown, thumbnailUrl: unknown): void {
 }
 
 export function getNativeVideoFromProduct(product: ProductRecord, map: ContentMap): void {
-  listOf(product.productNativeVideos).forEach((video) => addVideo(map, video?.videoPath, video?.thumbnailUrl));
+  recordsIn(product.productNativeVideos).forEach((video) => addVideo(map, video.videoPath, video.thumbnailUrl));
 }
 
 export function getColorImagesFromProduct(product: ProductRecord, map: ContentMap): void {
-  listOf(product.productColorImages).forEach((colour) => listOf(colour?.imgPath).forEach((url) => addImage(map, url)));
+  recordsIn(product.productColorImages).forEach((colour) => listOf(colour.imgPath).forEach((url) => addImage(map, url)));
 }
 
 export function getDefaultImageFromProduct(product: ProductRecord, map: ContentMap): void {
-  listOf(product.productImages).forEach((image) => addImage(map, image?.productImages));
+  recordsIn(product.productImages).forEach((image) => addImage(map, image.productImages));
 }
 
 export function getProductFeatureFromProduct(product: ProductRecord, map: ContentMap): void {
-  listOf(product.productFeatures).forEach((feature) => addImage(map, feature?.imagePath));
+  recordsIn(product.productFeatures).forEach((feature) => addImage(map, feature.imagePath));
 }
 
 export function getContentFromProduct(group: ProductGroup, map: ContentMap): void {
-  for (const product of listOf(group?.list)) {
+  for (const product of recordsIn(group.list)) {
     getNativeVideoFromProduct(product, map);
     // The default images count only for products that list their colours.
     if (Array.isArray(product.productColorImages)) {
@@ -73,7 +75,7 @@ export function getContentFromProduct(group: ProductGroup, map: ContentMap): voi
 
 export function getContentFromProductList(groups: ProductGroup[]): ContentMap {
   const map: ContentMap = {};
-  listOf(groups).forEach((group) => getContentFromProduct(group, map));
+  recordsIn(groups).forEach((group) => getContentFromProduct(group, map));
   return map;
 }
 
@@ -87,16 +89,16 @@ export function getContentFromAboutUs(about: AboutUsRecord): ContentMap {
 /** The groups in the order given: the maker's own first, then the other brands'. */
 export function getContentFromCompareProduct(groups: CompareBrandGroup[]): ContentMap {
   const map: ContentMap = {};
-  listOf(groups).forEach((group) => listOf(group?.productList).forEach((product) => addImage(map, product?.productImage)));
+  recordsIn(groups).forEach((group) => recordsIn(group.productList).forEach((product) => addImage(map, product.productImage)));
   return map;
 }
 
 export function getAllContentUrlFromBrand(brands: BrandRecord[] | undefined): ContentMap {
   const map: ContentMap = {};
-  for (const brand of listOf(brands)) {
-    addBrandVideo(map, brand?.brandHistory);
-    addBrandVideo(map, brand?.brandStory);
-    listOf(brand?.techAdvantages).forEach((advantage) => addImage(map, advantage?.image_link));
+  for (const brand of recordsIn(brands)) {
+    addBrandVideo(map, brand.brandHistory);
+    addBrandVideo(map, brand.brandStory);
+    recordsIn(brand.techAdvantages).forEach((advantage) => addImage(map, advantage.image_link));
   }
   return map;
 }

@@ -129,6 +129,143 @@ describe('server-to-client steps', () => {
     });
   });
 
+  describe('malformed answers', () => {
+    const good = { productId: 2, productModel: 'R 250', productCategory: 'RAVELTO' };
+    const goodGroup = { category: 'KORVEX', list: [good] };
+    const feedbackRecord = { createdAt: 'Tuesday,03-Mar-2026 09:00:00 UTC', starRating: 5 };
+    const question = { parentId: 1, question: 'Why?', starRating: '4', options: [] };
+    const warn = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    it.each<[string, Start, Record<string, Reply>, Record<string, unknown>]>([
+      [
+        'products: null groups, null products and products with a list of another type are left out',
+        products,
+        { '/getAllProducts': { status: 200, productList: [null, { category: 'K', list: [null, { ...good, productColorImages: 'red' }, good] }, { category: 7, list: [] }, goodGroup] } },
+        { products: [{ category: 'K', list: [good] }, goodGroup] },
+      ],
+      ['products: a list field of another type leaves the list', products, { '/getAllProducts': { status: 200, productList: 'none' } }, {}],
+      ['products: a null list leaves the list', products, { '/getAllProducts': { status: 200, productList: null } }, {}],
+      ['products: a null body leaves the list', products, { '/getAllProducts': null as never }, {}],
+      ['bookmarks: products without an id are left out', bookmarks, { '/getAllBookmarks': { status: 200, productList: [null, { productModel: 'x' }, good] } }, { all_bookmarks: [good] }],
+      [
+        'leads: leads without an id or a phone number are left out, missing notes become none',
+        leads,
+        {
+          '/getAllLeads': { status: 200, leadsList: [null, { ...LEAD, leadId: undefined }, { ...LEAD, phoneNo: 9 }, { ...LEAD, leadNotes: undefined }] },
+          '/getAllLeadStatus': { status: 200, isSuccess: true, leadStatus: [null, { status: '1', leadStatusName: 'New' }, ...STATUSES] },
+        },
+        { all_leads: [{ ...LEAD, leadNotes: [] }], leadLeastActionOptions: STATUSES },
+      ],
+      [
+        'leads: a status list of another type leaves the statuses',
+        leads,
+        { '/getAllLeads': 'fails', '/getAllLeadStatus': { status: 200, isSuccess: true, leadStatus: { status: 1 } } },
+        {},
+      ],
+      [
+        'feedback: null questions and feedback without a creation time are left out',
+        feedback,
+        {
+          '/getAllFeedbackQuestions': { ...QUESTIONS, questionList: [null, { question: 'no rating' }, question] },
+          '/getMyFeedbacks': { status: 200, feedbackList: [null, { starRating: 4 }, feedbackRecord] },
+        },
+        { feedbackQuestions: { ...QUESTIONS, questionList: [question] }, feedbackList: [feedbackRecord] },
+      ],
+      [
+        'feedback: a question list of another type leaves the questions',
+        feedback,
+        { '/getAllFeedbackQuestions': { ...QUESTIONS, questionList: 'x' }, '/getMyFeedbacks': null as never },
+        {},
+      ],
+      ['about: content that is no record leaves it', about, { '/getAboutUs': { data: ['x'] } }, {}],
+      ['brands: null brands are left out', brands, { '/v1/getAllBrandInfo': { status: 200, brandList: [null, 'x', BRAND] } }, { brandDetails: [BRAND] }],
+    ])('%s', async (_case, start, replies, expected) => {
+      warn();
+      start(bed.sqlite);
+      for (const [path, given] of Object.entries(replies)) {
+        answer(bed.backend, path, given);
+      }
+      await settle();
+      for (const key of MIRRORED_KEYS) {
+        expect(await stored(bed.store, key)).toEqual(expected[key] ?? BEFORE);
+      }
+    });
+
+    it('product media: a null product and a product with a list of another type stop nothing, the other products give their media', async () => {
+      warn();
+      const image = 'https://cdn.zovra.test/r250.png';
+      const result = firstValueFrom(bed.sqlite.getProductSync(USER_ID));
+      answer(bed.backend, '/getAllProducts', {
+        status: 200,
+        productList: [{ category: 'K', list: [null, { ...good, productFeatures: 5 }, { ...good, productColorImages: [{ imgPath: [image] }] }] }],
+      });
+      expect(Object.keys(await result)).toEqual([image]);
+    });
+
+    it.each<[string, (s: SqliteService) => unknown, string, Reply]>([
+      ['products with a list of another type', (s) => s.getProductSync(USER_ID), '/getAllProducts', { status: 200, productList: {} }],
+      ['About with content that is no record', (s) => s.doSTCAboutUsSync(USER_ID), '/getAboutUs', { data: 'x' }],
+      ['brands with a null body', (s) => s.doSTCAllBrandInfoSync(USER_ID), '/v1/getAllBrandInfo', null as never],
+    ])('%s fail as a failed request does', async (_case, start, path, given) => {
+      const result = firstValueFrom(start(bed.sqlite) as never);
+      answer(bed.backend, path, given);
+      await expect(result).rejects.toThrow();
+    });
+  });
+
+  describe('answers that come after the session ended', () => {
+    const LISTS: Record<string, Reply> = {
+      '/getAllProducts': { status: 200, productList: [GROUP] },
+      '/getAllBookmarks': { status: 200, productList: GROUP.list },
+      '/getAllLeads': { status: 200, leadsList: [LEAD] },
+      '/getAllLeadStatus': { status: 200, isSuccess: true, leadStatus: STATUSES },
+      '/getAllFeedbackQuestions': QUESTIONS,
+      '/getMyFeedbacks': { status: 200, feedbackList: [] },
+      '/getAboutUs': { data: ABOUT },
+      '/v1/getAllBrandInfo': { status: 200, brandList: [BRAND] },
+    };
+
+    it.each<[string, Start]>([
+      ['products', products],
+      ['bookmarks', bookmarks],
+      ['leads and statuses', leads],
+      ['feedback questions and list', feedback],
+      ['About', about],
+      ['brands', brands],
+    ])('%s: are dropped, the store keeps what it had', async (_case, start) => {
+      start(bed.sqlite);
+      bed.user.beginNewSession();
+      for (const path of openPaths(bed.backend)) {
+        answer(bed.backend, path, LISTS[path]!);
+      }
+      await settle();
+      for (const key of MIRRORED_KEYS) {
+        expect(await stored(bed.store, key)).toEqual(BEFORE);
+      }
+    });
+
+    it('getOfflineBookmark stores nothing and does not call back', async () => {
+      const callback = vi.fn();
+      bed.sqlite.getOfflineBookmark(callback);
+      bed.user.beginNewSession();
+      answer(bed.backend, '/getAllBookmarks', LISTS['/getAllBookmarks']!);
+      await settle();
+      expect(callback).not.toHaveBeenCalled();
+      expect(await stored(bed.store, 'all_bookmarks')).toEqual(BEFORE);
+    });
+
+    it.each<[string, (s: SqliteService) => unknown, string]>([
+      ['About', (s) => s.doSTCAboutUsSync(USER_ID), '/getAboutUs'],
+      ['brands', (s) => s.doSTCAllBrandInfoSync(USER_ID), '/v1/getAllBrandInfo'],
+      ['products', (s) => s.getProductSync(USER_ID), '/getAllProducts'],
+    ])('the %s media step delivers no records but fails, so that the collection waiting for it ends', async (_case, start, path) => {
+      const result = firstValueFrom(start(bed.sqlite) as never);
+      bed.user.beginNewSession();
+      answer(bed.backend, path, LISTS[path]!);
+      await expect(result).rejects.toThrow('The session has ended');
+    });
+  });
+
   describe('getOfflineBookmark', () => {
     it.each<[string, Reply, unknown]>([
       ['a list', { status: 200, productList: [] }, []],

@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ContentMap } from '../../shared/models/content.model';
 import { ModuleAccess } from '../user-service/user-details';
+import { CtsSync } from './cts-sync';
 import { answer, openPaths, seed, settle, setUpSync, SyncBed } from './sync-test-bed';
 
 const OK = { status: 200, isSuccess: true };
@@ -58,6 +60,25 @@ describe('synchronisation orchestration', () => {
       answer(bed.backend, '/addMultipleLead', 'fails');
       await settle();
       expect(openPaths(bed.backend)).not.toContain('/getAllLeads');
+    });
+
+    it('an upload that calls back once the session has ended starts no refresh for its user', async () => {
+      start(ALL);
+      const cts = TestBed.inject(CtsSync);
+      const callbacks: (() => void)[] = [];
+      const keepCallback = (_userId: unknown, callback?: () => void): void => void callbacks.push(callback ?? (() => undefined));
+      vi.spyOn(cts, 'doCTSAddAndDeleteBookmarkSync').mockImplementation(keepCallback);
+      vi.spyOn(cts, 'doCTSNewLeadAndHistorySync').mockImplementation(keepCallback);
+      bed.sqlite.initBothSync1();
+      await settle();
+      const before = openPaths(bed.backend);
+
+      bed.user.beginNewSession();
+      callbacks.forEach((callback) => callback());
+      await settle();
+
+      expect(callbacks).toHaveLength(2);
+      expect(openPaths(bed.backend)).toEqual(before);
     });
 
     it.each<[string, Partial<ModuleAccess> | undefined, string[]]>([

@@ -8,8 +8,9 @@ import { CtsSync } from './cts-sync';
 import { filterImageAndVideoContent } from './media-extraction';
 import { StcSync } from './stc-sync';
 
-/** The user and features a synchronisation runs for, taken when it starts. */
+/** The session, user and features a synchronisation runs for, taken when it starts. */
 interface SyncSession {
+  readonly number: number;
   readonly userId: Id | null;
   readonly flags: ModuleAccess;
 }
@@ -74,13 +75,21 @@ export class SyncOrchestrator {
     return forkJoin(steps).pipe(map((maps) => filterImageAndVideoContent(maps, tablet)));
   }
 
-  private bothWays({ userId, flags }: SyncSession): void {
+  /** A refresh that waits for an upload is started only while the session of the upload goes on. */
+  private bothWays(session: SyncSession): void {
+    const { userId, flags } = session;
     this.cts.doCTSAddAndDeleteBookmarkSync(userId, () => {
-      this.stc.doSTCProductSync(userId);
-      this.stc.doSTCProductBookmarkSync(userId);
+      if (this.isCurrent(session)) {
+        this.stc.doSTCProductSync(userId);
+        this.stc.doSTCProductBookmarkSync(userId);
+      }
     });
     if (flags.leads) {
-      this.cts.doCTSNewLeadAndHistorySync(userId, () => this.stc.doSTCLeadListSync(userId));
+      this.cts.doCTSNewLeadAndHistorySync(userId, () => {
+        if (this.isCurrent(session)) {
+          this.stc.doSTCLeadListSync(userId);
+        }
+      });
     }
     if (flags.feedback) {
       this.cts.doCTSFeedbackSync(userId);
@@ -92,8 +101,13 @@ export class SyncOrchestrator {
   private session(): SyncSession {
     const access: Partial<ModuleAccess> | undefined = this.user.userMenu;
     return {
+      number: this.user.sessionNumber(),
       userId: this.user.getUserId(),
       flags: { leads: access?.leads === true, feedback: access?.feedback === true, compareProducts: access?.compareProducts === true },
     };
+  }
+
+  private isCurrent(session: SyncSession): boolean {
+    return this.user.sessionNumber() === session.number;
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/key-value-store.fake';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { UserService } from '../../../providers/user-service/user.service';
 import { QUEUE_OWNER_KEY } from '../queue-owner';
 import { clearKeepingQueuedWork } from './queued-work';
 
@@ -77,6 +78,20 @@ describe('clearKeepingQueuedWork', () => {
 
     expect(store.gaps).toEqual([]);
     expect(await contents()).toEqual(Object.fromEntries(Object.entries({ ...QUEUES, [QUEUE_OWNER_KEY]: '7' }).sort()));
+  });
+
+  it('given the session, ends it once the uploads have ended and before anything is removed', async () => {
+    const steps: string[] = [];
+    const session = { beginNewSession: vi.fn(() => steps.push('session ends')) } as unknown as UserService;
+    const clear = sqlite.clearStorageExcept.bind(sqlite);
+    vi.spyOn(sqlite, 'clearStorageExcept').mockImplementation((kept) => (steps.push('clear'), clear(kept)));
+    const cleared = clearKeepingQueuedWork(sqlite, 7, session);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(steps).toEqual([]);
+
+    uploadsEnd();
+    await cleared;
+    expect(steps).toEqual(['session ends', 'clear']);
   });
 
   it('without a user records no owner', async () => {
