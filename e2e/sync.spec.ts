@@ -231,13 +231,13 @@ async function expectStoredAsServed(page: Page, session: Session, keys: string[]
 const FAULTS = [
   { name: 'HTTP 500', fault: { kind: 'http-status', status: 500 } },
   // Past the app's 20 s time-out; the stand-in then stores the batch, so the next upload is a resend.
-  { name: 'a time-out', fault: { kind: 'delay', ms: 20300 }, tabletOnly: true },
+  { name: 'a time-out', fault: { kind: 'delay', ms: 20300 }, tabletOnly: true, storedByServer: true },
   { name: 'a dropped connection', fault: { kind: 'drop' } },
   { name: 'a non-JSON answer', fault: { kind: 'not-json' } },
 ];
 
 test.describe('a failed lead upload', () => {
-  for (const { name, fault, tabletOnly } of FAULTS) {
+  for (const { name, fault, tabletOnly, storedByServer } of FAULTS) {
     test(`(${name}) keeps the lead, takes out the accepted note, and the next reconnect completes it once`, async ({ page, request }, testInfo) => {
       // The time-out costs 20 s: one device class shows it.
       test.skip(tabletOnly === true && isPhone(testInfo), 'the time-out runs on tablets only');
@@ -259,7 +259,8 @@ test.describe('a failed lead upload', () => {
       await failedUpload;
 
       await expect.poll(async () => missing(page, ['new_leadHistory'])).toEqual(['new_leadHistory']);
-      expect(await storedValue(page, 'new_leads')).toEqual([lead]);
+      // Kept, and marked as sent without a known outcome: the server's own list is read before a resend.
+      expect(await storedValue(page, 'new_leads')).toEqual([{ ...lead, syncUnconfirmed: true }]);
 
       await request.delete(`${STAND_IN}/__control/faults`);
       await page.context().setOffline(true);
@@ -269,7 +270,12 @@ test.describe('a failed lead upload', () => {
       await expect.poll(async () => missingPaths(page, ['/api/getAllLeads']), { timeout: 30000 }).toEqual([]);
       const log = await apiRequests(page);
       const uploads = log.filter((entry) => entry.path === '/api/addMultipleLead');
-      expect(uploads.length).toBeGreaterThanOrEqual(2);
+      // A batch the server stored before its answer was lost is found in its lead list, not sent again.
+      if (storedByServer) {
+        expect(uploads.length).toBe(1);
+      } else {
+        expect(uploads.length).toBeGreaterThanOrEqual(2);
+      }
       uploads.forEach((upload) => expect(upload.body).toEqual({ userId: session.userId, formData: [withoutLeadId(lead)], source: session.source }));
       expect(uploads.at(-1)!.statusCode).toBe(200);
       expect(countOf(pathsOf(log), (path) => path === '/api/createLeadNote')).toBe(1);

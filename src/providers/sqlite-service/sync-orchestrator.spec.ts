@@ -3,9 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { ContentMap } from '../../shared/models/content.model';
 import { ModuleAccess } from '../user-service/user-details';
 import { CtsSync } from './cts-sync';
-import { answer, openPaths, seed, settle, setUpSync, SyncBed } from './sync-test-bed';
+import { answer, OK, openPaths, queuedLead, seed, serverCopyOf, settle, setUpSync, SyncBed } from './sync-test-bed';
 
-const OK = { status: 200, isSuccess: true };
 const ALL: ModuleAccess = { leads: true, feedback: true, compareProducts: true };
 const NONE: ModuleAccess = { leads: false, feedback: false, compareProducts: false };
 
@@ -33,7 +32,7 @@ describe('synchronisation orchestration', () => {
 
   describe('start-up, both ways', () => {
     const queueEverything = () =>
-      seed(bed.store, { add_bookmarks: [1], new_leads: [{ leadId: 9, leadNotes: [] }], customerFeedback: [{ createdAt: 'x' }] }, ['customerFeedback']);
+      seed(bed.store, { add_bookmarks: [1], new_leads: [queuedLead(9)], customerFeedback: [{ createdAt: 'x' }] }, ['customerFeedback']);
 
     it('sends each queue before its refresh, and the feedback upload together with its refresh', async () => {
       start(ALL);
@@ -47,7 +46,7 @@ describe('synchronisation orchestration', () => {
       expect(sent(bed)).toEqual(all('/addMultipleLead', '/saveMultipleFeedback', ...REFRESH_FEEDBACK, ...REFRESH_PRODUCTS));
       expect(openPaths(bed.backend).slice(-2)).toEqual(REFRESH_PRODUCTS);
 
-      answer(bed.backend, '/addMultipleLead', OK);
+      answer(bed.backend, '/addMultipleLead', { ...OK, leadsList: [serverCopyOf(queuedLead(9))] });
       await settle();
       expect(openPaths(bed.backend).slice(-2)).toEqual(REFRESH_LEADS);
     });

@@ -111,7 +111,7 @@ export class ProfileUpdateService {
       this.events.publish(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA);
     };
     if (changed) {
-      void clearKeepingQueuedWork(this.sqlite, this.user.getUserId()).then(refresh);
+      void clearKeepingQueuedWork(this.sqlite, this.user.getUserId(), this.user).then(refresh);
     } else {
       refresh();
     }

@@ -6,6 +6,8 @@ import { UserService } from '../../../providers/user-service/user.service';
 import { QUEUE_OWNER_KEY } from '../queue-owner';
 import { clearKeepingQueuedWork } from './queued-work';
 
+const anySession = (): UserService => ({ beginNewSession: () => undefined }) as unknown as UserService;
+
 /** Each queue as a screen stores it: JSON text, but for the feedback list kept as it is. */
 const QUEUES: Record<string, unknown> = {
   add_bookmarks: '[1]',
@@ -67,7 +69,7 @@ describe('clearKeepingQueuedWork', () => {
   const contents = async () => Object.fromEntries(await Promise.all((await store.keys()).sort().map(async (key) => [key, await store.get(key)])));
 
   it('clears only once the uploads have ended, never takes a queue out of the store, and records the new owner', async () => {
-    const cleared = clearKeepingQueuedWork(sqlite, 7);
+    const cleared = clearKeepingQueuedWork(sqlite, 7, anySession());
     await new Promise((resolve) => setTimeout(resolve));
     expect(sqlite.sendQueuedWork).toHaveBeenCalledWith(7);
     expect(await store.get('products')).toBe('[]');
@@ -80,7 +82,7 @@ describe('clearKeepingQueuedWork', () => {
     expect(await contents()).toEqual(Object.fromEntries(Object.entries({ ...QUEUES, [QUEUE_OWNER_KEY]: '7' }).sort()));
   });
 
-  it('given the session, ends it once the uploads have ended and before anything is removed', async () => {
+  it('ends the session once the uploads have ended and before anything is removed', async () => {
     const steps: string[] = [];
     const session = { beginNewSession: vi.fn(() => steps.push('session ends')) } as unknown as UserService;
     const clear = sqlite.clearStorageExcept.bind(sqlite);
@@ -96,7 +98,7 @@ describe('clearKeepingQueuedWork', () => {
 
   it('without a user records no owner', async () => {
     uploadsEnd();
-    await clearKeepingQueuedWork(sqlite, null);
+    await clearKeepingQueuedWork(sqlite, null, anySession());
     expect(await store.get(QUEUE_OWNER_KEY)).toBeNull();
     expect(store.gaps).toEqual([]);
   });

@@ -11,12 +11,12 @@ const QUEUE_KEYS = Object.values(SYNC_QUEUES).map((queue) => queue.key);
  * Clears the offline store for a new assignment without losing the user's offline work: the queues
  * go up first, then every key but the queues' is removed, so that what they still hold is never out
  * of the store, whenever the app may stop. Then the user is recorded as the owner of the queues again.
- * Given the session, it ends the old assignment's session between the uploads and the clear, so that
- * answers still on their way for it are dropped instead of landing in the cleared store.
+ * The old assignment's session ends between the uploads and the clear, so that answers still on their
+ * way for it are dropped instead of landing in the cleared store.
  */
-export async function clearKeepingQueuedWork(sqlite: SqliteService, userId: Id | null, session?: UserService): Promise<void> {
+export async function clearKeepingQueuedWork(sqlite: SqliteService, userId: Id | null, session: UserService): Promise<void> {
   await sqlite.sendQueuedWork(userId);
-  session?.beginNewSession();
+  session.beginNewSession();
   await firstValueFrom(sqlite.clearStorageExcept(QUEUE_KEYS));
   if (userId !== null) {
     recordQueueOwner(sqlite, userId);
