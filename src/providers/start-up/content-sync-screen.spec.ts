@@ -6,6 +6,7 @@ import { DEVICE_PLATFORM } from '../../environments/device-platform';
 import { ContentStorePage } from '../../pages/content-store/content-store.page';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { ContentStoreService } from '../content-store-service/content-store.service';
+import { UserService } from '../user-service/user.service';
 import { ContentSyncScreen } from './content-sync-screen';
 
 describe('ContentSyncScreen', () => {
@@ -60,6 +61,20 @@ describe('ContentSyncScreen', () => {
     await vi.waitFor(() => expect(screens).toHaveLength(2));
     expect(screens[0].dismiss).toHaveBeenCalledTimes(1);
     expect(screens[1].dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a logout or another sign-in closes the screen of the session before', async () => {
+    configure('tab');
+    vi.spyOn(store, 'startContentSync').mockReturnValue(of(1));
+    TestBed.inject(ContentSyncScreen).startContentSync();
+    await vi.waitFor(() => expect(screens).toHaveLength(1));
+    TestBed.tick();
+    expect(screens[0].dismiss).not.toHaveBeenCalled();
+
+    TestBed.inject(UserService).beginNewSession();
+    TestBed.tick();
+
+    await vi.waitFor(() => expect(screens[0].dismiss).toHaveBeenCalledTimes(1));
   });
 
   it('a failed synchronisation opens nothing', async () => {

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { effect, inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CONSTANTS } from '../../shared/config/constants';
 import { ContentStoreService } from '../content-store-service/content-store.service';
@@ -15,6 +15,16 @@ export class ContentSyncScreen {
 
   /** The progress screen opened last; the next opening closes it first. */
   private contentSyncModelControl?: HTMLIonModalElement;
+  /** The session the open screen belongs to: a logout or another sign-in closes it. */
+  private screenSession?: number;
+
+  constructor() {
+    effect(() => {
+      if (this.user.sessionNumber() !== this.screenSession) {
+        this.closeProgressScreen();
+      }
+    });
+  }
 
   /** Nothing opens when nothing is left to download. */
   startContentSync(): void {
@@ -26,14 +36,21 @@ export class ContentSyncScreen {
   }
 
   private async openProgressScreen(status: number): Promise<void> {
-    // A screen the user has closed already has nothing left to close.
-    await this.contentSyncModelControl?.dismiss().catch(() => undefined);
+    await this.closeProgressScreen();
     // On a tablet the progress screen decides when the download starts.
     if (!this.user.isTablet()) {
       this.contentStore.downloadContent();
     }
+    this.screenSession = this.user.sessionNumber();
     this.contentSyncModelControl = await presentFullScreenModal(this.modals, ContentStorePage, {
       [CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status,
     });
+  }
+
+  private async closeProgressScreen(): Promise<void> {
+    const screen = this.contentSyncModelControl;
+    this.contentSyncModelControl = undefined;
+    // A screen the user has closed already has nothing left to close.
+    await screen?.dismiss().catch(() => undefined);
   }
 }
