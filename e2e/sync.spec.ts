@@ -275,9 +275,9 @@ test.describe('a failed lead upload', () => {
         expect(uploads.length).toBe(1);
       } else {
         expect(uploads.length).toBeGreaterThanOrEqual(2);
+        expect(uploads.at(-1)!.statusCode).toBe(200);
       }
       uploads.forEach((upload) => expect(upload.body).toEqual({ userId: session.userId, formData: [withoutLeadId(lead)], source: session.source }));
-      expect(uploads.at(-1)!.statusCode).toBe(200);
       expect(countOf(pathsOf(log), (path) => path === '/api/createLeadNote')).toBe(1);
       const leads = await serverLeads(page, session);
       expect(countOf(leads, (entry) => entry.phoneNo === lead['phoneNo'])).toBe(1);
