@@ -1,5 +1,5 @@
 import { ProductRecord } from '../../../shared/models/product.model';
-import { hasMarkup, inRowsOf, joinedRows, storedRecords, withoutProduct } from './bookmark-rows';
+import { hasMarkup, inRowsOf, joinedRows, mainImageOf, storedRecords, withoutProduct } from './bookmark-rows';
 
 const product = (productId: number, productModel: string, changes: Partial<ProductRecord> = {}): ProductRecord => ({
   productId,
@@ -48,6 +48,14 @@ describe('bookmark rows', () => {
 
     expect(ids(withoutProduct(rows, 1))).toEqual([2]);
     expect(ids(withoutProduct(rows, '1' as never))).toEqual([1, 2, 1]);
+  });
+
+  it.each<[string, ProductRecord['productImages'], string | undefined]>([
+    ['the first picture', [{ productImages: 'https://cdn.test/a.jpg' }, { productImages: 'https://cdn.test/b.jpg' }], 'https://cdn.test/a.jpg'],
+    ['none for an empty list', [], undefined],
+    ['none without a list', undefined, undefined],
+  ])('a tile shows %s', (_case, productImages, image) => {
+    expect(mainImageOf(product(1, 'a', { productImages }))).toBe(image);
   });
 
   it.each<[string, boolean]>([

@@ -38,6 +38,11 @@ export function withoutProduct(rows: readonly ProductRecord[], productId: Produc
   return rows.filter((row) => row.productId !== productId);
 }
 
+/** The address of the product's main picture, the first one; none when the product has no pictures. */
+export function mainImageOf(record: ProductRecord): string | undefined {
+  return record.productImages?.[0]?.productImages;
+}
+
 /** Whether a server text holds markup; a text without it shows the same as plain text, with no sanitising. */
 export function hasMarkup(text: string): boolean {
   return /[<&]/.test(text);

@@ -20,9 +20,8 @@ import { CONSTANTS } from '../../../shared/config/constants';
 import { ProductRecord } from '../../../shared/models/product.model';
 import { BookMarkAction } from '../bookmark-action';
 import { ProductPictureComponent } from '../product-details/product-picture/product-picture.component';
-import { mainImage } from '../product-records';
 import { bookmarkListOutcome } from './bookmark-answer';
-import { hasMarkup, inRowsOf, withoutProduct } from './bookmark-rows';
+import { hasMarkup, inRowsOf, mainImageOf, withoutProduct } from './bookmark-rows';
 import { BookmarkSource } from './bookmark-source';
 import { LatestRun } from './latest-run';
 import { TabBarScrollDirective } from './tab-bar-scroll.directive';
@@ -76,7 +75,7 @@ export class BookmarkedListPage implements ViewWillEnter {
   private stopFollowingTab?: () => void;
 
   protected readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
-  protected readonly mainImage = mainImage;
+  protected readonly mainImageOf = mainImageOf;
   protected readonly hasMarkup = hasMarkup;
   /** The star of every tile, drawn as a mask: hundreds of tiles come and go while the list scrolls. */
   protected readonly starMask = `url("${APP_ICONS['star']}")`;
