@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyboard } from '../platform/keyboard/keyboard.fake';
-import { provideFakePlatform } from '../testing/fake-platform';
+import { provideFakePlatform } from '../platform/platform.fake';
 import { FocuserDirective } from './focus.directive';
 
 @Component({

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeMediaCache } from '../platform/media-cache/media-cache.fake';
 import { ImageCacheService } from '../providers/img-cache-service/img-cache.service';
-import { provideFakePlatform } from '../testing/fake-platform';
+import { provideFakePlatform } from '../platform/platform.fake';
 import { LazyLoadDirective } from './lazy-load.directive';
 
 const PHOTO = 'https://cdn.dealer.example/bikes/ravelto-300.jpg';

@@ -10,7 +10,7 @@ import { ContentStoreService } from '../../providers/content-store-service/conte
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { FakeOverlayController } from '../../providers/loader-service/overlay-controller.fake';
 import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { ContentStorePage } from './content-store.page';
 
 const TEXT = en.CONTENT_SYNC;

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { AuthService } from '../auth-service/auth.service';
 import { provideAppHttpClient } from '../http-interceptor-service/http-interceptor.providers';
 import { UserService } from '../user-service/user.service';

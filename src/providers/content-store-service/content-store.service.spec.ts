@@ -8,7 +8,7 @@ import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platf
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
 import { FakeMediaCache } from '../../platform/media-cache/media-cache.fake';
 import { ContentMap, ContentRecord } from '../../shared/models/content.model';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { FakeOverlayController } from '../loader-service/overlay-controller.fake';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../environments/environment';
 import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { AuthService } from '../auth-service/auth.service';
 import { ApiFailure } from '../common-service/api-response';
 import { EventBus } from '../event-bus/event-bus.service';

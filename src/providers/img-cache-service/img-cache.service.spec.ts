@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeMediaCache } from '../../platform/media-cache/media-cache.fake';
 import { FakePlatform, FakePlatformInfo } from '../../platform/platform-info/platform-info.fake';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { ImageCacheService } from './img-cache.service';
 
 const MIB = 1024 * 1024;

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { LoaderService } from '../loader-service/loader.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
 import { LinkOpenerService } from './link-opener.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../sqlite-service/sync-test-bed';
+import { settle } from '../sqlite-service/sync.test-bed';
 import { Id } from '../user-service/user-details';
 import { BookmarkBed, BookmarkState, product, setUpBookmarks } from './bookmark.test-bed';
 import { ProductService } from './product.service';

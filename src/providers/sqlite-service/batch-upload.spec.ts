@@ -19,7 +19,7 @@ import {
   SyncBed,
   uploadedLead,
   USER_ID,
-} from './sync-test-bed';
+} from './sync.test-bed';
 
 interface RecordQueue {
   readonly name: string;

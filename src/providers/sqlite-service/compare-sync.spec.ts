@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { ContentMap } from '../../shared/models/content.model';
 import { getUTCDate } from '../../shared/util/common-function';
-import { answer, openPaths, Reply, seed, settle, setUpSync, stored, SyncBed, USER_ID } from './sync-test-bed';
+import { answer, openPaths, Reply, seed, settle, setUpSync, stored, SyncBed, USER_ID } from './sync.test-bed';
 
 const OWN = '/v1/getComparableProducts';
 const OTHER = '/v1/getCompetitorsProducts';

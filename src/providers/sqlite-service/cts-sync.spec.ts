@@ -19,7 +19,7 @@ import {
   unconfirmed,
   uploadedLead,
   USER_ID,
-} from './sync-test-bed';
+} from './sync.test-bed';
 import { withoutSent } from './sync-queues';
 
 const ADD = '/addMultipleBookmark';

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { SqliteService } from './sqlite.service';
-import { answer, LANGUAGE_ID, openPaths, Reply, seed, settle, setUpSync, stored, SyncBed, USER_ID } from './sync-test-bed';
+import { answer, LANGUAGE_ID, openPaths, Reply, seed, settle, setUpSync, stored, SyncBed, USER_ID } from './sync.test-bed';
 
 const BEFORE = 'what was stored before';
 const MIRRORED_KEYS = ['products', 'all_bookmarks', 'all_leads', 'leadLeastActionOptions', 'feedbackQuestions', 'feedbackList', 'about_us', 'brandDetails'];

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { ContentMap } from '../../shared/models/content.model';
 import { ModuleAccess } from '../user-service/user-details';
 import { CtsSync } from './cts-sync';
-import { answer, OK, openPaths, queuedLead, seed, serverCopyOf, settle, setUpSync, SyncBed } from './sync-test-bed';
+import { answer, OK, openPaths, queuedLead, seed, serverCopyOf, settle, setUpSync, SyncBed } from './sync.test-bed';
 
 const ALL: ModuleAccess = { leads: true, feedback: true, compareProducts: true };
 const NONE: ModuleAccess = { leads: false, feedback: false, compareProducts: false };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SYNC_QUEUES, SyncQueues } from './sync-queues';
-import { queuedFeedback, queuedLead, refused, seed, setUpSync, stored, SyncBed, unconfirmed } from './sync-test-bed';
+import { queuedFeedback, queuedLead, refused, seed, setUpSync, stored, SyncBed, unconfirmed } from './sync.test-bed';
 
 describe('the refused entries of a queue, as the screens will act on them', () => {
   let bed: SyncBed;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ContentScroll, TabBarEvents } from './tab-bar-events';
 

@@ -23,7 +23,7 @@ import {
   unconfirmed,
   uploadedLead,
   USER_ID,
-} from './sync-test-bed';
+} from './sync.test-bed';
 
 const LEADS = '/addMultipleLead';
 const NOTES = '/createLeadNote';

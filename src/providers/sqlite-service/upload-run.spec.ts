@@ -14,7 +14,7 @@ import {
   SyncBed,
   unconfirmed,
   USER_ID,
-} from './sync-test-bed';
+} from './sync.test-bed';
 
 /** Every key of the store with its value as stored. */
 async function snapshot(store: FakeKeyValueStore): Promise<Record<string, unknown>> {

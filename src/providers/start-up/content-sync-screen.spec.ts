@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { DEVICE_PLATFORM } from '../../environments/device-platform';
 import { ContentStorePage } from '../../pages/content-store/content-store.page';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { ContentStoreService } from '../content-store-service/content-store.service';
 import { UserService } from '../user-service/user.service';
 import { ContentSyncScreen } from './content-sync-screen';

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { DEVICE_PLATFORM } from '../../environments/device-platform';
 import { ENVIRONMENT } from '../../environments/environment';
 import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { provideAppHttpClient } from '../http-interceptor-service/http-interceptor.providers';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { UserService } from '../user-service/user.service';

@@ -15,7 +15,7 @@ import { FakePlatformInfo } from '../../platform/platform-info/platform-info.fak
 import { FakeSplashScreen } from '../../platform/splash-screen/splash-screen.fake';
 import { FakeStatusBar } from '../../platform/status-bar/status-bar.fake';
 import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { AnalyticsService } from '../analytics-service/analytics.service';
 import { ContentStoreService } from '../content-store-service/content-store.service';
 import { EventBus } from '../event-bus/event-bus.service';

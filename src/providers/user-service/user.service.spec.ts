@@ -3,7 +3,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DEVICE_PLATFORM } from '../../environments/device-platform';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
 import { UserDetails } from './user-details';

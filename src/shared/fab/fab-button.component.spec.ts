@@ -5,10 +5,10 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../../public/assets/i18n/en.json';
 import { registerAppIcons } from '../../app/app-icons';
 import { CreateLeadPage } from '../../pages/lead/create-lead/create-lead.page';
-import { grantAccess as grant, openAsRoot, pageNames, settle } from '../../pages/dashboard/tabs/shell-test-bed';
+import { grantAccess as grant, openAsRoot, pageNames, settle } from '../../pages/dashboard/tabs/shell.test-bed';
 import { ModuleAccess } from '../../providers/user-service/user-details';
 import { UserService } from '../../providers/user-service/user.service';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { FabButtonComponent } from './fab-button.component';
 
 /** Stands for the tab shell: the page that holds the button. */

@@ -18,7 +18,7 @@ import { UserService } from '../../../providers/user-service/user.service';
 import { AboutUsRecord } from '../../../shared/models/about.model';
 import { ContentMap, ContentRecord } from '../../../shared/models/content.model';
 import { VideoPlayPage } from '../../../shared/video-play/video-play.page';
-import { provideFakePlatform } from '../../../testing/fake-platform';
+import { provideFakePlatform } from '../../../platform/platform.fake';
 import { AboutPage } from './about.page';
 
 const BANNER = 'https://media.zovra.example/about/banner.jpg';

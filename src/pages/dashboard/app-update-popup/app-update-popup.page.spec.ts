@@ -8,7 +8,7 @@ import { FakePlatform, FakePlatformInfo } from '../../../platform/platform-info/
 import { PlatformInfo } from '../../../platform/platform-info/platform-info';
 import { FakeUrlOpener } from '../../../platform/url-opener/url-opener.fake';
 import { CONSTANTS } from '../../../shared/config/constants';
-import { provideFakePlatform } from '../../../testing/fake-platform';
+import { provideFakePlatform } from '../../../platform/platform.fake';
 import { AppUpdatePopupPage } from './app-update-popup.page';
 
 describe('AppUpdatePopupPage', () => {

@@ -16,8 +16,8 @@ import { NavService } from '../../../providers/navigation/nav.service';
 import { NavStack } from '../../../providers/navigation/nav-stack';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { ModuleAccess } from '../../../providers/user-service/user-details';
-import { provideFakePlatform } from '../../../testing/fake-platform';
-import { grantAccess as grant, openAsRoot, pageNames, settle } from './shell-test-bed';
+import { provideFakePlatform } from '../../../platform/platform.fake';
+import { grantAccess as grant, openAsRoot, pageNames, settle } from './shell.test-bed';
 import { TabsPage } from './tabs.page';
 
 @Component({ selector: 'app-demo-detail', template: '<p>detail</p>' })

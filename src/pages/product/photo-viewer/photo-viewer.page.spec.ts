@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { registerAppIcons } from '../../../app/app-icons';
-import { provideFakePlatform } from '../../../testing/fake-platform';
+import { provideFakePlatform } from '../../../platform/platform.fake';
 import { ImageSliderComponent } from '../product-details/image-slider/image-slider.component';
 import { ProductPhotoViewerPage } from './photo-viewer.page';
 

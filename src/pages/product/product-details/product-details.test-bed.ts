@@ -19,7 +19,7 @@ import { CommonServiceProvider } from '../../../providers/common-service/common.
 import { UserService } from '../../../providers/user-service/user.service';
 import { ContentMap } from '../../../shared/models/content.model';
 import { ProductRecord } from '../../../shared/models/product.model';
-import { provideFakePlatform } from '../../../testing/fake-platform';
+import { provideFakePlatform } from '../../../platform/platform.fake';
 import { ProductDetailsPage } from './product-details.page';
 
 export const PICTURE = (name: string): string => `https://media.zovra.test/products/5/${name}.jpg`;

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import en from '../../../../public/assets/i18n/en.json';
 import { DevicePlatform } from '../../../environments/device-platform';
 import { ENVIRONMENT } from '../../../environments/environment';
-import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account-test-bed';
+import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account.test-bed';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const FORGET_PASSWORD = `${ENVIRONMENT.APP_BASE_URL}/forgetPassword`;

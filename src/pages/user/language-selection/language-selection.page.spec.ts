@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import en from '../../../../public/assets/i18n/en.json';
 import { ENVIRONMENT } from '../../../environments/environment';
-import { AccountTestBed, configureAccountTestBed, loaderClosed, settle, toastTexts } from '../account-test-bed';
+import { AccountTestBed, configureAccountTestBed, loaderClosed, settle, toastTexts } from '../account.test-bed';
 import { SignUpPage } from '../sign-up/sign-up.page';
 import { LanguageSelectionPage } from './language-selection.page';
 

@@ -10,7 +10,7 @@ import { CommonServiceProvider } from '../../../providers/common-service/common.
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { TabsPage } from '../../dashboard/tabs/tabs.page';
-import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account-test-bed';
+import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account.test-bed';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { LanguageSelectionPage } from '../language-selection/language-selection.page';
 import { QUEUE_OWNER_KEY } from '../queue-owner';

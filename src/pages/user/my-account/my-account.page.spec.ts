@@ -11,7 +11,7 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { ImageCacheService } from '../../../providers/img-cache-service/img-cache.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, settle, toastTexts } from '../account-test-bed';
+import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, settle, toastTexts } from '../account.test-bed';
 import { LoginPage } from '../login/login.page';
 import { QUEUE_OWNER_KEY } from '../queue-owner';
 import { MyAccountPage } from './my-account.page';

@@ -9,7 +9,7 @@ import { AnalyticsService } from '../../../providers/analytics-service/analytics
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { TabsPage } from '../../dashboard/tabs/tabs.page';
-import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account-test-bed';
+import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account.test-bed';
 import { LoginPage } from '../login/login.page';
 import { QUEUE_OWNER_KEY } from '../queue-owner';
 import { SignUpPage } from './sign-up.page';

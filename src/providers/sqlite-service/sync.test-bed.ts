@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
 import { ENVIRONMENT } from '../../environments/environment';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 import { EventBus } from '../event-bus/event-bus.service';
 import { provideAppHttpClient } from '../http-interceptor-service/http-interceptor.providers';
 import { ModuleAccess } from '../user-service/user-details';

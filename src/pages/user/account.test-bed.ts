@@ -12,7 +12,7 @@ import { NavService } from '../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../providers/online-status/online-status.service';
 import { PageRef, resolvePage } from '../../providers/navigation/nav-stack';
 import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform } from '../../platform/platform.fake';
 
 /** A navigation step a page took: what it did and with which page. */
 export type NavStep = [action: 'push' | 'setRoot' | 'pop', page?: unknown];
