@@ -1,6 +1,7 @@
 import { expect, Locator, Page, TestInfo, test } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { signIn, sourceOf, toastMessage } from './support/sign-in';
+import { passProgressScreen } from './support/media-download';
 import { DEMO, receivedRequests, resetStandIn } from './support/stand-in';
 import { askStandIn, newLead, queueWork, sessionOf, storedTexts } from './support/sync-store';
 import { moreEntries, tabButtons } from './support/tab-bar';
@@ -102,7 +103,10 @@ test('a new dealer sends the queued lead first, then the store starts again for 
 });
 
 test('an offline logout asks first and, confirmed, reaches the login page with the store intact', async ({ page, context }, testInfo) => {
+  test.setTimeout(120000);
   await openMyAccount(page, testInfo);
+  // The first download's progress screen would answer going offline with an alert of its own.
+  await passProgressScreen(page, testInfo);
   await expect.poll(async () => Object.keys(await storedTexts(page))).toContain('products');
   const before = await storedTexts(page);
 
