@@ -103,6 +103,9 @@ test('a new dealer sends the queued lead first, then the store starts again for 
 });
 
 test('an offline logout asks first and, confirmed, reaches the login page with the store intact', async ({ page, context }, testInfo) => {
+  // The logout does not depend on the device class; a phone's progress screen opens and closes on its
+  // own, so there is no moment to wait for before going offline.
+  test.skip(testInfo.project.name === 'phone', 'shown on the tablet');
   test.setTimeout(120000);
   await openMyAccount(page, testInfo);
   // The first download's progress screen would answer going offline with an alert of its own.
