@@ -1,0 +1,23 @@
+import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+
+/**
+ * Hands the scrolling of its element (a scroll container of its own, such as a virtual scroll
+ * viewport, in place of the page's content) to the tab bar, as content scrolling is handed to it.
+ * Listened to outside the templates, so that scrolling alone never runs change detection.
+ */
+@Directive({ selector: '[appTabBarScroll]' })
+export class TabBarScrollDirective {
+  constructor() {
+    const element: HTMLElement = inject(ElementRef).nativeElement;
+    const sqlite = inject(SqliteService);
+    let previousTop = element.scrollTop;
+    const onScroll = (): void => {
+      const scrollTop = element.scrollTop;
+      sqlite.tabHandler({ detail: { scrollTop, velocityY: 0, deltaY: scrollTop - previousTop } });
+      previousTop = scrollTop;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    inject(DestroyRef).onDestroy(() => element.removeEventListener('scroll', onScroll));
+  }
+}

@@ -1,0 +1,22 @@
+/**
+ * Calls `selected` each time the tab that holds the page is selected again while the page is the one
+ * its stack shows. The tab container switches tabs without telling their pages; the stack's own
+ * entries (the first showing, coming back to the page) reach `ionViewWillEnter` instead. Returns the
+ * way to stop.
+ */
+export function followTabSelection(host: HTMLElement, selected: () => void): () => void {
+  const tab = host.closest<HTMLIonTabElement>('ion-tab');
+  const tabs = tab?.closest('ion-tabs');
+  if (!tab || !tabs) {
+    return () => undefined;
+  }
+  const listener = (event: Event): void => {
+    // A shell nested in one of the tabs has tabs of its own, whose events pass by here.
+    const chosen = event.target === tabs && (event as CustomEvent<{ tab: string }>).detail.tab === tab.tab;
+    if (chosen && !host.classList.contains('ion-page-hidden')) {
+      selected();
+    }
+  };
+  tabs.addEventListener('ionTabsWillChange', listener);
+  return () => tabs.removeEventListener('ionTabsWillChange', listener);
+}

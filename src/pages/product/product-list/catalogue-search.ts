@@ -1,0 +1,82 @@
+import { afterNextRender, inject, Injector, signal } from '@angular/core';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { Keyboard } from '../../../platform/keyboard/keyboard';
+import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { CONSTANTS } from '../../../shared/config/constants';
+import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { productsMatching } from './catalogue-order';
+
+const { TAB_EVENTS } = CONSTANTS;
+
+/** What the search works with on the page: the groups shown and the search bar, once drawn. */
+export interface SearchedPage {
+  readonly shownGroups: () => readonly ProductGroup[];
+  readonly searchbar: () => IonSearchbar | undefined;
+}
+
+/**
+ * The product list's search by model name. While its bar is open it takes the place of the groups,
+ * and on tablets the tab bar goes away. Made in the page's injection context.
+ */
+export class CatalogueSearch {
+  private readonly injector = inject(Injector);
+  private readonly sqlite = inject(SqliteService);
+  private readonly keyboard = inject(Keyboard);
+
+  readonly searchProduct = signal('');
+  readonly showSearch = signal(false);
+  readonly autocompleteProducts = signal<ProductRecord[]>([]);
+
+  constructor(private readonly page: SearchedPage) {}
+
+  /** The state of every entry: closed and empty, the tab bar back if an open bar had hidden it. */
+  reset(): void {
+    if (this.showSearch()) {
+      this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    }
+    this.searchProduct.set('');
+    this.showSearch.set(false);
+    this.autocompleteProducts.set([]);
+  }
+
+  showSearchBar(): void {
+    this.searchProduct.set('');
+    this.autocompleteProducts.set([]);
+    this.showSearch.set(true);
+    afterNextRender(
+      () => {
+        void this.page.searchbar()?.setFocus();
+        void this.keyboard.show().catch(() => undefined);
+        this.sqlite.tabHandler(TAB_EVENTS.HIDE_TAB);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Results follow the text as it is typed; sorting or filtering meanwhile leaves them as they are. */
+  onProductInput(text: string): void {
+    this.searchProduct.set(text);
+    this.autocompleteProducts.set(text ? this.setFilteredProducts(text) : []);
+  }
+
+  /** Searched are the groups shown, the filter's selection when one applies. */
+  setFilteredProducts(text: string): ProductRecord[] {
+    return productsMatching(this.page.shownGroups(), text);
+  }
+
+  closeSearchBar(): void {
+    this.showSearch.set(false);
+    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+  }
+
+  /** A tap on the content closes a search bar that holds no text. */
+  closeSearchBarEmpty(): void {
+    if (this.showSearch() && this.searchProduct() === '') {
+      this.closeSearchBar();
+    }
+  }
+
+  closeKeyboard(): void {
+    void this.keyboard.hide().catch(() => undefined);
+  }
+}
