@@ -53,7 +53,7 @@ describe('ToURL', () => {
     expect(toUrl.transform(text)).toBe('');
   });
 
-  describe('markup in the text comes out inert', () => {
+  describe('markup in the text', () => {
     const rendered = (text: string): HTMLElement => {
       const sanitised = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, toUrl.transform(text)) ?? '';
       const element = document.createElement('div');
@@ -61,26 +61,42 @@ describe('ToURL', () => {
       return element;
     };
 
-    it.each([
-      ['a script', '<script>alert(1)</script> http://z.test'],
-      ['an element with a handler', '<img src=x onerror="alert(1)">'],
-      ['a link of its own', '<a href="javascript:alert(1)">tap</a>'],
-      ['a quote that would close the link target', 'http://z.test/"onmouseover="alert(1)'],
-      ['a "www." address with markup after it', 'www.z.test"><b onclick=alert(1)>x</b>'],
-      ['a javascript address', 'javascript:alert(1)//www.z.test'],
-    ])('%s is shown as text, and the only links are the addresses', (_case, text) => {
-      const element = rendered(text);
-
-      expect(element.textContent).toBe(text);
-      expect(element.querySelectorAll('*:not(a)')).toHaveLength(0);
-      for (const anchor of element.querySelectorAll('a')) {
-        expect([...anchor.attributes].map((attribute) => attribute.name)).toEqual(['href']);
-        expect(anchor.getAttribute('href')).toMatch(/^(https?|ftp|mailto):/);
-      }
+    it('keeps its tags and links only the addresses between them', () => {
+      expect(toUrl.transform('<p class="lead">Mail <b>a@zovra.test</b> or see www.zovra.test</p>')).toBe(
+        `<p class="lead">Mail <b>${link('mailto:a@zovra.test', 'a@zovra.test')}</b> or see ${link('http://www.zovra.test', 'www.zovra.test')}</p>`,
+      );
     });
 
-    it('escapes the text around and inside the links', () => {
-      expect(toUrl.transform('<b>http://z.test/a&b</b>')).toBe(`&lt;b&gt;${link('http://z.test/a&amp;b')}&lt;/b&gt;`);
+    it.each([
+      ['an attribute', '<img alt="see http://z.test" src="pic.png">'],
+      ['a link of its own', '<a href="http://z.test/a">http://z.test/b</a>'],
+    ])('leaves an address inside %s alone', (_case, text) => {
+      expect(toUrl.transform(text)).toBe(text);
+    });
+
+    it('escapes what the text holds between tags', () => {
+      expect(toUrl.transform('1 &lt; 2 http://z.test/a&amp;b')).toBe(`1 &lt; 2 ${link('http://z.test/a&amp;b')}`);
+    });
+
+    it.each([
+      ['a script', '<script>window.xss=1</script> http://z.test'],
+      ['an element with a handler', '<img src=x onerror="window.xss=1"> http://z.test'],
+      ['a javascript link of its own', '<a href="javascript:window.xss=1">tap</a>'],
+      ['a quote that would close the link target', 'http://z.test/"onmouseover="window.xss=1'],
+      ['a "www." address with markup after it', 'www.z.test"><b onclick=window.xss=1>x</b>'],
+      ['an SVG with a script', '<svg><script>window.xss=1</script></svg>www.z.test'],
+      ['a javascript address', 'javascript:window.xss=1//www.z.test'],
+    ])('%s comes out inert: no script, no handler, links only to web and mail addresses', (_case, text) => {
+      const element = rendered(text);
+
+      expect(element.querySelectorAll('script, svg')).toHaveLength(0);
+      for (const node of element.querySelectorAll('*')) {
+        expect([...node.attributes].map((attribute) => attribute.name).filter((name) => name.startsWith('on'))).toEqual([]);
+      }
+      for (const anchor of element.querySelectorAll('a')) {
+        expect(anchor.getAttribute('href')).toMatch(/^(https?|ftp|mailto|unsafe):/);
+      }
+      expect((window as { xss?: number }).xss).toBeUndefined();
     });
   });
 });

@@ -13,9 +13,6 @@ const WEB = /\b(?:https?|ftp):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|]/
 const WWW = /(^|[^/])(www\.\S+(?:\b|$))/gim;
 const EMAIL = /[\w.-]+@[a-zA-Z_]+?(?:\.[a-zA-Z]{2,6})+/gim;
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
-
 const webAddresses = (text: string): Address[] =>
   [...text.matchAll(WEB)].map((match) => ({ start: match.index, end: match.index + match[0].length, href: match[0] }));
 
@@ -40,24 +37,54 @@ const linkedAddresses = (text: string): Address[] => {
   return kept.sort((a, b) => a.start - b.start);
 };
 
+/** The text nodes of a markup tree, outside links (whose text already has a target) and raw-text elements. */
+const linkableTexts = (root: HTMLElement): Text[] => {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (node.parentElement?.closest('a, script, style, textarea') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+  });
+  const texts: Text[] = [];
+  while (walker.nextNode()) {
+    texts.push(walker.currentNode as Text);
+  }
+  return texts;
+};
+
+const linkAddressesIn = (node: Text): void => {
+  const text = node.data;
+  const addresses = linkedAddresses(text);
+  if (addresses.length === 0) {
+    return;
+  }
+  const document = node.ownerDocument;
+  const pieces: Node[] = [];
+  let position = 0;
+  for (const { start, end, href } of addresses) {
+    const anchor = document.createElement('a');
+    anchor.setAttribute('href', href);
+    anchor.textContent = text.slice(start, end);
+    pieces.push(document.createTextNode(text.slice(position, start)), anchor);
+    position = end;
+  }
+  pieces.push(document.createTextNode(text.slice(position)));
+  node.replaceWith(...pieces);
+};
+
 /**
- * Turns the web and e-mail addresses in a text into links, as markup for `[innerHTML]`. Every piece of
- * the text is escaped, so the text adds no markup or attribute of its own; the only links are the ones
- * built here (http, https, ftp, "www." as http, and mailto), and Angular's sanitiser still checks the result.
+ * Turns the web and e-mail addresses in a server text into links, as markup for `[innerHTML]`. Only the
+ * text between tags is looked at: the text's own tags and attributes are never rewritten, and the links
+ * built here (http, https, ftp, "www." as http, and mailto) are made as elements, so an address cannot
+ * carry markup of its own. The text is parsed in a document of its own, where nothing runs or loads;
+ * Angular's sanitiser still checks the result where it is shown.
  */
 @Pipe({ name: 'tourl' })
 export class ToURL implements PipeTransform {
-  transform(text: string | null | undefined): string {
-    if (!text) {
+  transform(markup: string | null | undefined): string {
+    if (!markup) {
       return '';
     }
-    let markup = '';
-    let position = 0;
-    for (const { start, end, href } of linkedAddresses(text)) {
-      const address = text.slice(start, end);
-      markup += `${escapeHtml(text.slice(position, start))}<a href="${escapeHtml(href)}">${escapeHtml(address)}</a>`;
-      position = end;
-    }
-    return markup + escapeHtml(text.slice(position));
+    const body = document.implementation.createHTMLDocument('').body;
+    body.innerHTML = markup;
+    linkableTexts(body).forEach(linkAddressesIn);
+    return body.innerHTML;
   }
 }
