@@ -1,14 +1,11 @@
 // Times the product list with the whole range loaded, at 4x CPU throttling, beside a bare Ionic list of
 // the same rows built in the same page: `npm run bench:lists [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser). Figures only: first render, worst scroll frame, search keystrokes.
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { Browser, chromium, Page } from '@playwright/test';
+import { Browser, Page } from '@playwright/test';
+import { benchAgainstStandIn, control, DEMO, STAND_IN, submitDemoLogin } from './bench-harness';
 
-const STAND_IN = 'http://127.0.0.1:3100';
-const APP = 'http://127.0.0.1:4301';
 const PRODUCTS = 2000;
 const CPU_SLOWDOWN = 4;
-const DEMO = { email: 'demo@zovra.test', password: 'Demo@1234' };
 const APP_BUILD = process.argv[2] ?? 'dist/tablet/browser';
 const PHONE = APP_BUILD.includes('phone');
 const SCROLL = { pxPerFrame: 60, frames: 240 };
@@ -113,44 +110,10 @@ interface Figures {
   keystrokes: number[];
 }
 
-function start(args: string[]): ChildProcess {
-  return spawn('npx', ['tsx', ...args], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-}
-
-/** Stops a server this script started, with everything it started. */
-function stop(server: ChildProcess): void {
-  if (server.pid !== undefined && server.exitCode === null) {
-    process.kill(-server.pid, 'SIGTERM');
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (await fetch(url).then((answer) => answer.ok, () => false)) {
-      return;
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const answer = await fetch(`${STAND_IN}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-}
-
 /** Signs in and waits out the media download after it, whose files fail meanwhile so that it ends soon. */
 async function signIn(page: Page): Promise<void> {
   await control('faults', { path: '/media/*', kind: 'http-status', status: 404, times: 100000 });
-  await page.goto(APP);
-  await page.locator('app-login app-account-field[name="email"] input').fill(DEMO.email);
-  await page.locator('app-login app-account-field[name="password"] input').fill(DEMO.password);
-  await page.locator('app-login ion-button[type="submit"]').click();
-  await page.locator('app-tabs').waitFor();
+  await submitDemoLogin(page);
   const progress = page.locator('app-content-store');
   await progress.waitFor();
   if (!PHONE) {
@@ -276,28 +239,4 @@ async function run(browser: Browser): Promise<void> {
   await context.close();
 }
 
-// The same Chromium as the end-to-end tests.
-function chromiumPath(): string {
-  return execFileSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
-}
-
-async function main(): Promise<void> {
-  const servers = [start(['mock-server/src/main.ts']), start(['scripts/serve-app.ts', APP_BUILD, '4301'])];
-  let browser: Browser | undefined;
-  try {
-    await Promise.all([waitFor(`${STAND_IN}/__control/health`), waitFor(`${APP}/`)]);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests'],
-    });
-    await run(browser);
-  } finally {
-    await browser?.close();
-    servers.forEach(stop);
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+void benchAgainstStandIn(APP_BUILD, run);

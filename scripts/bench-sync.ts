@@ -1,49 +1,16 @@
 // Times the two-way synchronisation of a reconnect with a big catalogue and lead list, against writing
 // the same values to IndexedDB directly: `npm run bench:sync [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser).
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { Browser, chromium, Page } from '@playwright/test';
+import { Browser, Page } from '@playwright/test';
+import { benchAgainstStandIn, control, DEMO, submitDemoLogin } from './bench-harness';
 import { queueWork } from '../e2e/support/sync-store';
 
-const STAND_IN = 'http://127.0.0.1:3100';
-const APP = 'http://127.0.0.1:4301';
 const PRODUCTS = 5000;
 const LEADS = 20000;
-const DEMO = { email: 'demo@zovra.test', password: 'Demo@1234' };
 /** The app waits this long after a reconnect before it synchronises. */
 const RECONNECT_DELAY_MS = 1000;
 const MEASURED_KEYS = ['products', 'all_leads'];
 const APP_BUILD = process.argv[2] ?? 'dist/tablet/browser';
-
-function start(args: string[]): ChildProcess {
-  return spawn('npx', ['tsx', ...args], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-}
-
-/** Stops a server this script started, with everything it started. */
-function stop(server: ChildProcess): void {
-  if (server.pid !== undefined && server.exitCode === null) {
-    process.kill(-server.pid, 'SIGTERM');
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (await fetch(url).then((answer) => answer.ok, () => false)) {
-      return;
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${STAND_IN}/__control/${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-}
 
 /** Resolves, in the page's clock, once every key is in the app's store; checks keys only, not values. */
 function whenStored(page: Page, keys: string[]): Promise<number> {
@@ -131,11 +98,7 @@ function directWriteTime(page: Page, keys: string[]): Promise<{ ms: number; size
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto(APP);
-  await page.locator('app-login app-account-field[name="email"] input').fill(DEMO.email);
-  await page.locator('app-login app-account-field[name="password"] input').fill(DEMO.password);
-  await page.locator('app-login ion-button[type="submit"]').click();
-  await page.locator('app-tabs').waitFor();
+  await submitDemoLogin(page);
   await whenStored(page, [...MEASURED_KEYS, 'leadLeastActionOptions', 'feedbackQuestions']);
 }
 
@@ -185,28 +148,4 @@ async function run(browser: Browser): Promise<void> {
   await context.close();
 }
 
-// The same Chromium as the end-to-end tests.
-function chromiumPath(): string {
-  return execFileSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
-}
-
-async function main(): Promise<void> {
-  const servers = [start(['mock-server/src/main.ts']), start(['scripts/serve-app.ts', APP_BUILD, '4301'])];
-  let browser: Browser | undefined;
-  try {
-    await Promise.all([waitFor(`${STAND_IN}/__control/health`), waitFor(`${APP}/`)]);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests'],
-    });
-    await run(browser);
-  } finally {
-    await browser?.close();
-    servers.forEach(stop);
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+void benchAgainstStandIn(APP_BUILD, run);

@@ -1,0 +1,71 @@
+// What the benchmarks share: the stand-in and one app build served on the end-to-end ports, the same
+// Chromium as the end-to-end tests, the stand-in's control calls and the demo user's sign-in form.
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { Browser, chromium, Page } from '@playwright/test';
+
+export const STAND_IN = 'http://127.0.0.1:3100';
+export const APP = 'http://127.0.0.1:4301';
+export const DEMO = { email: 'demo@zovra.test', password: 'Demo@1234' };
+
+function start(args: string[]): ChildProcess {
+  return spawn('npx', ['tsx', ...args], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+}
+
+/** Stops a server this script started, with everything it started. */
+function stop(server: ChildProcess): void {
+  if (server.pid !== undefined && server.exitCode === null) {
+    process.kill(-server.pid, 'SIGTERM');
+  }
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 300; attempt += 1) {
+    if (await fetch(url).then((answer) => answer.ok, () => false)) {
+      return;
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function chromiumPath(): string {
+  return execFileSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
+}
+
+export async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const answer = await fetch(`${STAND_IN}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+/** Fills in and sends the login form as the demo user; resolves once the tab shell is shown. */
+export async function submitDemoLogin(page: Page): Promise<void> {
+  await page.goto(APP);
+  await page.locator('app-login app-account-field[name="email"] input').fill(DEMO.email);
+  await page.locator('app-login app-account-field[name="password"] input').fill(DEMO.password);
+  await page.locator('app-login ion-button[type="submit"]').click();
+  await page.locator('app-tabs').waitFor();
+}
+
+/** Serves the stand-in and the app build, runs the measurement in Chromium, and stops them all after. */
+export async function benchAgainstStandIn(appBuild: string, run: (browser: Browser) => Promise<void>): Promise<void> {
+  const servers = [start(['mock-server/src/main.ts']), start(['scripts/serve-app.ts', appBuild, '4301'])];
+  let browser: Browser | undefined;
+  try {
+    await Promise.all([waitFor(`${STAND_IN}/__control/health`), waitFor(`${APP}/`)]);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests'],
+    });
+    await run(browser);
+  } catch (error: unknown) {
+    console.error(error);
+    process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    servers.forEach(stop);
+  }
+}
