@@ -57,6 +57,9 @@ export const APP_ICONS: Record<string, string> = {
   language: svg(
     "<path d='M256 32a224 224 0 1 0 0 448 224 224 0 0 0 0-448zm148 192h-66a352 352 0 0 0-30-134 176 176 0 0 1 96 134zM256 82c22 30 38 84 42 142h-84c4-58 20-112 42-142zm-52 8a352 352 0 0 0-30 134h-66a176 176 0 0 1 96-134zm-96 198h66a352 352 0 0 0 30 134 176 176 0 0 1-96-134zm148 142c-22-30-38-84-42-142h84c-4 58-20 112-42 142zm52-8a352 352 0 0 0 30-134h66a176 176 0 0 1-96 134z'/>",
   ),
+  // The sort button's two faces: "sort" while the groups stand ascending, "sort2" while descending.
+  sort: svg("<path d='M144 64l96 112h-72v272h-48V176H48zm128 48h192v48H272zm0 112h144v48H272zm0 112h96v48h-96z'/>"),
+  sort2: svg("<path d='M144 448l96-112h-72V64h-48v272H48zm128-336h96v48h-96zm0 112h144v48H272zm0 112h192v48H272z'/>"),
   checkmark: svg("<path d='M448 128l34 34-290 290L30 290l34-34 128 128z'/>"),
   'chevron-down': svg("<path d='M98 158l158 158 158-158 34 34-192 192L64 192z'/>"),
   lock: svg(

@@ -30,9 +30,9 @@ import { CONSTANTS } from '../../../shared/config/constants';
 import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
 import { AccountLogoutService } from '../../user/my-account/account-logout.service';
 import { BookMarkAction } from '../bookmark-action';
-import { LatestRun } from '../bookmarked-list/latest-run';
-import { TabBarScrollDirective } from '../bookmarked-list/tab-bar-scroll.directive';
-import { followTabSelection } from '../bookmarked-list/tab-selection';
+import { LatestRun } from '../../../shared/util/latest-run';
+import { TabBarScrollDirective } from '../../../directives/tab-bar-scroll.directive';
+import { followTabSelection } from '../../dashboard/tabs/tab-selection';
 import { catalogueOutcomeOf } from './catalogue-answer';
 import { markBookmarks, orderCatalogue, orderSelection, sortGroups } from './catalogue-order';
 import { CatalogueSearch } from './catalogue-search';
@@ -42,7 +42,6 @@ import { myAccountPlace, showMyAccount } from './my-account-tab';
 import { ProductTileComponent } from './product-tile/product-tile.component';
 import { RowLayoutStrategy } from './row-layout-strategy';
 import { SearchResultsComponent } from './search-results/search-results.component';
-import { SORT_ICONS } from './sort-icons';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;
 const PRODUCT_DETAILS_PAGE: PageRef = () => import('../product-details/product-details.page').then((m) => m.ProductDetailsPage);
@@ -105,7 +104,6 @@ export class ProductListPage implements ViewWillEnter {
   private stopFollowingTab?: () => void;
 
   readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
-  protected readonly sortIcons = SORT_ICONS;
 
   allProductList: ProductGroup[] = [];
   readonly productList = signal<ShownCatalogue | null>(null);
