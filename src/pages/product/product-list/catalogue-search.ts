@@ -53,8 +53,21 @@ export class CatalogueSearch {
     );
   }
 
+  /**
+   * Typing is taken from the bar's own text field, in the frame of the keystroke: the bar hands on its
+   * input event only from a timer, a frame later. That event still comes (and the clear button's too).
+   */
+  onTyped(event: Event): void {
+    if (event.target instanceof HTMLInputElement) {
+      this.onProductInput(event.target.value);
+    }
+  }
+
   /** Results follow the text as it is typed; sorting or filtering meanwhile leaves them as they are. */
   onProductInput(text: string): void {
+    if (text === this.searchProduct() && this.showSearch()) {
+      return;
+    }
     this.searchProduct.set(text);
     this.autocompleteProducts.set(text ? this.setFilteredProducts(text) : []);
   }

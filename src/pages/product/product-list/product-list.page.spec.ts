@@ -393,6 +393,20 @@ describe('ProductListPage', () => {
       expect(root().querySelector('.results__none')).toBeNull();
     });
 
+    it('follows keystrokes in the bar’s text field before the bar’s own event comes', async () => {
+      await create({ online: true });
+      await enterOnline();
+      await tap(action('search'));
+      const field = document.createElement('input');
+      root().querySelector('ion-searchbar')!.append(field);
+
+      field.value = 'ab';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await settle();
+
+      expect(texts('.results__row')).toEqual(['Cab 150']);
+    });
+
     it('shows the no-result card for a text that finds nothing, and nothing for an empty one', async () => {
       await create({ online: true });
       await enterOnline();
