@@ -2,7 +2,7 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductRecord } from '../../../../shared/models/product.model';
-import { TabBarScrollDirective } from '../../bookmarked-list/tab-bar-scroll.directive';
+import { TabBarScrollDirective } from '../../../../shared/lists/tab-bar-scroll.directive';
 import { plainTextOf } from '../plain-text';
 
 /** The height of one result row, the virtual scrolling's fixed item size. */
