@@ -24,9 +24,9 @@ import { mainImage } from '../product-records';
 import { bookmarkListOutcome } from './bookmark-answer';
 import { hasMarkup, inRowsOf, withoutProduct } from './bookmark-rows';
 import { BookmarkSource } from './bookmark-source';
-import { LatestRun } from '../../../shared/util/latest-run';
-import { TabBarScrollDirective } from '../../../directives/tab-bar-scroll.directive';
-import { followTabSelection } from '../../dashboard/tabs/tab-selection';
+import { LatestRun } from '../../../shared/lists/latest-run';
+import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
+import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { tileLayout } from './tile-layout';
 
 const PRODUCT_DETAILS_PAGE: PageRef = () => import('../product-details/product-details.page').then((m) => m.ProductDetailsPage);

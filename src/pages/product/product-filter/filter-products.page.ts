@@ -23,7 +23,7 @@ import { sortAscendingWithCapitalData } from '../../../shared/util/sort-records'
 @Component({
   selector: 'app-filter-products',
   templateUrl: 'filter-products.page.html',
-  styleUrl: 'filter-products.page.scss',
+  styleUrl: '../../../shared/filter-modal/filter-modal.scss',
   imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonCheckbox, IonFooter],
 })
 export class FilterProductsPage implements OnInit {

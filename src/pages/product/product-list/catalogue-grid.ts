@@ -4,7 +4,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { ProductGroup } from '../../../shared/models/product.model';
 import { catalogueMetrics, CatalogueRow, catalogueRows, rowHeight } from './catalogue-rows';
-import { RowLayoutStrategy } from './row-layout-strategy';
+import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
 
 /** How often, at most, a change of the window's size lays the grid out again. */
 const RESIZE_THROTTLE_MS = 100;

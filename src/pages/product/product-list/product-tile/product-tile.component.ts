@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { ProductRecord } from '../../../../shared/models/product.model';
 import { ProductPictureComponent } from '../../product-details/product-picture/product-picture.component';
 import { mainImage } from '../../product-records';
-import { holdsMarkup } from '../plain-text';
+import { holdsMarkup } from '../../../../shared/util/plain-text';
 
 /**
  * One product of the catalogue: its picture and model name open it, its star bookmarks it. Tiles are

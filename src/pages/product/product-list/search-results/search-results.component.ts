@@ -2,8 +2,8 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductRecord } from '../../../../shared/models/product.model';
-import { TabBarScrollDirective } from '../../../../directives/tab-bar-scroll.directive';
-import { plainTextOf } from '../plain-text';
+import { TabBarScrollDirective } from '../../../../shared/lists/tab-bar-scroll.directive';
+import { plainTextOf } from '../../../../shared/util/plain-text';
 
 /** The height of one result row, the virtual scrolling's fixed item size. */
 const ROW_HEIGHT = 52;

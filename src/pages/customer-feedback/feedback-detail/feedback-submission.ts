@@ -1,0 +1,52 @@
+import { inject, Injectable } from '@angular/core';
+import { CommonServiceProvider } from '../../../providers/common-service/common.service';
+import { answered200, ask } from '../../../providers/common-service/server-answer';
+import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
+import { Marked } from '../../../providers/sqlite-service/upload-marks';
+import { UserService } from '../../../providers/user-service/user.service';
+import { FeedbackRecord } from '../../../shared/models/feedback.model';
+
+/**
+ * What became of a submitted feedback: taken (sent, or queued for the synchronisation), refused for a
+ * blocked account, refused otherwise, or not kept at all because the store failed.
+ */
+export type SubmissionOutcome = 'taken' | 'accountBlocked' | 'refused' | 'notStored';
+
+/** Sends one feedback at once when online, or puts it at the front of the offline queue. */
+@Injectable()
+export class FeedbackSubmission {
+  private readonly api = inject(CommonServiceProvider);
+  private readonly queues = inject(SyncQueues);
+  private readonly user = inject(UserService);
+
+  /**
+   * A request that got no answer may have reached the server: the record is queued as unconfirmed,
+   * and the synchronisation looks for it among the server's feedback before it sends it again.
+   */
+  async sendOnline(record: FeedbackRecord): Promise<SubmissionOutcome> {
+    const reading = await ask(this.api.sendMultipleFeedbacks({ salesUserId: this.user.getUserId(), formData: [record] }));
+    if (answered200(reading)) {
+      return 'taken';
+    }
+    switch (reading.kind) {
+      case 'failed':
+        return this.queue({ ...record, syncUnconfirmed: true });
+      case 'unauthorised':
+        return reading.body === null ? 'refused' : 'accountBlocked';
+      default:
+        return 'refused';
+    }
+  }
+
+  queueOffline(record: FeedbackRecord): Promise<SubmissionOutcome> {
+    return this.queue(record);
+  }
+
+  /** Newest first, as one change of the stored queue. */
+  private queue(record: Marked<FeedbackRecord>): Promise<SubmissionOutcome> {
+    return this.queues.edit<Marked<FeedbackRecord>>(SYNC_QUEUES.feedback, (queued) => [{ ...record }, ...queued]).then(
+      () => 'taken' as const,
+      () => 'notStored' as const,
+    );
+  }
+}
