@@ -1,10 +1,12 @@
-// Times the product list with the whole range loaded, at 4x CPU throttling, beside a bare Ionic list of
-// the same rows built in the same page: `npm run bench:lists [-- <build folder>]` (by default the tablet
-// build in dist/tablet/browser). Figures only: first render, worst scroll frame, search keystrokes.
+// Times the product list with the whole range loaded and the bookmarks tab with hundreds of bookmarks,
+// at 4x CPU throttling, each beside a bare Ionic list of the same rows built in the same page:
+// `npm run bench:lists [-- <build folder>]` (by default the tablet build in dist/tablet/browser).
+// Figures only: first render, worst scroll frame, search keystrokes.
 import { Browser, Page } from '@playwright/test';
 import { benchAgainstStandIn, control, DEMO, STAND_IN, submitDemoLogin } from './bench-harness';
 
 const PRODUCTS = 2000;
+const BOOKMARKS = 500;
 const CPU_SLOWDOWN = 4;
 const APP_BUILD = process.argv[2] ?? 'dist/tablet/browser';
 const PHONE = APP_BUILD.includes('phone');
@@ -107,7 +109,8 @@ window.bench = {
 interface Figures {
   firstRender: number;
   scroll: { worst: number; over50: number; frames: number };
-  keystrokes: number[];
+  /** For lists with a search bar. */
+  keystrokes?: number[];
 }
 
 /** Signs in and waits out the media download after it, whose files fail meanwhile so that it ends soon. */
@@ -159,9 +162,9 @@ async function measureList(page: Page): Promise<Figures> {
   return { firstRender: shownAt - answeredAt, scroll, keystrokes };
 }
 
-/** The same catalogue, as the synchronisation stored it, in a bare Ionic list laid over the app. */
-async function measureBareList(page: Page): Promise<Figures> {
-  const catalogueText = await fetchCatalogue();
+/** The same rows, as the server answered them, in a bare Ionic list laid over the app. */
+async function measureBareList(page: Page, catalogueText: string, withSearch = true): Promise<Figures> {
+  await page.evaluate(() => document.querySelector('#bare-list')?.remove());
   const firstRender = (await page.evaluate(
     (text) => (window as never as { bench: { buildBareList: (text: string) => Promise<number> } }).bench.buildBareList(text),
     catalogueText,
@@ -175,11 +178,35 @@ async function measureBareList(page: Page): Promise<Figures> {
     },
     [SCROLL.pxPerFrame, SCROLL.frames],
   )) as Figures['scroll'];
+  if (!withSearch) {
+    return { firstRender, scroll };
+  }
   const input = page.locator('#bare-list ion-searchbar input');
   await input.click();
   await input.evaluate((element) => (window as never as { bench: { recordKeystrokes: (input: Element) => void } }).bench.recordKeystrokes(element));
   const keystrokes = await typeKeys(page, input);
   return { firstRender, scroll, keystrokes };
+}
+
+/** The bookmarks tab's first render after the bookmark list's answer, and its scrolling. */
+async function measureBookmarks(page: Page): Promise<Figures> {
+  await page.evaluate(() => document.querySelector('#bare-list')?.remove());
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate("bench.watchAdded('app-bookmarked-list .bookmarks__row')");
+  await tab(page, 'Bookmarked').click();
+  const shownAt = (await page.evaluate('bench.added')) as number;
+  const answeredAt = (await page.evaluate("bench.answeredAt('/api/getAllBookmarks')")) as number;
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+  await pointerAway(page);
+  const scroll = (await page.evaluate(
+    ([pxPerFrame, frames]) => (window as never as { bench: { scrollFrames: (...args: unknown[]) => unknown } }).bench.scrollFrames(
+      document.querySelector('app-bookmarked-list cdk-virtual-scroll-viewport'),
+      pxPerFrame,
+      frames,
+    ),
+    [SCROLL.pxPerFrame, SCROLL.frames],
+  )) as Figures['scroll'];
+  return { firstRender: shownAt - answeredAt, scroll };
 }
 
 async function typeKeys(page: Page, input: ReturnType<Page['locator']>): Promise<number[]> {
@@ -191,9 +218,11 @@ async function typeKeys(page: Page, input: ReturnType<Page['locator']>): Promise
   return (await page.evaluate('bench.keystrokes')) as number[];
 }
 
-/** The catalogue the app was answered, as JSON text: asked for under a session of its own. */
-async function fetchCatalogue(): Promise<string> {
-  const post = async (path: string, body: unknown, token?: string): Promise<Record<string, unknown>> => {
+type Post = (path: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>;
+
+/** The demo user's requests to the stand-in, under a session of their own. */
+async function demoSession(): Promise<Post> {
+  const send = async (path: string, body: unknown, token?: string): Promise<Record<string, unknown>> => {
     const answer = await fetch(`${STAND_IN}/api${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(token ? { authToken: token } : {}) },
@@ -202,9 +231,24 @@ async function fetchCatalogue(): Promise<string> {
     return (await answer.json()) as Record<string, unknown>;
   };
   const password = Buffer.from(DEMO.password, 'utf8').toString('hex');
-  const { userDetails } = (await post('/v1/signIn', { email: DEMO.email, password, source: 'tab' })) as { userDetails: { userId: number; token: string } };
-  const { productList } = await post('/getAllProducts', { userId: userDetails.userId, source: 'tab' }, userDetails.token);
+  const { userDetails } = (await send('/v1/signIn', { email: DEMO.email, password, source: 'tab' })) as { userDetails: { userId: number; token: string } };
+  return (path, body) => send(path, { userId: userDetails.userId, source: 'tab', ...body }, userDetails.token);
+}
+
+/** The catalogue the app was answered, as JSON text. */
+async function fetchCatalogue(): Promise<string> {
+  const { productList } = await (await demoSession())('/getAllProducts', {});
   return JSON.stringify(productList);
+}
+
+/** Bookmarks the first products of the catalogue; answers the bookmarked products as one group, as JSON text. */
+async function bookmarkProducts(count: number): Promise<string> {
+  const post = await demoSession();
+  const { productList } = (await post('/getAllProducts', {})) as { productList: { list: { productId: string }[] }[] };
+  const ids = productList.flatMap((group) => group.list.map((product) => product.productId)).slice(0, count);
+  await post('/addMultipleBookmark', { productId: ids });
+  const { productList: bookmarked } = (await post('/getAllBookmarks', {})) as { productList: unknown[] };
+  return JSON.stringify([{ category: 'Bookmarked', list: bookmarked }]);
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
@@ -214,7 +258,9 @@ function print(name: string, figures: Figures): void {
   console.log(`${name}:`);
   console.log(`  first render: ${ms(firstRender)}`);
   console.log(`  worst scroll frame: ${ms(scroll.worst)} (${scroll.over50} of ${scroll.frames} frames over 50 ms)`);
-  console.log(`  search keystrokes: ${keystrokes.map(ms).join(', ')} (worst ${ms(Math.max(...keystrokes))})`);
+  if (keystrokes) {
+    console.log(`  search keystrokes: ${keystrokes.map(ms).join(', ')} (worst ${ms(Math.max(...keystrokes))})`);
+  }
 }
 
 async function run(browser: Browser): Promise<void> {
@@ -229,13 +275,24 @@ async function run(browser: Browser): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const list = await measureList(page);
-  const bare = await measureBareList(page);
+  const bare = await measureBareList(page, await fetchCatalogue());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const bookmarkedRows = await bookmarkProducts(BOOKMARKS);
+  await page.evaluate(() => document.querySelector('#bare-list')?.remove());
+  await page.locator('app-product-list [data-action="cancel-search"]').click();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const bookmarks = await measureBookmarks(page);
+  const bareBookmarks = await measureBareList(page, bookmarkedRows, false);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   console.log(`${products} products, ${PHONE ? 'phone' : 'tablet'} build, CPU ${CPU_SLOWDOWN}x slower`);
   console.log(`first render: from the catalogue answer (the app) or the data in hand (bare list) to the rows shown`);
   print('product list (virtual scrolling)', list);
   print('bare Ionic list of the same rows', bare);
+  const bookmarked = (JSON.parse(bookmarkedRows) as { list: unknown[] }[])[0]?.list.length ?? 0;
+  console.log(`\n${bookmarked} bookmarks`);
+  print('bookmarks tab (virtual scrolling)', bookmarks);
+  print('bare Ionic list of the same rows', bareBookmarks);
   await context.close();
 }
 
