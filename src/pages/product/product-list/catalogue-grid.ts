@@ -34,7 +34,8 @@ export class CatalogueGrid {
   }
 }
 
-function windowWidth(): Signal<number> {
+/** The window's width, following its changes at most every 100 ms; made in an injection context. */
+export function windowWidth(): Signal<number> {
   const ruler = inject(ViewportRuler);
   const width = () => ruler.getViewportSize().width;
   return toSignal(ruler.change(RESIZE_THROTTLE_MS).pipe(map(width)), { initialValue: width() });

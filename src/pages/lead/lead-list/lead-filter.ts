@@ -1,0 +1,29 @@
+import { CONSTANTS } from '../../../shared/config/constants';
+import { LeadRecord } from '../../../shared/models/lead.model';
+import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../shared/util/date-filters';
+
+const { DATE_FILTER, LEAD_STATUS } = CONSTANTS;
+
+/** The status and the creation-date filters of the lead list. */
+export interface LeadFilter {
+  readonly status: number;
+  readonly date: string;
+}
+
+export const NO_FILTER: LeadFilter = { status: LEAD_STATUS.DEFAULT, date: DATE_FILTER.ALL };
+
+export const isFiltered = (filter: LeadFilter): boolean => filter.status !== NO_FILTER.status || filter.date !== NO_FILTER.date;
+
+const BY_DATE: Record<string, (leads: LeadRecord[]) => Promise<LeadRecord[]>> = {
+  [DATE_FILTER.THIS_WEEK]: filterByWeek,
+  [DATE_FILTER.THIS_MONTH]: filterByThisMonth,
+  [DATE_FILTER.LAST_MONTH]: filterByLastMonth,
+  [DATE_FILTER.ALL]: async (leads) => leads,
+};
+
+/** The leads of the status (every status for -1) created in the period, in list order; null for an unknown period. */
+export async function filterLeadByStatusAndDate(leads: readonly LeadRecord[], { status, date }: LeadFilter): Promise<LeadRecord[] | null> {
+  const byStatus = status === LEAD_STATUS.DEFAULT ? [...leads] : leads.filter((lead) => lead.status === status);
+  const byDate = BY_DATE[date];
+  return byDate ? byDate(byStatus) : null;
+}
