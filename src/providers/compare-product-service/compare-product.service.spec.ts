@@ -64,4 +64,31 @@ describe('CompareProductService', () => {
     expect(service.isProductSelected).toBe(false);
     expect(service.selectedProductToCompare).toMatchObject({ productId: null, productName: 'Select Bike' });
   });
+
+  describe('a pick for a slot', () => {
+    const picked = (productId: number) => ({ ...service.getDefaultProductData(), productId, productName: `Bike ${productId}` });
+
+    it.each([
+      ['an empty slot appends the pick', [7], null, [7, 9]],
+      ['a filled slot replaces its product, the pick at the end', [7, 8], 7, [8, 9]],
+    ])('%s', (_, before, replaced, after) => {
+      service.selectedProductArray.push(...before);
+      const held = service.selectedProductArray;
+      service.startPicking();
+
+      service.recordPick(picked(9), replaced);
+
+      expect(held).toEqual(after);
+      expect(service.selectedProductArray).toBe(held);
+      expect(service.isProductSelected).toBe(true);
+      expect(service.selectedProductToCompare?.productId).toBe(9);
+    });
+
+    it('a removal deletes the id from the shared list, and an absent id changes nothing', () => {
+      service.selectedProductArray.push(7, 8);
+      expect(service.removeFromSelection(7)).toBe(true);
+      expect(service.removeFromSelection('7')).toBe(false);
+      expect(service.selectedProductArray).toEqual([8]);
+    });
+  });
 });

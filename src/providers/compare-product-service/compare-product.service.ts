@@ -54,6 +54,30 @@ export class CompareProductService {
     this.isProductSelected = false;
   }
 
+  /** The picker is open: until a pick, the page's latest visit to it ended without one. */
+  startPicking(): void {
+    this.isProductSelected = false;
+  }
+
+  /** A pick for a slot: the slot's previous product, if any, leaves the selection and the picked one joins at the end. */
+  recordPick(record: CompareProductRecord, replacedId: Id | null): void {
+    this.isProductSelected = true;
+    this.selectedProductToCompare = record;
+    this.removeFromSelection(replacedId);
+    if (record.productId !== null) {
+      this.selectedProductArray.push(record.productId);
+    }
+  }
+
+  /** Deletes the first occurrence of the id from the selection's own list; false when it is not there. */
+  removeFromSelection(productId: Id | null): boolean {
+    const index = productId === null ? -1 : this.selectedProductArray.indexOf(productId);
+    if (index >= 0) {
+      this.selectedProductArray.splice(index, 1);
+    }
+    return index >= 0;
+  }
+
   getEngine(): EngineSpecification {
     const none = this.noData();
     return { type: none, displacement: none, maxPower: none, maxSpeed: none, maxTorque: none, electricStart: none };

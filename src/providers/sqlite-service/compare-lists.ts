@@ -1,4 +1,20 @@
 import { CompareBrandGroup, CompareProductRecord } from '../../shared/models/compare.model';
+import { COMPARE_BRAND_GROUP, keepWellFormed } from '../common-service/answer-shapes';
+
+/** The groups of a stored comparison list (JSON text); none when it is absent or unreadable, malformed groups left out. */
+export function storedGroups(stored: unknown): CompareBrandGroup[] {
+  const value = typeof stored === 'string' ? parsedJson(stored) : null;
+  return Array.isArray(value) ? (keepWellFormed(value, COMPARE_BRAND_GROUP, 'the stored comparison list') as CompareBrandGroup[]) : [];
+}
+
+export function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 
 /**
  * The stored comparison groups with the received ones merged in by product: a product already stored

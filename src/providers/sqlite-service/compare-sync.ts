@@ -4,12 +4,12 @@ import { CONSTANTS } from '../../shared/config/constants';
 import { CompareBrandGroup } from '../../shared/models/compare.model';
 import { ContentMap } from '../../shared/models/content.model';
 import { getUTCDate, readDateText } from '../../shared/util/common-function';
-import { COMPARE_ANSWER, COMPARE_BRAND_GROUP, keepWellFormed } from '../common-service/answer-shapes';
+import { COMPARE_ANSWER } from '../common-service/answer-shapes';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { answered200, ask, bodyOf, isRecord, listField, ServerReading } from '../common-service/server-answer';
 import { Id } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
-import { withNewerProducts } from './compare-lists';
+import { parsedJson, storedGroups, withNewerProducts } from './compare-lists';
 import { getContentFromCompareProduct } from './media-extraction';
 import { OfflineStore } from './offline-store';
 import { startedResult } from './started-result';
@@ -126,20 +126,7 @@ function serverTimeOf(own: ServerReading, other: ServerReading): Date | null {
   return times.some(Number.isNaN) ? null : new Date(Math.min(...times));
 }
 
-function storedGroups(stored: string | null): CompareBrandGroup[] {
-  const value = stored === null ? null : parsedJson(stored);
-  return Array.isArray(value) ? (keepWellFormed(value, COMPARE_BRAND_GROUP, 'the stored comparison list') as CompareBrandGroup[]) : [];
-}
-
 function parsedText(stored: string): string | null {
   const value = parsedJson(stored);
   return typeof value === 'string' ? value : null;
-}
-
-function parsedJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 }

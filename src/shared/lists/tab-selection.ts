@@ -20,3 +20,23 @@ export function followTabSelection(host: HTMLElement, selected: () => void): () 
   tabs.addEventListener('ionTabsWillChange', listener);
   return () => tabs.removeEventListener('ionTabsWillChange', listener);
 }
+
+/**
+ * Calls `left` each time another tab is selected while the tab that holds the page is the selected one
+ * and shows the page: the page is then about to be hidden without its stack telling it. Returns the way to stop.
+ */
+export function followTabLeaving(host: HTMLElement, left: () => void): () => void {
+  const tab = host.closest<HTMLIonTabElement>('ion-tab');
+  const tabs = tab?.closest<HTMLIonTabsElement>('ion-tabs');
+  if (!tab || !tabs) {
+    return () => undefined;
+  }
+  const listener = (event: Event): void => {
+    const other = event.target === tabs && (event as CustomEvent<{ tab: string }>).detail.tab !== tab.tab;
+    if (other && tab.active && !host.classList.contains('ion-page-hidden')) {
+      left();
+    }
+  };
+  tabs.addEventListener('ionTabsWillChange', listener);
+  return () => tabs.removeEventListener('ionTabsWillChange', listener);
+}

@@ -31,7 +31,7 @@ import { SECTION_LIMITS, shownEntries } from '../product-sections';
       </div>
     </app-details-section>
   `,
-  styleUrl: 'video-tiles.scss',
+  styleUrls: ['video-tiles.scss', '../../../../shared/video-tile/video-tile.scss'],
   imports: [DetailsSectionComponent, IonIcon],
 })
 export class PhoneVideosSectionComponent {

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { LazyLoadDirective } from '../../directives/lazy-load.directive';
+import { CONSTANTS } from '../config/constants';
+import { ContentRecord } from '../models/content.model';
+
+/** A video file as the media collection knows it: played from the cache, downloaded first, or an empty frame when not found. */
+@Component({
+  selector: 'app-video-tile',
+  template: `
+    @switch (video().status) {
+      @case (status.SUCCESS) {
+        <button class="video-tile" type="button" data-action="play" (click)="playTap.emit(video())">
+          @if (video().thumbnailUrl; as thumbnail) {
+            <img class="video-tile__thumbnail" lazy-load [inputSrc]="thumbnail" alt="" />
+          }
+          <ion-icon class="video-tile__play" name="play" aria-hidden="true" />
+        </button>
+      }
+      @case (status.FAILED) {
+        <button class="video-tile video-tile--dimmed" type="button" data-action="download" (click)="download.emit(video())">
+          @if (video().thumbnailUrl; as thumbnail) {
+            <img class="video-tile__thumbnail" lazy-load [inputSrc]="thumbnail" alt="" />
+          }
+          <ion-icon class="video-tile__play" name="download" aria-hidden="true" />
+        </button>
+      }
+      @default {
+        <div class="video-tile video-tile--empty"></div>
+      }
+    }
+  `,
+  styleUrl: 'video-tile.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, LazyLoadDirective],
+})
+export class VideoTileComponent {
+  readonly video = input.required<ContentRecord>();
+  readonly playTap = output<ContentRecord>();
+  readonly download = output<ContentRecord>();
+
+  protected readonly status = CONSTANTS.CONTENT_DOWNLOAD_STATUS;
+}
