@@ -1,3 +1,4 @@
+import { Marked } from '../../providers/sqlite-service/upload-marks';
 import { Id } from '../../providers/user-service/user-details';
 import { FeedbackOption, FeedbackQuestion, FeedbackQuestionSet, FeedbackRecord } from '../../shared/models/feedback.model';
 
@@ -17,7 +18,7 @@ export interface QuestionTexts {
 }
 
 /** A feedback record as the list shows it, with the texts of its question and chosen options. */
-export type ShownFeedback = FeedbackRecord & { question?: string; optionsString: string[] };
+export type ShownFeedback = Marked<FeedbackRecord> & { question?: string; optionsString: string[] };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -60,7 +61,7 @@ export function addQuestionTexts(texts: QuestionTexts, questions: readonly Feedb
 }
 
 /** The record with its question and option texts; an id without a text gives none (an option an empty label). */
-export function withQuestionTexts(record: FeedbackRecord, texts: QuestionTexts): ShownFeedback {
+export function withQuestionTexts(record: Marked<FeedbackRecord>, texts: QuestionTexts): ShownFeedback {
   const shown: ShownFeedback = { ...record, optionsString: [] };
   const questionId = record.selectedQuestionId;
   if (questionId === undefined || questionId === null || questionId === '' || questionId === 0) {

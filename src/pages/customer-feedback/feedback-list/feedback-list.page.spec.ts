@@ -1,0 +1,229 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import dayjs from 'dayjs';
+import { FakeOverlayController } from '../../../providers/loader-service/overlay-controller.fake';
+import { EventBus } from '../../../providers/event-bus/event-bus.service';
+import { API, stored } from '../../../providers/sqlite-service/sync.test-bed';
+import { getUTCDate } from '../../../shared/util/date-text';
+import { FeedbackBed, questionSet, settled, setUpFeedback, USER_ID } from '../feedback.test-bed';
+import { FeedbackListPage } from './feedback-list.page';
+
+const WRONG = 'Something went wrong. Please try again later';
+
+/** A feedback of rating 3 answered with its first option and an unknown one, or skipped. */
+const feedback = (firstName: string, changes: Record<string, unknown> = {}) => ({
+  contactNo: '+9779812345678',
+  email: `${firstName.toLowerCase()}@test.com`,
+  firstName,
+  lastName: 'Customer',
+  salesUserId: USER_ID,
+  starRating: 3,
+  createdAt: getUTCDate(new Date()),
+  selectedQuestionId: 13,
+  selectedOptions: [301, 999],
+  comments: `Comment of ${firstName}`,
+  ...changes,
+});
+const skipped = (firstName: string) => {
+  const { selectedQuestionId: _q, selectedOptions: _o, comments: _c, ...record } = feedback(firstName);
+  return record;
+};
+
+describe('FeedbackListPage', () => {
+  // The virtual scrolling goes back to the top of a new list; jsdom has no scrolling of its own.
+  beforeAll(() => {
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+
+  let bed: FeedbackBed;
+  let fixture: ComponentFixture<FeedbackListPage>;
+  let page: FeedbackListPage;
+  let modalResult: string | undefined;
+  let modalProps: unknown[];
+
+  async function enter(options: { online: boolean; values?: Record<string, unknown>; queued?: object[]; answer?: object }): Promise<void> {
+    modalProps = [];
+    const modals = {
+      create: async ({ componentProps }: { componentProps: unknown }) => {
+        modalProps.push(componentProps);
+        return { present: async () => undefined, onWillDismiss: async () => ({ data: modalResult }) };
+      },
+    };
+    bed = await setUpFeedback({
+      online: options.online,
+      values: { ...options.values, ...(options.queued ? { customerFeedback: options.queued } : {}) },
+      asIs: ['customerFeedback'],
+      modals,
+    });
+    fixture = TestBed.createComponent(FeedbackListPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await settled();
+    if (options.online) {
+      const request = bed.backend.expectOne(API + '/getMyFeedbacks');
+      expect(request.request.body).toMatchObject({ userId: USER_ID });
+      request.flush(options.answer ?? { status: 200, isSuccess: true, feedbackList: [feedback('Server')] });
+      await settled();
+    }
+    fixture.detectChanges();
+  }
+
+  const names = (): string[] => page.searched().map((record) => record.firstName);
+  const root = (): HTMLElement => fixture.nativeElement;
+  const text = (selector: string): string | undefined => root().querySelector(selector)?.textContent?.trim();
+
+  describe('loading', () => {
+    it('lists offline the queued feedback, newest first, before the stored list, with the question and option texts', async () => {
+      await enter({
+        online: false,
+        values: { feedbackQuestions: questionSet(), feedbackList: [feedback('C'), skipped('D'), feedback('E')] },
+        queued: [feedback('A'), feedback('B')],
+      });
+      expect(names()).toEqual(['A', 'B', 'C', 'D', 'E']);
+      expect(page.searched()[0]).toMatchObject({ question: 'Question 3', optionsString: ['Option 3.1', ''] });
+      expect(page.searched()[3].question).toBeUndefined();
+      expect(text('[data-count]')).toBe('5 Feedbacks');
+      expect(root().querySelector('[data-stars="3"]')?.querySelectorAll('.feedback-card__star--filled')).toHaveLength(3);
+    });
+
+    it('lists the stored feedback without question texts when no question set is stored, and tells of it', async () => {
+      await enter({ online: false, values: { feedbackList: [feedback('C')] }, queued: [feedback('A')] });
+      expect(names()).toEqual(['A', 'C']);
+      expect(page.searched()[0].question).toBeUndefined();
+      expect(bed.toasts.last.options.message).toBe(WRONG);
+    });
+
+    it('shows "No feedback found" offline with nothing stored', async () => {
+      await enter({ online: false, values: { feedbackQuestions: questionSet() } });
+      expect(text('[data-empty]')).toBe('No feedback found');
+    });
+
+    it('lists online the server list, stores it, and of the queue only the feedback refused with its reason', async () => {
+      const refused = { ...feedback('Refused'), syncRefusal: { status: 409, message: 'Already saved' } };
+      await enter({ online: true, values: { feedbackQuestions: questionSet() }, queued: [feedback('Queued'), refused] });
+      expect(names()).toEqual(['Refused', 'Server']);
+      expect(await stored(bed.store, 'feedbackList')).toEqual([feedback('Server')]);
+      expect(text('.feedback-card__reason')).toBe('The server did not accept this feedback: Already saved');
+    });
+
+    it('keeps what it showed when the server answers with another status, and leaves the stored list', async () => {
+      await enter({ online: true, values: { feedbackQuestions: questionSet(), feedbackList: [feedback('Old')] }, answer: { status: 409 } });
+      expect(names()).toEqual([]);
+      expect(bed.toasts.last.options.message).toBe(WRONG);
+      expect(await stored(bed.store, 'feedbackList')).toEqual([feedback('Old')]);
+      expect(bed.loaders.last.open).toBe(false);
+    });
+
+    it('loads again on the reload topic, with the filter back to all', async () => {
+      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [feedback('A')] });
+      page.filterString.set('Week');
+      await bed.store.set('customerFeedback', [feedback('New'), feedback('A')]);
+      TestBed.inject(EventBus).publish('reloadFeedbackListPage');
+      await settled();
+      expect(names()).toEqual(['New', 'A']);
+      expect(page.filterString()).toBe('all');
+    });
+  });
+
+  describe('comments', () => {
+    it.each([
+      [150, false],
+      [151, true],
+    ])('shows a comment of %i characters cut: %s', async (length, cut) => {
+      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [feedback('A', { comments: 'x'.repeat(length) })] });
+      expect(page.rows()[0].comment).toBe(cut ? 'x'.repeat(150) + '...' : 'x'.repeat(length));
+      expect(text('[data-action="expand"]')).toBe(cut ? 'SHOW MORE' : undefined);
+    });
+
+    it('expands one comment at a time', async () => {
+      const long = 'y'.repeat(200);
+      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [feedback('A', { comments: long }), feedback('B', { comments: long })] });
+      page.toggleComment(page.searched()[0]);
+      page.toggleComment(page.searched()[1]);
+      expect(page.rows().map((row) => row.expanded)).toEqual([false, true]);
+      expect(page.rows()[1].comment).toBe(long);
+    });
+
+    it('renders the markup of a comment without its active content', async () => {
+      await enter({
+        online: false,
+        values: { feedbackQuestions: questionSet() },
+        queued: [feedback('A', { comments: '<b>Great</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' })],
+      });
+      const comment = root().querySelector('[data-comment]')!;
+      expect(comment.querySelector('b')?.textContent).toBe('Great');
+      expect(comment.innerHTML).not.toContain('onerror');
+      expect(comment.querySelector('script')).toBeNull();
+    });
+  });
+
+  describe('search and date filter', () => {
+    const lastYear = getUTCDate(dayjs().subtract(1, 'year').toDate());
+    const lastMonth = getUTCDate(dayjs().startOf('month').subtract(1, 'day').toDate());
+
+    beforeEach(async () => {
+      await enter({
+        online: false,
+        values: { feedbackQuestions: questionSet() },
+        queued: [feedback('Ana', { comments: 'wonderful' }), feedback('Bob', { createdAt: lastYear }), feedback('Cy', { createdAt: lastMonth, email: null })],
+      });
+    });
+
+    it.each([
+      ['a name in another case', 'ANA', ['Ana']],
+      ['an e-mail', 'bob@', ['Bob']],
+      ['spaces alone', '   ', ['Ana', 'Bob', 'Cy']],
+      ['a word of a comment', 'wonderful', []],
+    ])('searches by %s', (_case, term, expected) => {
+      page.onSearchInput(term);
+      expect(names()).toEqual(expected);
+    });
+
+    it('says that no feedback matches a search', () => {
+      page.onSearchInput('nobody');
+      fixture.detectChanges();
+      expect(text('[data-empty]')).toBe('No feedback matches the searched keyword');
+    });
+
+    it('filters by this month of this year and by last month, and keeps the filter after the close button', async () => {
+      modalResult = 'Month';
+      await page.filterFeedbacks();
+      await settled();
+      expect(names()).toEqual(['Ana']);
+      expect(modalProps).toEqual([{ selected: 'all' }]);
+      modalResult = 'last_month';
+      await page.filterFeedbacks();
+      await settled();
+      expect(names()).toEqual(['Cy']);
+      modalResult = undefined;
+      await page.filterFeedbacks();
+      expect(page.filterString()).toBe('last_month');
+    });
+  });
+
+  describe('feedback the server refused', () => {
+    const sent = feedback('Refused');
+    const refused = { ...sent, syncRefusal: { status: 409, message: 'Duplicate' } };
+
+    it('sends it again without the refusal: the queue keeps it unmarked', async () => {
+      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [refused] });
+      await page.sendAgain(page.searched()[0]);
+      await settled();
+      expect(await bed.store.get('customerFeedback')).toEqual([sent]);
+      expect(page.searched()[0].syncRefusal).toBeUndefined();
+    });
+
+    it('discards it once the user confirms', async () => {
+      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [refused, feedback('Kept')] });
+      page.discard(page.searched()[0]);
+      await settled();
+      expect(await bed.store.get('customerFeedback')).toHaveLength(2);
+      await (TestBed.inject(AlertController) as unknown as FakeOverlayController<AlertOptions>).last.tap('Discard');
+      await settled();
+      expect(await bed.store.get('customerFeedback')).toEqual([feedback('Kept')]);
+      expect(names()).toEqual(['Kept']);
+    });
+  });
+});
