@@ -1,8 +1,8 @@
 import { afterNextRender, inject, Injector, signal } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { CONSTANTS } from '../../../shared/config/constants';
+import { ListSearchBarComponent } from '../../../shared/lists/list-search-bar/list-search-bar.component';
 import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
 import { productsMatching } from './catalogue-order';
 
@@ -11,7 +11,7 @@ const { TAB_EVENTS } = CONSTANTS;
 /** What the search works with on the page: the groups shown and the search bar, once drawn. */
 export interface SearchedPage {
   readonly shownGroups: () => readonly ProductGroup[];
-  readonly searchbar: () => IonSearchbar | undefined;
+  readonly searchbar: () => ListSearchBarComponent | undefined;
 }
 
 /**
@@ -53,21 +53,8 @@ export class CatalogueSearch {
     );
   }
 
-  /**
-   * Typing is taken from the bar's own text field, in the frame of the keystroke: the bar hands on its
-   * input event only from a timer, a frame later. That event still comes (and the clear button's too).
-   */
-  onTyped(event: Event): void {
-    if (event.target instanceof HTMLInputElement) {
-      this.onProductInput(event.target.value);
-    }
-  }
-
   /** Results follow the text as it is typed; sorting or filtering meanwhile leaves them as they are. */
   onProductInput(text: string): void {
-    if (text === this.searchProduct() && this.showSearch()) {
-      return;
-    }
     this.searchProduct.set(text);
     this.autocompleteProducts.set(text ? this.setFilteredProducts(text) : []);
   }

@@ -175,8 +175,12 @@ describe('ProductListPage', () => {
     await tap(action('filter'));
     await vi.waitFor(() => expect(modals.opened).toHaveLength(opened + 1));
   };
+  /** Types into the bar's text field, which the bar renders only once its element is defined. */
   const type = async (text: string) => {
-    root().querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    const bar = root().querySelector('ion-searchbar')!;
+    const field = bar.querySelector('input') ?? bar.appendChild(document.createElement('input'));
+    field.value = text;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
     await settle();
   };
 
@@ -391,20 +395,6 @@ describe('ProductListPage', () => {
 
       expect(texts('.results__row')).toEqual(found);
       expect(root().querySelector('.results__none')).toBeNull();
-    });
-
-    it('follows keystrokes in the bar’s text field before the bar’s own event comes', async () => {
-      await create({ online: true });
-      await enterOnline();
-      await tap(action('search'));
-      const field = document.createElement('input');
-      root().querySelector('ion-searchbar')!.append(field);
-
-      field.value = 'ab';
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-      await settle();
-
-      expect(texts('.results__row')).toEqual(['Cab 150']);
     });
 
     it('shows the no-result card for a text that finds nothing, and nothing for an empty one', async () => {

@@ -7,12 +7,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { FocuserDirective } from '../../../directives/focus.directive';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
@@ -31,6 +29,7 @@ import { ProductGroup, ProductRecord } from '../../../shared/models/product.mode
 import { AccountLogoutService } from '../../user/my-account/account-logout.service';
 import { BookMarkAction } from '../bookmark-action';
 import { LatestRun } from '../../../shared/lists/latest-run';
+import { ListSearchBarComponent } from '../../../shared/lists/list-search-bar/list-search-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { catalogueOutcomeOf } from './catalogue-answer';
@@ -72,11 +71,10 @@ export interface ShownCatalogue {
     IonButtons,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    ListSearchBarComponent,
     IonContent,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
-    FocuserDirective,
     TabBarScrollDirective,
     ProductTileComponent,
     SearchResultsComponent,
@@ -100,7 +98,7 @@ export class ProductListPage implements ViewWillEnter {
   private readonly accountLogout = inject(AccountLogoutService);
   private readonly loads = new LatestRun();
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(ListSearchBarComponent);
   private stopFollowingTab?: () => void;
 
   readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
