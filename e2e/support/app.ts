@@ -36,21 +36,25 @@ export async function seedSession(page: Page, userDetails: Record<string, unknow
   }, stored);
 }
 
-/**
- * Opens the app with the browser offline from the very start: the app's own files are served from the
- * build on disk, as an installed app has them, and nothing else is reachable.
- */
+/** Opens the app with the browser offline from the very start (see `goOffline`). */
 export async function openOffline(page: Page, context: BrowserContext, testInfo: TestInfo): Promise<void> {
+  await goOffline(context, testInfo);
+  await page.goto('/');
+}
+
+/**
+ * The network goes: the app's own files, the parts it loads on first use included, are served from
+ * the build on disk, as an installed app has them, and nothing else is reachable.
+ */
+export async function goOffline(context: BrowserContext, testInfo: TestInfo): Promise<void> {
   const root = join('dist', testInfo.project.name, 'browser');
-  const baseURL = String(testInfo.project.use.baseURL);
   await context.setOffline(true);
-  await context.route(`${baseURL}/**`, async (route) => {
+  await context.route(`${String(testInfo.project.use.baseURL)}/**`, async (route) => {
     const path = normalize(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html';
     const file = join(root, path.startsWith('..') ? 'index.html' : path);
     const body = await readFile(file).catch(() => readFile(join(root, 'index.html')));
     await route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
   });
-  await page.goto('/');
 }
 
 /** Back online: the app's files come from the app server again. */
