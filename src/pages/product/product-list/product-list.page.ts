@@ -30,6 +30,7 @@ import { CONSTANTS } from '../../../shared/config/constants';
 import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
 import { AccountLogoutService } from '../../user/my-account/account-logout.service';
 import { BookMarkAction } from '../bookmark-action';
+import { BrandEntryComponent } from '../brand/brand-entry/brand-entry.component';
 import { LatestRun } from '../bookmarked-list/latest-run';
 import { TabBarScrollDirective } from '../bookmarked-list/tab-bar-scroll.directive';
 import { followTabSelection } from '../bookmarked-list/tab-selection';
@@ -81,6 +82,7 @@ export interface ShownCatalogue {
     TabBarScrollDirective,
     ProductTileComponent,
     SearchResultsComponent,
+    BrandEntryComponent,
   ],
 })
 export class ProductListPage implements ViewWillEnter {
