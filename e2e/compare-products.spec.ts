@@ -97,9 +97,7 @@ test("the Compare tab sets the maker's product beside another brand's, column by
   await expect(comparison(page).locator('.accordion--disabled')).toBeVisible();
   await expect(values(page, 'capacity')).toHaveCount(0);
 
-  // Every selection of the tab shows the notice again; the product stays. A tablet's bar comes back on scrolling up.
-  await comparison(page).locator('.cards').hover();
-  await page.mouse.wheel(0, -3000);
+  // Every selection of the tab shows the notice again; the product stays.
   await tabButtons(page).filter({ hasText: 'Products' }).click();
   await tabButtons(page).filter({ hasText: 'Compare' }).click();
   await closeDisclaimer(page);

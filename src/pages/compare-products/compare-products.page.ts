@@ -108,6 +108,8 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
     if (!this.isTablet) {
       this.user.setFabVisible(false);
     }
+    // Every group closes, so the content may become too short to scroll the tablet's bar back into view.
+    this.sqlite.resetTabPosition();
     this.openedAccordion.set(null);
     this.selectedProduct = this.selection.selectedProductArray;
     this.selectedCount.set(this.selectedProduct.length);

@@ -1,10 +1,13 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
 import { CONSTANTS } from '../config/constants';
 import { ContentRecord } from '../models/content.model';
 
-/** A video file as the media collection knows it: played from the cache, downloaded first, or an empty frame when not found. */
+/**
+ * A video file as the media collection knows it: played from the cache, downloaded first, or an empty frame when not found.
+ * Checked with its parent: a finished download changes the record's status in place.
+ */
 @Component({
   selector: 'app-video-tile',
   template: `
@@ -31,7 +34,6 @@ import { ContentRecord } from '../models/content.model';
     }
   `,
   styleUrl: 'video-tile.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, LazyLoadDirective],
 })
 export class VideoTileComponent {

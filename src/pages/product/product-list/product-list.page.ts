@@ -32,6 +32,7 @@ import { LatestRun } from '../../../shared/lists/latest-run';
 import { ListSearchBarComponent } from '../../../shared/lists/list-search-bar/list-search-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
+import { BrandEntryComponent } from '../brand/brand-entry/brand-entry.component';
 import { catalogueOutcomeOf } from './catalogue-answer';
 import { markBookmarks, orderCatalogue, orderSelection, sortGroups } from './catalogue-order';
 import { CatalogueSearch } from './catalogue-search';
@@ -78,6 +79,7 @@ export interface ShownCatalogue {
     TabBarScrollDirective,
     ProductTileComponent,
     SearchResultsComponent,
+    BrandEntryComponent,
   ],
 })
 export class ProductListPage implements ViewWillEnter {
