@@ -41,6 +41,12 @@ export async function seedSession(page: Page, userDetails: Record<string, unknow
  * build on disk, as an installed app has them, and nothing else is reachable.
  */
 export async function openOffline(page: Page, context: BrowserContext, testInfo: TestInfo): Promise<void> {
+  await goOffline(context, testInfo);
+  await page.goto('/');
+}
+
+/** The network goes; the app's own files, the pages it loads on first use among them, still come from the build on disk. */
+export async function goOffline(context: BrowserContext, testInfo: TestInfo): Promise<void> {
   const root = join('dist', testInfo.project.name, 'browser');
   const baseURL = String(testInfo.project.use.baseURL);
   await context.setOffline(true);
@@ -50,7 +56,6 @@ export async function openOffline(page: Page, context: BrowserContext, testInfo:
     const body = await readFile(file).catch(() => readFile(join(root, 'index.html')));
     await route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
   });
-  await page.goto('/');
 }
 
 /** Back online: the app's files come from the app server again. */
