@@ -1,6 +1,7 @@
-// Times the product list with the whole range loaded, at 4x CPU throttling, beside a bare Ionic list of
-// the same rows built in the same page: `npm run bench:lists [-- <build folder>]` (by default the tablet
-// build in dist/tablet/browser). Figures only: first render, worst scroll frame, search keystrokes.
+// Times the product list with the whole range loaded, and the lead list with 10,000 leads, at 4x CPU
+// throttling, each beside a bare Ionic list of the same rows built in the same page:
+// `npm run bench:lists [-- <build folder>]` (by default the tablet build in dist/tablet/browser).
+// Figures only: first render, worst scroll frame, search keystrokes, and the lead filter's applying.
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { Browser, chromium, Page } from '@playwright/test';
 
@@ -13,6 +14,10 @@ const APP_BUILD = process.argv[2] ?? 'dist/tablet/browser';
 const PHONE = APP_BUILD.includes('phone');
 const SCROLL = { pxPerFrame: 60, frames: 240 };
 const KEYS = ['g', '1', '2'];
+const LEADS = 10000;
+const LEAD_KEYS = ['a', 'r', 'j'];
+/** The status the lead filter is applied with: one that the generated leads carry. */
+const FILTER_STATUS = 3;
 
 /**
  * The measuring done inside the page, as plain script: the page gets it as text, without the helpers
@@ -104,6 +109,66 @@ window.bench = {
     }
     return (await window.bench.shown()) - started;
   },
+  /** The leads as plain Ionic items, every one in the DOM: name, e-mail, phone and latest status; searched by name and e-mail. */
+  async buildBareLeadList(leadsText) {
+    const started = performance.now();
+    const leads = JSON.parse(leadsText);
+    const shell = document.createElement('div');
+    shell.id = 'bare-leads';
+    shell.style.cssText = 'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;background:#fff';
+    const searchbar = document.createElement('ion-searchbar');
+    searchbar.debounce = 0;
+    const content = document.createElement('ion-content');
+    content.style.flex = '1';
+    const list = document.createElement('ion-list');
+    for (const lead of leads) {
+      const item = document.createElement('ion-item');
+      item.dataset.search = [lead.firstName, lead.lastName, lead.email].join(' ').toLowerCase();
+      item.dataset.status = String(lead.status);
+      const label = document.createElement('ion-label');
+      const name = document.createElement('h2');
+      name.textContent = lead.firstName + ' ' + lead.lastName;
+      const contact = document.createElement('p');
+      contact.textContent = (lead.email || '') + ' ' + lead.phoneNo;
+      const latest = document.createElement('p');
+      latest.textContent = lead.leadNotes && lead.leadNotes[0] ? lead.leadNotes[0].createdAt + ' ' + lead.leadNotes[0].status : '';
+      label.append(name, contact, latest);
+      item.append(label);
+      list.appendChild(item);
+    }
+    content.appendChild(list);
+    shell.append(searchbar, content);
+    document.body.appendChild(shell);
+    searchbar.addEventListener('ionInput', (event) => {
+      const wanted = (event.detail.value || '').trim().toLowerCase();
+      list.querySelectorAll('ion-item').forEach((item) => (item.hidden = !item.dataset.search.includes(wanted)));
+    });
+    while (list.querySelector('ion-item:not(.hydrated)')) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    return (await window.bench.shown()) - started;
+  },
+  /** The bare list narrowed to one status, as a filter's Apply would: from the tap to the frame that shows it. */
+  async filterBareLeads(status) {
+    const started = performance.now();
+    document.querySelectorAll('#bare-leads ion-item').forEach((item) => (item.hidden = item.dataset.status !== String(status)));
+    return (await window.bench.shown()) - started;
+  },
+  /** Taps the element and resolves with the time to the frame that shows the text of \`watched\` changed. */
+  tapUntilChanged(element, watched) {
+    const before = watched.textContent;
+    const started = performance.now();
+    return new Promise((done) => {
+      const observer = new MutationObserver(() => {
+        if (watched.textContent !== before) {
+          observer.disconnect();
+          window.bench.shown().then((at) => done(at - started));
+        }
+      });
+      observer.observe(watched, { childList: true, characterData: true, subtree: true });
+      element.click();
+    });
+  },
 };
 `;
 
@@ -111,6 +176,8 @@ interface Figures {
   firstRender: number;
   scroll: { worst: number; over50: number; frames: number };
   keystrokes: number[];
+  /** From the filter's Apply to the narrowed list shown (the lead lists only). */
+  filter?: number;
 }
 
 function start(args: string[]): ChildProcess {
@@ -219,17 +286,85 @@ async function measureBareList(page: Page): Promise<Figures> {
   return { firstRender, scroll, keystrokes };
 }
 
-async function typeKeys(page: Page, input: ReturnType<Page['locator']>): Promise<number[]> {
+/** The in-page helpers the lead measurements call; a callback run in the page reaches them through its window. */
+interface PageBench {
+  scrollFrames(element: Element | null, pxPerFrame: number, frames: number): unknown;
+  tapUntilChanged(element: Element | null, watched: Element | null): unknown;
+  recordKeystrokes(input: Element): void;
+  buildBareLeadList(leadsText: string): unknown;
+  filterBareLeads(status: number): unknown;
+}
+
+/** The lead list's first render after the leads' answer, its scrolling, search keystrokes and the status filter. */
+async function measureLeadList(page: Page): Promise<Figures> {
+  await tab(page, 'Bookmarked').click();
+  await page.locator('app-bookmarked-list').waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate("bench.watchAdded('app-lead-list app-lead-card')");
+  await tab(page, 'Leads').click();
+  const shownAt = (await page.evaluate('bench.added')) as number;
+  const answeredAt = (await page.evaluate("bench.answeredAt('/api/getAllLeads')")) as number;
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+  await pointerAway(page);
+  const scroll = (await page.evaluate(
+    ([pxPerFrame, frames]) => (window as unknown as { bench: PageBench }).bench.scrollFrames(document.querySelector('app-lead-list cdk-virtual-scroll-viewport'), pxPerFrame, frames),
+    [SCROLL.pxPerFrame, SCROLL.frames],
+  )) as Figures['scroll'];
+
+  await page.locator('app-lead-list [data-action="filter"]').click();
+  await page.locator(`app-filter-leads ion-radio[data-status="${FILTER_STATUS}"]`).click();
+  const filter = (await page.evaluate(() =>
+    (window as unknown as { bench: PageBench }).bench.tapUntilChanged(document.querySelector('app-filter-leads [data-action="apply"]'), document.querySelector('app-lead-list [data-count]')),
+  )) as number;
+  await page.locator('app-filter-leads').waitFor({ state: 'detached' });
+
+  await page.locator('app-lead-list [data-action="search"]').click();
+  const input = page.locator('app-lead-list ion-searchbar input');
+  await input.waitFor();
+  await input.evaluate((element) => (window as unknown as { bench: PageBench }).bench.recordKeystrokes(element));
+  const keystrokes = await typeKeys(page, input, LEAD_KEYS);
+  return { firstRender: shownAt - answeredAt, scroll, keystrokes, filter };
+}
+
+/** The same leads in a bare Ionic list laid over the app. */
+async function measureBareLeadList(page: Page): Promise<Figures> {
+  const leadsText = JSON.stringify((await askAsDemo('/getAllLeads'))['leadsList']);
+  const firstRender = (await page.evaluate((text) => (window as unknown as { bench: PageBench }).bench.buildBareLeadList(text), leadsText)) as number;
+  await pointerAway(page);
+  const scroll = (await page.evaluate(
+    async ([pxPerFrame, frames]) => {
+      const content = document.querySelector('#bare-leads ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      return (window as unknown as { bench: PageBench }).bench.scrollFrames((await content.getScrollElement()), pxPerFrame, frames);
+    },
+    [SCROLL.pxPerFrame, SCROLL.frames],
+  )) as Figures['scroll'];
+  const input = page.locator('#bare-leads ion-searchbar input');
+  await input.click();
+  await input.evaluate((element) => (window as unknown as { bench: PageBench }).bench.recordKeystrokes(element));
+  const keystrokes = await typeKeys(page, input, LEAD_KEYS);
+  const filter = (await page.evaluate((status) => (window as unknown as { bench: PageBench }).bench.filterBareLeads(status), FILTER_STATUS)) as number;
+  await page.evaluate(() => document.querySelector('#bare-leads')?.remove());
+  return { firstRender, scroll, keystrokes, filter };
+}
+
+async function typeKeys(page: Page, input: ReturnType<Page['locator']>, keys = KEYS): Promise<number[]> {
   await input.focus();
-  for (const key of KEYS) {
+  for (const key of keys) {
     await page.keyboard.type(key);
     await page.waitForTimeout(800);
   }
   return (await page.evaluate('bench.keystrokes')) as number[];
 }
 
-/** The catalogue the app was answered, as JSON text: asked for under a session of its own. */
+/** The catalogue the app was answered, as JSON text. */
 async function fetchCatalogue(): Promise<string> {
+  return JSON.stringify((await askAsDemo('/getAllProducts'))['productList']);
+}
+
+/** What the stand-in answers the demo user at the path, asked for under a session of its own. */
+async function askAsDemo(path: string): Promise<Record<string, unknown>> {
   const post = async (path: string, body: unknown, token?: string): Promise<Record<string, unknown>> => {
     const answer = await fetch(`${STAND_IN}/api${path}`, {
       method: 'POST',
@@ -240,8 +375,7 @@ async function fetchCatalogue(): Promise<string> {
   };
   const password = Buffer.from(DEMO.password, 'utf8').toString('hex');
   const { userDetails } = (await post('/v1/signIn', { email: DEMO.email, password, source: 'tab' })) as { userDetails: { userId: number; token: string } };
-  const { productList } = await post('/getAllProducts', { userId: userDetails.userId, source: 'tab' }, userDetails.token);
-  return JSON.stringify(productList);
+  return post(path, { userId: userDetails.userId, source: 'tab' }, userDetails.token);
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
@@ -252,6 +386,9 @@ function print(name: string, figures: Figures): void {
   console.log(`  first render: ${ms(firstRender)}`);
   console.log(`  worst scroll frame: ${ms(scroll.worst)} (${scroll.over50} of ${scroll.frames} frames over 50 ms)`);
   console.log(`  search keystrokes: ${keystrokes.map(ms).join(', ')} (worst ${ms(Math.max(...keystrokes))})`);
+  if (figures.filter !== undefined) {
+    console.log(`  status filter applied: ${ms(figures.filter)}`);
+  }
 }
 
 async function run(browser: Browser): Promise<void> {
@@ -268,11 +405,20 @@ async function run(browser: Browser): Promise<void> {
   const list = await measureList(page);
   const bare = await measureBareList(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { leads: heldLeads } = (await control('generate', { leads: 0 })) as { leads: number };
+  const { leads } = (await control('generate', { leads: Math.max(LEADS - heldLeads, 0) })) as { leads: number };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const leadList = await measureLeadList(page);
+  const bareLeads = await measureBareLeadList(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   console.log(`${products} products, ${PHONE ? 'phone' : 'tablet'} build, CPU ${CPU_SLOWDOWN}x slower`);
   console.log(`first render: from the catalogue answer (the app) or the data in hand (bare list) to the rows shown`);
   print('product list (virtual scrolling)', list);
   print('bare Ionic list of the same rows', bare);
+  console.log(`${leads} leads`);
+  print('lead list (virtual scrolling)', leadList);
+  print('bare Ionic list of the same leads', bareLeads);
   await context.close();
 }
 
