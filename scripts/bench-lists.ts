@@ -297,6 +297,9 @@ interface PageBench {
 
 /** The lead list's first render after the leads' answer, its scrolling, search keystrokes and the status filter. */
 async function measureLeadList(page: Page): Promise<Figures> {
+  // Off with the catalogue's measuring: the bare list over the app, and the search bar that hides the tablet's tab bar.
+  await page.evaluate(() => document.querySelector('#bare-list')?.remove());
+  await page.locator('app-product-list [data-action="cancel-search"]').click();
   await tab(page, 'Bookmarked').click();
   await page.locator('app-bookmarked-list').waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
@@ -405,6 +408,11 @@ async function run(browser: Browser): Promise<void> {
   const list = await measureList(page);
   const bare = await measureBareList(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`${products} products, ${PHONE ? 'phone' : 'tablet'} build, CPU ${CPU_SLOWDOWN}x slower`);
+  console.log(`first render: from the list's answer (the app) or the data in hand (bare list) to the rows shown`);
+  print('product list (virtual scrolling)', list);
+  print('bare Ionic list of the same rows', bare);
+
   const { leads: heldLeads } = (await control('generate', { leads: 0 })) as { leads: number };
   const { leads } = (await control('generate', { leads: Math.max(LEADS - heldLeads, 0) })) as { leads: number };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -412,10 +420,6 @@ async function run(browser: Browser): Promise<void> {
   const bareLeads = await measureBareLeadList(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  console.log(`${products} products, ${PHONE ? 'phone' : 'tablet'} build, CPU ${CPU_SLOWDOWN}x slower`);
-  console.log(`first render: from the catalogue answer (the app) or the data in hand (bare list) to the rows shown`);
-  print('product list (virtual scrolling)', list);
-  print('bare Ionic list of the same rows', bare);
   console.log(`${leads} leads`);
   print('lead list (virtual scrolling)', leadList);
   print('bare Ionic list of the same leads', bareLeads);
