@@ -4,7 +4,7 @@ import { signInAndSettle } from './support/catalogue-session';
 import { leadsWithPhone, planFault, requestsTo, ServedLead, servedLeads } from './support/queue-uploads';
 import { toastMessage } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
-import { storedValue } from './support/sync-store';
+import { askStandIn, now, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 
 const ADD_LEADS = '/api/addMultipleLead';
@@ -203,3 +203,47 @@ for (const fault of [
     }
   });
 }
+
+test('a lead the server refused shows with its answer, goes again with its phone number corrected, and another is discarded after a confirmation', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the refused work does not depend on the device class');
+  test.setTimeout(120000);
+  const session = await signInAndSettle(page, request, testInfo);
+  await openLeads(page);
+  // Two phone numbers the server takes meanwhile, from another device.
+  for (const phoneNo of ['+9779841000501', '+9779841000502']) {
+    await askStandIn(request, session, '/addMultipleLead', { userId: session.userId, formData: [{ firstName: 'Other', lastName: 'Device', phoneNo, createdAt: now(), status: 1 }] });
+  }
+  await goOffline(page.context(), testInfo);
+  await createLead(page, 'Hari', '+9779841000501');
+  await confirmCreated(page);
+  await createLead(page, 'Gita', '+9779841000502');
+  await confirmCreated(page);
+  await goOnline(page.context(), testInfo);
+  await expect.poll(async () => ((await storedValue<{ syncRefusal?: unknown }[]>(page, 'new_leads')) ?? []).filter((lead) => lead.syncRefusal).length, { timeout: 30000 }).toBe(2);
+
+  // The list shows what the server refused the next time it loads.
+  await tabButtons(page).filter({ hasText: 'Products' }).click();
+  await openLeads(page);
+  const refused = page.locator('app-refused-work [data-refused="lead"]');
+  await expect(refused).toHaveCount(2);
+  await expect(refused.first().locator('.refused__reason')).toHaveText('A lead with this phone number exists');
+
+  const hari = page.locator('app-refused-work [data-lead="+9779841000501"]');
+  await hari.locator('[data-action="send-again"]').click();
+  await page.locator('ion-alert input').fill('+9779841000511');
+  await page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').click();
+  await expect(hari).toHaveCount(0, { timeout: 30000 });
+  await expect.poll(async () => leadsWithPhone(await servedLeads(request, session), '+9779841000511'), { timeout: 30000 }).toBe(1);
+
+  const gita = page.locator('app-refused-work [data-lead="+9779841000502"]');
+  await gita.locator('[data-action="discard"]').click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Discard this for good? It will never reach the server.');
+  await page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').click();
+  await expect(page.locator('app-refused-work')).toHaveCount(0);
+  await expect.poll(async () => (await storedValue(page, 'new_leads')) ?? null).toBeNull();
+  await searchFor(page, 'hari');
+  await expect(leadCount(page)).toHaveText('1 Lead');
+});
