@@ -40,6 +40,8 @@ import { LeadCardComponent } from './lead-card/lead-card.component';
 import { filterLeadByStatusAndDate, isFiltered, LeadFilter, NO_FILTER } from './lead-filter';
 import { cardHeight, leadKey } from './lead-rows';
 import { LeadSource } from './lead-source';
+import { RefusedWork, RefusedWorkActions } from './refused-work/refused-work';
+import { RefusedWorkComponent } from './refused-work/refused-work.component';
 
 const { NAV_PARAMS_FIELDS, EVENT_NAME, TAB_EVENTS, NUMBERS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../filter-leads/filter-leads.page').then((m) => m.FilterLeadsPage);
@@ -62,7 +64,7 @@ interface FilterSelection {
   templateUrl: 'lead-list.page.html',
   styleUrl: 'lead-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [LeadSource, { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new RowLayoutStrategy() }],
+  providers: [LeadSource, RefusedWorkActions, { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new RowLayoutStrategy() }],
   imports: [
     TranslatePipe,
     IonHeader,
@@ -78,6 +80,7 @@ interface FilterSelection {
     FocuserDirective,
     TabBarScrollDirective,
     LeadCardComponent,
+    RefusedWorkComponent,
   ],
 })
 export class LeadListPage implements ViewWillEnter {
@@ -96,6 +99,7 @@ export class LeadListPage implements ViewWillEnter {
   private readonly platform = inject(PlatformInfo);
   private readonly leadServices = inject(LeadServices);
   private readonly source = inject(LeadSource);
+  private readonly refusals = inject(RefusedWorkActions);
   private readonly online = inject(OnlineStatusService).online;
   private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as RowLayoutStrategy;
   private readonly searchPipe = new SearchPipe();
@@ -123,6 +127,9 @@ export class LeadListPage implements ViewWillEnter {
   /** The list as shown: the filtered list with the search text applied. */
   readonly searchedLeads = computed(() => [...this.searchPipe.transform(this.leadListData(), this.searchLeadString())]);
   readonly filtered = computed(() => isFiltered(this.filter()));
+  /** The leads and notes the server refused, shown apart with its answers. */
+  readonly refusedWork = signal<RefusedWork>({ leads: [], notes: [] });
+  readonly hasRefusedWork = computed(() => this.refusedWork().leads.length + this.refusedWork().notes.length > 0);
   /** The tablet build on iOS may call a closed lead. */
   readonly callsClosedLeads = this.isTablet() && this.platform.isIos();
 
@@ -347,8 +354,18 @@ export class LeadListPage implements ViewWillEnter {
     }
   }
 
+  /** The refused work is read with every load, and again after the user dealt with some of it. */
+  async loadRefusedWork(): Promise<void> {
+    const session = this.user.sessionNumber();
+    const work = await this.refusals.refused();
+    if (session === this.user.sessionNumber()) {
+      this.refusedWork.set(work);
+    }
+  }
+
   private show(leads: LeadRecord[]): void {
     this.leadListDataCopy.set(leads);
     this.leadListData.set(leads);
+    void this.loadRefusedWork();
   }
 }

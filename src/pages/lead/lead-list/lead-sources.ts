@@ -1,14 +1,15 @@
 import { LeadActivity, LeadRecord } from '../../../shared/models/lead.model';
 import { isSameLead, isSameNote } from '../../../providers/sqlite-service/upload-check';
-import { Marked } from '../../../providers/sqlite-service/upload-marks';
+import { isRefused, Marked } from '../../../providers/sqlite-service/upload-marks';
 
 /**
  * The list the page shows: the leads made offline first (newest first), then the server's leads, with
  * the notes queued offline laid over their leads, newest first. A queued lead that the server lists
- * already, and a queued note that its lead holds already, show once.
+ * already, and a queued note that its lead holds already, show once. A lead the server refused is
+ * shown apart, with the server's answer.
  */
 export function combinedLeads(queued: Marked<LeadRecord>[], synced: LeadRecord[], notes: Marked<LeadActivity>[]): LeadRecord[] {
-  const waiting = queued.filter((lead) => !synced.some((held) => isSameLead(lead, held)));
+  const waiting = queued.filter((lead) => !isRefused(lead) && !synced.some((held) => isSameLead(lead, held)));
   return [...waiting, ...synced.map((lead) => withQueuedNotes(lead, notes))];
 }
 
