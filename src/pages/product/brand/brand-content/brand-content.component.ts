@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ToURL } from '../../../../pipes/tourl.pipe';
 import { BrandContent } from '../../../../shared/models/brand.model';
 import { ContentRecord } from '../../../../shared/models/content.model';
 import { VideoTileComponent } from '../../../../shared/video-tile/video-tile.component';
@@ -9,7 +10,7 @@ import { BrandVideos } from '../brand-videos';
 
 /**
  * A family's story or history: "No information" when the family has none, else its video, title and
- * text once there is a title; nothing while no record is loaded.
+ * text, its addresses made links, once there is a title; nothing while no record is loaded.
  */
 @Component({
   selector: 'app-brand-content',
@@ -23,13 +24,13 @@ import { BrandVideos } from '../brand-videos';
           <app-video-tile class="brand-card__video" [video]="video" (playTap)="videoActions.playVideoFromLocalStorage($event)" (download)="videoActions.downloadVideoOffline($event)" />
         }
         <h2 class="brand-card__title">{{ content.title }}</h2>
-        <app-server-text class="brand-card__text" [html]="content.description" />
+        <app-server-text class="brand-card__text" [html]="content.description | tourl" />
       </ion-card>
     }
   `,
   styleUrl: '../brand-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonCard, VideoTileComponent, ServerTextComponent],
+  imports: [TranslatePipe, IonCard, VideoTileComponent, ServerTextComponent, ToURL],
 })
 export class BrandContentComponent {
   protected readonly videoActions = inject(BrandVideos);
