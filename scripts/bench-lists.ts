@@ -1,18 +1,23 @@
 // Times the product list with the whole range loaded, at 4x CPU throttling, beside a bare Ionic list of
-// the same rows built in the same page: `npm run bench:lists [-- <build folder>]` (by default the tablet
-// build in dist/tablet/browser). Figures only: first render, worst scroll frame, search keystrokes.
+// the same rows built in the same page, and the feedback list with 5,000 records:
+// `npm run bench:lists [-- <build folder>]` (by default the tablet build in dist/tablet/browser).
+// Figures only: first render, worst scroll frame, search keystrokes.
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { Browser, chromium, Page } from '@playwright/test';
+import { toDateText } from '../mock-server/src/data/date-text';
 
 const STAND_IN = 'http://127.0.0.1:3100';
 const APP = 'http://127.0.0.1:4301';
 const PRODUCTS = 2000;
+const FEEDBACK = 5000;
+const FEEDBACK_BATCH = 1000;
 const CPU_SLOWDOWN = 4;
 const DEMO = { email: 'demo@zovra.test', password: 'Demo@1234' };
 const APP_BUILD = process.argv[2] ?? 'dist/tablet/browser';
 const PHONE = APP_BUILD.includes('phone');
 const SCROLL = { pxPerFrame: 60, frames: 240 };
 const KEYS = ['g', '1', '2'];
+const FEEDBACK_KEYS = ['c', 'u', 's'];
 
 /**
  * The measuring done inside the page, as plain script: the page gets it as text, without the helpers
@@ -196,6 +201,35 @@ async function measureList(page: Page): Promise<Figures> {
   return { firstRender: shownAt - answeredAt, scroll, keystrokes };
 }
 
+/** The feedback list's first render after the server's answer, its scrolling, and keystrokes in its search bar. */
+async function measureFeedbackList(page: Page): Promise<Figures> {
+  // The product list's open search bar keeps the tablet's tab bar away.
+  await page.locator('app-product-list [data-action="cancel-search"]').click();
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate("bench.watchAdded('app-feedback-list app-feedback-card')");
+  await tab(page, 'Feedback').click();
+  const shownAt = (await page.evaluate('bench.added')) as number;
+  const answeredAt = (await page.evaluate("bench.answeredAt('/api/getMyFeedbacks')")) as number;
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+  await pointerAway(page);
+  const scroll = (await page.evaluate(
+    ([pxPerFrame, frames]) => (window as never as { bench: { scrollFrames: (...args: unknown[]) => unknown } }).bench.scrollFrames(
+      document.querySelector('app-feedback-list cdk-virtual-scroll-viewport'),
+      pxPerFrame,
+      frames,
+    ),
+    [SCROLL.pxPerFrame, SCROLL.frames],
+  )) as Figures['scroll'];
+
+  await page.locator('app-feedback-list [data-action="search"]').click();
+  const input = page.locator('app-feedback-list ion-searchbar input');
+  await input.waitFor();
+  await input.evaluate((element) => (window as never as { bench: { recordKeystrokes: (input: Element) => void } }).bench.recordKeystrokes(element));
+  const keystrokes = await typeKeys(page, input, FEEDBACK_KEYS);
+  return { firstRender: shownAt - answeredAt, scroll, keystrokes };
+}
+
 /** The same catalogue, as the synchronisation stored it, in a bare Ionic list laid over the app. */
 async function measureBareList(page: Page): Promise<Figures> {
   const catalogueText = await fetchCatalogue();
@@ -219,29 +253,65 @@ async function measureBareList(page: Page): Promise<Figures> {
   return { firstRender, scroll, keystrokes };
 }
 
-async function typeKeys(page: Page, input: ReturnType<Page['locator']>): Promise<number[]> {
+async function typeKeys(page: Page, input: ReturnType<Page['locator']>, keys = KEYS): Promise<number[]> {
   await input.focus();
-  for (const key of KEYS) {
+  for (const key of keys) {
     await page.keyboard.type(key);
     await page.waitForTimeout(800);
   }
   return (await page.evaluate('bench.keystrokes')) as number[];
 }
 
-/** The catalogue the app was answered, as JSON text: asked for under a session of its own. */
-async function fetchCatalogue(): Promise<string> {
-  const post = async (path: string, body: unknown, token?: string): Promise<Record<string, unknown>> => {
-    const answer = await fetch(`${STAND_IN}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { authToken: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
+/** Asks the stand-in's API under a session of its own. */
+async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${STAND_IN}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { authToken: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+async function apiSession(): Promise<{ userId: number; token: string }> {
   const password = Buffer.from(DEMO.password, 'utf8').toString('hex');
   const { userDetails } = (await post('/v1/signIn', { email: DEMO.email, password, source: 'tab' })) as { userDetails: { userId: number; token: string } };
-  const { productList } = await post('/getAllProducts', { userId: userDetails.userId, source: 'tab' }, userDetails.token);
+  return userDetails;
+}
+
+/** The catalogue the app was answered, as JSON text. */
+async function fetchCatalogue(): Promise<string> {
+  const { userId, token } = await apiSession();
+  const { productList } = await post('/getAllProducts', { userId, source: 'tab' }, token);
   return JSON.stringify(productList);
+}
+
+/**
+ * The demo user's feedback made up to `count`, one a minute back from now: every rating, its question
+ * answered with one or two options, comments of every length up to the 200 the form takes.
+ */
+async function generateFeedback(count: number): Promise<number> {
+  const { userId, token } = await apiSession();
+  const held = ((await post('/getMyFeedbacks', { userId, source: 'tab' }, token))['feedbackList'] as unknown[]).length;
+  const now = Date.now();
+  const formData = Array.from({ length: Math.max(count - held, 0) }, (_, n) => {
+    const rating = (n % 5) + 1;
+    const comment = 'Customer comment '.repeat(n % 12);
+    return {
+      contactNo: `+97798${String(10000000 + n)}`,
+      email: n % 3 === 0 ? null : `customer${n}@mail.test`,
+      firstName: `Customer${n}`,
+      lastName: 'Bench',
+      salesUserId: userId,
+      starRating: rating,
+      createdAt: toDateText(new Date(now - (n + 1) * 60_000)),
+      ...(n % 4 === 3 ? {} : { selectedQuestionId: 10 + rating, selectedOptions: [rating * 100 + 1, rating * 100 + 2].slice(0, (n % 2) + 1), comments: comment.slice(0, 200) }),
+    };
+  });
+  // In batches that stay within the stand-in's limit on a request body.
+  for (let start = 0; start < formData.length; start += FEEDBACK_BATCH) {
+    await post('/saveMultipleFeedback', { salesUserId: userId, formData: formData.slice(start, start + FEEDBACK_BATCH), source: 'tab' }, token);
+  }
+  return held + formData.length;
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
@@ -263,9 +333,12 @@ async function run(browser: Browser): Promise<void> {
   const { products: held } = (await control('generate', { products: 0 })) as { products: number };
   const { products } = (await control('generate', { products: Math.max(PRODUCTS - held, 0) })) as { products: number };
 
+  const feedback = await generateFeedback(FEEDBACK);
+
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const list = await measureList(page);
+  const feedbackList = await measureFeedbackList(page);
   const bare = await measureBareList(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -273,6 +346,8 @@ async function run(browser: Browser): Promise<void> {
   console.log(`first render: from the catalogue answer (the app) or the data in hand (bare list) to the rows shown`);
   print('product list (virtual scrolling)', list);
   print('bare Ionic list of the same rows', bare);
+  console.log(`${feedback} feedback records; first render from the feedback answer to the cards shown`);
+  print('feedback list (virtual scrolling)', feedbackList);
   await context.close();
 }
 
