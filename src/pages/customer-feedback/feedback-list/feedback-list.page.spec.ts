@@ -12,6 +12,8 @@ import { FeedbackListPage } from './feedback-list.page';
 const WRONG = 'Something went wrong. Please try again later';
 
 /** A feedback of rating 3 answered with its first option and an unknown one, or skipped. */
+/** One instant for every fixture, so that a record built twice is the same record. */
+const NOW = new Date();
 const feedback = (firstName: string, changes: Record<string, unknown> = {}) => ({
   contactNo: '+9779812345678',
   email: `${firstName.toLowerCase()}@test.com`,
@@ -19,7 +21,7 @@ const feedback = (firstName: string, changes: Record<string, unknown> = {}) => (
   lastName: 'Customer',
   salesUserId: USER_ID,
   starRating: 3,
-  createdAt: getUTCDate(new Date()),
+  createdAt: getUTCDate(NOW),
   selectedQuestionId: 13,
   selectedOptions: [301, 999],
   comments: `Comment of ${firstName}`,
@@ -216,13 +218,14 @@ describe('FeedbackListPage', () => {
     });
 
     it('discards it once the user confirms', async () => {
-      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [refused, feedback('Kept')] });
+      const kept = feedback('Kept', { createdAt: getUTCDate(dayjs(NOW).subtract(1, 'minute').toDate()) });
+      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [refused, kept] });
       page.discard(page.searched()[0]);
       await settled();
       expect(await bed.store.get('customerFeedback')).toHaveLength(2);
       await (TestBed.inject(AlertController) as unknown as FakeOverlayController<AlertOptions>).last.tap('Discard');
       await settled();
-      expect(await bed.store.get('customerFeedback')).toEqual([feedback('Kept')]);
+      expect(await bed.store.get('customerFeedback')).toEqual([kept]);
       expect(names()).toEqual(['Kept']);
     });
   });

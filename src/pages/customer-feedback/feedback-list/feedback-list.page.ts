@@ -34,13 +34,21 @@ import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../shared/util/date-filters';
 import { askToConfirm } from '../../user/my-account/confirm-alert';
 import { addQuestionTexts, QuestionTexts, ShownFeedback, withQuestionTexts } from '../feedback-records';
-import { FeedbackCardComponent } from './feedback-card/feedback-card.component';
+import { CardTexts, FeedbackCardComponent } from './feedback-card/feedback-card.component';
 import { feedbackRow, FeedbackRow, textWidthOf } from './feedback-rows';
 import { FeedbackSource, ListedFeedback } from './feedback-source';
 
 const { DATE_FILTER, TAB_EVENTS, NAV_PARAMS_FIELDS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../filter-feedbacks/filter-feedbacks.page').then((m) => m.FilterFeedbacksPage);
 const RESIZE_THROTTLE_MS = 100;
+const CARD_TEXT_KEYS: Record<keyof CardTexts, string> = {
+  noEmail: 'LEADS.NO_EMAIL',
+  seeMore: 'COMMON.SEE_MORE',
+  seeLess: 'COMMON.SEE_LESS',
+  notAccepted: 'FEEDBACK.NOT_ACCEPTED',
+  sendAgain: 'FEEDBACK.SEND_AGAIN',
+  discard: 'FEEDBACK.DISCARD',
+};
 const SEARCH_FOCUS_MS = 150;
 
 const DATE_FILTERS: Readonly<Record<string, (records: readonly ShownFeedback[]) => Promise<ShownFeedback[]>>> = {
@@ -114,6 +122,9 @@ export class FeedbackListPage implements ViewWillEnter {
   readonly searchFeedbackString = signal('');
   readonly searchBarOpened = signal(false);
   readonly selectedFeedback = signal<ShownFeedback | null>(null);
+
+  /** One set of texts for every card, in the interface language. */
+  protected readonly cardTexts = cardTextsOf(this.translate);
 
   readonly searched = computed(() => this.search.transform(this.feedbackList(), this.searchFeedbackString()) as ShownFeedback[]);
   private readonly textWidth = screenTextWidth();
@@ -321,6 +332,13 @@ export class FeedbackListPage implements ViewWillEnter {
     this.feedbackList.set(shown);
     this.viewport()?.scrollToOffset(0);
   }
+}
+
+function cardTextsOf(translate: TranslateService) {
+  const keys = Object.values(CARD_TEXT_KEYS);
+  const texts = (translated: Record<string, string>): CardTexts =>
+    Object.fromEntries(Object.entries(CARD_TEXT_KEYS).map(([name, key]) => [name, translated[key] ?? key])) as unknown as CardTexts;
+  return toSignal(translate.stream(keys).pipe(map(texts)), { initialValue: texts({}) });
 }
 
 function screenTextWidth() {

@@ -1,10 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { DateFormatter } from '../../../../platform/dates/date-formatter';
 import { CONSTANTS } from '../../../../shared/config/constants';
 import { readDateText } from '../../../../shared/util/date-text';
 import { holdsMarkup } from '../../../../shared/util/plain-text';
 import { FeedbackRow } from '../feedback-rows';
+
+/** The texts of the cards, in the interface language; the reason stands in for "{{reason}}". */
+export interface CardTexts {
+  readonly noEmail: string;
+  readonly seeMore: string;
+  readonly seeLess: string;
+  readonly notAccepted: string;
+  readonly sendAgain: string;
+  readonly discard: string;
+}
 
 /** The date as the cards show it: two-digit day, short month, year. */
 const SHOWN_DATE = 'DD MMM YYYY';
@@ -13,21 +22,22 @@ const SHOWN_DATE = 'DD MMM YYYY';
  * One customer's feedback: name, stars, date, e-mail and phone, the question answered with the
  * options chosen, and the comment, cut to the limit until it is expanded. A feedback the server
  * refused shows the reason, and the ways to send it again or give it up. Cards are made and dropped
- * as the list scrolls, so each is kept light: plain drawn stars, and the sanitiser only for a comment
- * that holds markup.
+ * as the list scrolls, so each is kept light: texts translated once by the list, plain drawn stars,
+ * and the sanitiser only for a comment that holds markup.
  */
 @Component({
   selector: 'app-feedback-card',
   templateUrl: 'feedback-card.component.html',
   styleUrl: 'feedback-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
   host: { role: 'listitem' },
 })
 export class FeedbackCardComponent {
   private readonly dates = inject(DateFormatter);
 
   readonly row = input.required<FeedbackRow>();
+  /** Given by the list, translated once for all cards. */
+  readonly texts = input.required<CardTexts>();
   readonly expandToggled = output<void>();
   readonly emailTapped = output<void>();
   readonly callTapped = output<void>();
@@ -41,8 +51,9 @@ export class FeedbackCardComponent {
     return date ? this.dates.format(date.toDate(), SHOWN_DATE) : '';
   });
   protected readonly commentIsMarkup = computed(() => holdsMarkup(this.row().comment));
-  protected readonly refusalReason = computed(() => {
+  protected readonly refusalText = computed(() => {
     const refusal = this.record().syncRefusal;
-    return refusal ? (refusal.message ?? String(refusal.status)) : '';
+    const reason = refusal ? (refusal.message ?? String(refusal.status)) : '';
+    return this.texts().notAccepted.replace(/\{\{\s*reason\s*\}\}/, () => reason);
   });
 }
