@@ -37,19 +37,22 @@ export async function seedSession(page: Page, userDetails: Record<string, unknow
 }
 
 /**
- * Opens the app with the browser offline from the very start: the app's own files are served from the
- * build on disk, as an installed app has them, and nothing else is reachable.
+ * Serves the app's own files to the context from the build on disk, as an installed app has them,
+ * whether or not the browser is offline.
  */
-export async function openOffline(page: Page, context: BrowserContext, testInfo: TestInfo): Promise<void> {
-  const root = join('dist', testInfo.project.name, 'browser');
-  const baseURL = String(testInfo.project.use.baseURL);
-  await context.setOffline(true);
+export async function serveBuildFromDisk(context: BrowserContext, root: string, baseURL: string): Promise<void> {
   await context.route(`${baseURL}/**`, async (route) => {
     const path = normalize(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html';
     const file = join(root, path.startsWith('..') ? 'index.html' : path);
     const body = await readFile(file).catch(() => readFile(join(root, 'index.html')));
     await route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
   });
+}
+
+/** Opens the app with the browser offline from the very start: nothing but the app's own files is reachable. */
+export async function openOffline(page: Page, context: BrowserContext, testInfo: TestInfo): Promise<void> {
+  await context.setOffline(true);
+  await serveBuildFromDisk(context, join('dist', testInfo.project.name, 'browser'), String(testInfo.project.use.baseURL));
   await page.goto('/');
 }
 
