@@ -3,13 +3,11 @@
 // `npm run bench:lists [-- <build folder>]` (by default the tablet build in dist/tablet/browser).
 // Figures only: first render, worst scroll frame, search keystrokes.
 import { Browser, Page } from '@playwright/test';
-import { benchAgainstStandIn, control, DEMO, STAND_IN, submitDemoLogin } from './bench-harness';
+import { benchAgainstStandIn, control, demoSession, passProgressScreen, submitDemoLogin } from './bench-harness';
 
 const PRODUCTS = 2000;
 const BOOKMARKS = 500;
 const CPU_SLOWDOWN = 4;
-const APP_BUILD = process.argv[2] ?? 'dist/tablet/browser';
-const PHONE = APP_BUILD.includes('phone');
 const SCROLL = { pxPerFrame: 60, frames: 240 };
 const KEYS = ['g', '1', '2'];
 
@@ -106,7 +104,7 @@ window.bench = {
 };
 `;
 
-interface Figures {
+export interface Figures {
   firstRender: number;
   scroll: { worst: number; over50: number; frames: number };
   /** For lists with a search bar. */
@@ -114,15 +112,10 @@ interface Figures {
 }
 
 /** Signs in and waits out the media download after it, whose files fail meanwhile so that it ends soon. */
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, phone: boolean): Promise<void> {
   await control('faults', { path: '/media/*', kind: 'http-status', status: 404, times: 100000 });
   await submitDemoLogin(page);
-  const progress = page.locator('app-content-store');
-  await progress.waitFor();
-  if (!PHONE) {
-    await progress.locator('ion-button', { hasText: 'Sync Complete' }).click({ timeout: 90000 });
-  }
-  await progress.waitFor({ state: 'detached', timeout: 90000 });
+  await passProgressScreen(page, phone, 90000);
   await control('faults', undefined, 'DELETE');
   await page.locator('app-product-list .catalogue__heading').first().waitFor();
 }
@@ -218,23 +211,6 @@ async function typeKeys(page: Page, input: ReturnType<Page['locator']>): Promise
   return (await page.evaluate('bench.keystrokes')) as number[];
 }
 
-type Post = (path: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>;
-
-/** The demo user's requests to the stand-in, under a session of their own. */
-async function demoSession(): Promise<Post> {
-  const send = async (path: string, body: unknown, token?: string): Promise<Record<string, unknown>> => {
-    const answer = await fetch(`${STAND_IN}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { authToken: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const password = Buffer.from(DEMO.password, 'utf8').toString('hex');
-  const { userDetails } = (await send('/v1/signIn', { email: DEMO.email, password, source: 'tab' })) as { userDetails: { userId: number; token: string } };
-  return (path, body) => send(path, { userId: userDetails.userId, source: 'tab', ...body }, userDetails.token);
-}
-
 /** The catalogue the app was answered, as JSON text. */
 async function fetchCatalogue(): Promise<string> {
   const { productList } = await (await demoSession())('/getAllProducts', {});
@@ -263,12 +239,20 @@ function print(name: string, figures: Figures): void {
   }
 }
 
-async function run(browser: Browser): Promise<void> {
-  const context = await browser.newContext({ viewport: PHONE ? { width: 390, height: 844 } : { width: 1024, height: 768 } });
+/** One list of the app beside the bare Ionic list of the same rows. */
+export interface ListBench {
+  name: string;
+  rows: number;
+  app: Figures;
+  bare: Figures;
+}
+
+async function run(browser: Browser, phone: boolean): Promise<ListBench[]> {
+  const context = await browser.newContext({ viewport: phone ? { width: 390, height: 844 } : { width: 1024, height: 768 } });
   const page = await context.newPage();
   await page.addInitScript({ content: `${IN_PAGE}\nperformance.setResourceTimingBufferSize(100000);` });
   await control('reset');
-  await signIn(page);
+  await signIn(page, phone);
   const { products: held } = (await control('generate', { products: 0 })) as { products: number };
   const { products } = (await control('generate', { products: Math.max(PRODUCTS - held, 0) })) as { products: number };
 
@@ -284,16 +268,27 @@ async function run(browser: Browser): Promise<void> {
   const bookmarks = await measureBookmarks(page);
   const bareBookmarks = await measureBareList(page, bookmarkedRows, false);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-  console.log(`${products} products, ${PHONE ? 'phone' : 'tablet'} build, CPU ${CPU_SLOWDOWN}x slower`);
-  console.log(`first render: from the catalogue answer (the app) or the data in hand (bare list) to the rows shown`);
-  print('product list (virtual scrolling)', list);
-  print('bare Ionic list of the same rows', bare);
-  const bookmarked = (JSON.parse(bookmarkedRows) as { list: unknown[] }[])[0]?.list.length ?? 0;
-  console.log(`\n${bookmarked} bookmarks`);
-  print('bookmarks tab (virtual scrolling)', bookmarks);
-  print('bare Ionic list of the same rows', bareBookmarks);
   await context.close();
+
+  const bookmarked = (JSON.parse(bookmarkedRows) as { list: unknown[] }[])[0]?.list.length ?? 0;
+  return [
+    { name: 'product list', rows: products, app: list, bare },
+    { name: 'bookmarks', rows: bookmarked, app: bookmarks, bare: bareBookmarks },
+  ];
 }
 
-void benchAgainstStandIn(APP_BUILD, run);
+/** Serves the stand-in and the build (a phone's when its folder says so), and measures its lists. */
+export const benchLists = (appBuild: string): Promise<ListBench[] | undefined> =>
+  benchAgainstStandIn(appBuild, (browser) => run(browser, appBuild.includes('phone')));
+
+if (require.main === module) {
+  const appBuild = process.argv[2] ?? 'dist/tablet/browser';
+  void benchLists(appBuild).then((lists) => {
+    console.log(`${appBuild.includes('phone') ? 'phone' : 'tablet'} build, CPU ${CPU_SLOWDOWN}x slower`);
+    console.log(`first render: from the list's answer (the app) or the data in hand (bare list) to the rows shown`);
+    for (const { name, rows, app, bare } of lists ?? []) {
+      print(`\n${name}, ${rows} rows (virtual scrolling)`, app);
+      print('bare Ionic list of the same rows', bare);
+    }
+  });
+}
