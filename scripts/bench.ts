@@ -20,8 +20,15 @@ interface Row {
 }
 
 function build(): void {
+  // The builds' warnings would bury the table: their output shows only when one fails.
   const ng = (args: string[], cwd = '.'): void => {
-    execFileSync('npx', ['ng', 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+    try {
+      execFileSync('npx', ['ng', 'build', ...args], { cwd, stdio: 'pipe' });
+    } catch (error: unknown) {
+      const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+      console.error(`${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
+      throw error;
+    }
   };
   ng(['--configuration', 'tablet', '--output-path', 'dist/tablet']);
   ng(['--configuration', 'phone', '--output-path', 'dist/phone']);
@@ -73,23 +80,25 @@ function syncRows(sync: SyncFigures | undefined): Row[] {
   ];
 }
 
+/** The app's figure beside the bare list's (every row in the DOM) and the bare virtual list's; the ratio to the latter. */
+function listRow(figure: string, target: string, app: number, bare: number, bareVirtual: number): Row {
+  return { figure, app: ms(app), baseline: `${ms(bare)} / virtual ${ms(bareVirtual)}`, ratio: times(app, bareVirtual), target };
+}
+
 function listRows(device: string, lists: ListBench[] | undefined): Row[] {
   if (!lists) {
     return [missing(`lists (${device})`, '')];
   }
   const worstKey = (figures: Figures): number => Math.max(...(figures.keystrokes ?? [NaN]));
-  return lists.flatMap(({ name, rows, app, bare }) => [
-    { figure: `${name} (${rows} rows, ${device}): first render`, app: ms(app.firstRender), baseline: ms(bare.firstRender), ratio: times(app.firstRender, bare.firstRender), target: '' },
+  const frames = (figures: Figures): string => `${ms(figures.scroll.worst)} (${figures.scroll.over50}/${figures.scroll.frames})`;
+  return lists.flatMap(({ name, rows, app, bare, bareVirtual }) => [
+    listRow(`${name} (${rows} rows, ${device}): first render`, '', app.firstRender, bare.firstRender, bareVirtual.firstRender),
     {
-      figure: `${name}: worst scroll frame (frames over 50 ms)`,
-      app: `${ms(app.scroll.worst)} (${app.scroll.over50}/${app.scroll.frames})`,
-      baseline: `${ms(bare.scroll.worst)} (${bare.scroll.over50}/${bare.scroll.frames})`,
-      ratio: times(app.scroll.worst, bare.scroll.worst),
-      target: '<= 50 ms',
+      ...listRow(`${name}: worst scroll frame (frames over 50 ms)`, '<= 50 ms', app.scroll.worst, bare.scroll.worst, bareVirtual.scroll.worst),
+      app: frames(app),
+      baseline: `${frames(bare)} / virtual ${frames(bareVirtual)}`,
     },
-    ...(app.keystrokes
-      ? [{ figure: `${name}: worst search keystroke`, app: ms(worstKey(app)), baseline: ms(worstKey(bare)), ratio: times(worstKey(app), worstKey(bare)), target: '<= 50 ms' }]
-      : []),
+    ...(app.keystrokes ? [listRow(`${name}: worst search keystroke`, '<= 50 ms', worstKey(app), worstKey(bare), worstKey(bareVirtual))] : []),
   ]);
 }
 
@@ -124,7 +133,8 @@ function printTable(rows: Row[]): void {
 function printNotes(): void {
   console.log(`
 Baselines: the bare Ionic tabs app in bench/ (three tabs, a modal, a toast, ngx-translate) built by the same Angular CLI; a bare
-Ionic list of the same rows, every row in the DOM, built in the same page; the page itself fetching the same answers or files.
+Ionic list of the same rows (every row in the DOM) and a bare virtual list of them (rows of one height, only those in view in
+the DOM), built in the same page, the list ratios being to the virtual one; the page itself fetching the same answers or files.
 Initial JS + CSS: the files index.html loads and every chunk they import statically; gzip level 9.
 Cold starts: medians of 9 interleaved runs, each in a fresh context (empty cache), 390x844 touch viewport, CPU 4x slower, the
 files served from the build on disk; from navigation start to the first frame showing
