@@ -183,7 +183,7 @@ export interface SyncFigures {
   jsonHeldBytes: number;
 }
 
-/** The length of every stored value's text: the JSON the app holds. */
+/** The length of every stored value's JSON text: the JSON the app holds. */
 function storedJsonLength(page: Page): Promise<number> {
   return page.evaluate(
     () =>
@@ -194,7 +194,17 @@ function storedJsonLength(page: Page): Promise<number> {
           const reading = opening.result.transaction('entries').objectStore('entries').getAll();
           reading.onsuccess = () => {
             opening.result.close();
-            done((reading.result as unknown[]).reduce<number>((sum, value) => sum + (typeof value === 'string' ? value.length : JSON.stringify(value).length), 0));
+            // A value is kept as the JSON text of its JSON text: the inner text is the JSON held.
+            const jsonOf = (value: unknown): string => {
+              const text = typeof value === 'string' ? value : JSON.stringify(value);
+              try {
+                const inner: unknown = JSON.parse(text);
+                return typeof inner === 'string' ? inner : text;
+              } catch {
+                return text;
+              }
+            };
+            done((reading.result as unknown[]).reduce<number>((sum, value) => sum + jsonOf(value).length, 0));
           };
           reading.onerror = () => fail(reading.error);
         };
