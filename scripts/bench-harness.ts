@@ -87,11 +87,27 @@ export async function demoSession(): Promise<Post> {
   return (path, body) => send(path, { userId, source: 'tab', ...body }, token);
 }
 
+/** Rejects once the time is up; a measurement waiting inside the page has no timeout of its own. */
+function deadline(ms: number): { expired: Promise<never>; clear: () => void } {
+  let timer: NodeJS.Timeout | undefined;
+  const expired = new Promise<never>((_done, fail) => {
+    timer = setTimeout(() => fail(new Error(`the measurement took more than ${ms / 60000} min`)), ms);
+  });
+  // Handled here too, for a deadline that passes before anything waits on it.
+  expired.catch(() => undefined);
+  return { expired, clear: () => clearTimeout(timer) };
+}
+
 /**
  * Serves the stand-in and the app build, runs the measurement in Chromium, and stops them all after;
- * answers the measurement's figures, or nothing when it failed (reported on stderr).
+ * answers the measurement's figures, or nothing when it failed or outlasted its time (reported on stderr).
  */
-export async function benchAgainstStandIn<T>(appBuild: string, run: (browser: Browser) => Promise<T>): Promise<T | undefined> {
+export async function benchAgainstStandIn<T>(
+  appBuild: string,
+  run: (browser: Browser) => Promise<T>,
+  timeoutMs = 10 * 60000,
+): Promise<T | undefined> {
+  const time = deadline(timeoutMs);
   const servers = [start(['mock-server/src/main.ts']), start(['scripts/serve-app.ts', appBuild, '4301'])];
   let browser: Browser | undefined;
   try {
@@ -100,12 +116,13 @@ export async function benchAgainstStandIn<T>(appBuild: string, run: (browser: Br
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests'],
     });
-    return await run(browser);
+    return await Promise.race([run(browser), time.expired]);
   } catch (error: unknown) {
     console.error(error);
     process.exitCode = 1;
     return undefined;
   } finally {
+    time.clear();
     await browser?.close();
     servers.forEach(stop);
   }

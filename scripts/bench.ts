@@ -154,7 +154,7 @@ async function main(): Promise<void> {
     starts: await measureStarts(browser, BUILDS.phone, BUILDS.bare),
     media: await measureMedia(browser, true),
   }));
-  const tabletMedia = await benchAgainstStandIn(BUILDS.tablet, (browser) => measureMedia(browser, false));
+  const tabletMedia = await benchAgainstStandIn(BUILDS.tablet, (browser) => measureMedia(browser, false), 6 * 60000);
   const lists = await benchLists(BUILDS.tablet);
   const sync = await benchSync(BUILDS.tablet);
 
