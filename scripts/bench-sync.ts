@@ -195,16 +195,16 @@ function storedJsonLength(page: Page): Promise<number> {
           reading.onsuccess = () => {
             opening.result.close();
             // A value is kept as the JSON text of its JSON text: the inner text is the JSON held.
-            const jsonOf = (value: unknown): string => {
+            const lengths = (reading.result as unknown[]).map((value) => {
               const text = typeof value === 'string' ? value : JSON.stringify(value);
               try {
                 const inner: unknown = JSON.parse(text);
-                return typeof inner === 'string' ? inner : text;
+                return typeof inner === 'string' ? inner.length : text.length;
               } catch {
-                return text;
+                return text.length;
               }
-            };
-            done((reading.result as unknown[]).reduce<number>((sum, value) => sum + jsonOf(value).length, 0));
+            });
+            done(lengths.reduce((sum, length) => sum + length, 0));
           };
           reading.onerror = () => fail(reading.error);
         };
