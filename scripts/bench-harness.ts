@@ -50,8 +50,64 @@ export async function submitDemoLogin(page: Page): Promise<void> {
   await page.locator('app-tabs').waitFor();
 }
 
-/** Serves the stand-in and the app build, runs the measurement in Chromium, and stops them all after. */
-export async function benchAgainstStandIn(appBuild: string, run: (browser: Browser) => Promise<void>): Promise<void> {
+/**
+ * Waits out the media download that follows a sign-in: a tablet's progress screen is closed with its
+ * Sync Complete button once the download is done, a phone's closes itself.
+ */
+export async function passProgressScreen(page: Page, phone: boolean, timeout: number): Promise<void> {
+  const progress = page.locator('app-content-store');
+  await progress.waitFor();
+  if (!phone) {
+    await progress.locator('ion-button', { hasText: 'Sync Complete' }).click({ timeout });
+  }
+  await progress.waitFor({ state: 'detached', timeout });
+}
+
+export type Post = (path: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>;
+
+async function send(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${STAND_IN}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { authToken: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** Signs the demo user in on a tablet, in a session of its own. */
+export async function demoSignIn(): Promise<{ userId: number; token: string }> {
+  const password = Buffer.from(DEMO.password, 'utf8').toString('hex');
+  const { userDetails } = (await send('/v1/signIn', { email: DEMO.email, password, source: 'tab' })) as { userDetails: { userId: number; token: string } };
+  return userDetails;
+}
+
+/** The demo user's requests to the stand-in, under a session of their own. */
+export async function demoSession(): Promise<Post> {
+  const { userId, token } = await demoSignIn();
+  return (path, body) => send(path, { userId, source: 'tab', ...body }, token);
+}
+
+/** Rejects once the time is up; a measurement waiting inside the page has no timeout of its own. */
+function deadline(ms: number): { expired: Promise<never>; clear: () => void } {
+  let timer: NodeJS.Timeout | undefined;
+  const expired = new Promise<never>((_done, fail) => {
+    timer = setTimeout(() => fail(new Error(`the measurement took more than ${ms / 60000} min`)), ms);
+  });
+  // Handled here too, for a deadline that passes before anything waits on it.
+  expired.catch(() => undefined);
+  return { expired, clear: () => clearTimeout(timer) };
+}
+
+/**
+ * Serves the stand-in and the app build, runs the measurement in Chromium, and stops them all after;
+ * answers the measurement's figures, or nothing when it failed or outlasted its time (reported on stderr).
+ */
+export async function benchAgainstStandIn<T>(
+  appBuild: string,
+  run: (browser: Browser) => Promise<T>,
+  timeoutMs = 10 * 60000,
+): Promise<T | undefined> {
+  const time = deadline(timeoutMs);
   const servers = [start(['mock-server/src/main.ts']), start(['scripts/serve-app.ts', appBuild, '4301'])];
   let browser: Browser | undefined;
   try {
@@ -60,11 +116,13 @@ export async function benchAgainstStandIn(appBuild: string, run: (browser: Brows
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests'],
     });
-    await run(browser);
+    return await Promise.race([run(browser), time.expired]);
   } catch (error: unknown) {
     console.error(error);
     process.exitCode = 1;
+    return undefined;
   } finally {
+    time.clear();
     await browser?.close();
     servers.forEach(stop);
   }

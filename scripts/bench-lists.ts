@@ -1,15 +1,14 @@
 // Times the product list with the whole range loaded and the bookmarks tab with hundreds of bookmarks,
-// at 4x CPU throttling, each beside a bare Ionic list of the same rows built in the same page:
+// at 4x CPU throttling, each beside a bare Ionic list (every row in the DOM) and a bare virtual list of
+// the same rows, built in the same page:
 // `npm run bench:lists [-- <build folder>]` (by default the tablet build in dist/tablet/browser).
 // Figures only: first render, worst scroll frame, search keystrokes.
 import { Browser, Page } from '@playwright/test';
-import { benchAgainstStandIn, control, DEMO, STAND_IN, submitDemoLogin } from './bench-harness';
+import { benchAgainstStandIn, control, demoSession, passProgressScreen, submitDemoLogin } from './bench-harness';
 
 const PRODUCTS = 2000;
 const BOOKMARKS = 500;
 const CPU_SLOWDOWN = 4;
-const APP_BUILD = process.argv[2] ?? 'dist/tablet/browser';
-const PHONE = APP_BUILD.includes('phone');
 const SCROLL = { pxPerFrame: 60, frames: 240 };
 const KEYS = ['g', '1', '2'];
 
@@ -59,54 +58,116 @@ window.bench = {
       window.bench.shown().then((at) => window.bench.keystrokes.push(at - typed));
     }, { capture: true });
   },
-  /** The same rows as plain Ionic items, each group's heading and then its products, every one in the DOM. */
-  async buildBareList(catalogueText) {
-    const started = performance.now();
-    const groups = JSON.parse(catalogueText);
+  /** Each group's heading and then its products, in order: what the rows show. */
+  bareEntries(groups) {
+    return groups.flatMap((group) => [
+      { heading: group.category.toUpperCase() },
+      ...group.list.map((product) => ({
+        name: product.productModel,
+        image: (product.productImages && product.productImages[0] && product.productImages[0].productImages) || 'assets/imgs/bike-default.svg',
+      })),
+    ]);
+  },
+  /** One row as a plain Ionic item. */
+  bareRow(entry) {
+    const item = document.createElement('ion-item');
+    if (entry.heading !== undefined) {
+      item.innerHTML = '<ion-label><h2></h2></ion-label>';
+      item.querySelector('h2').textContent = entry.heading;
+      return item;
+    }
+    item.dataset.name = entry.name.toLowerCase();
+    const image = document.createElement('img');
+    image.slot = 'start';
+    image.width = 96;
+    image.height = 72;
+    image.loading = 'lazy';
+    image.src = entry.image;
+    const label = document.createElement('ion-label');
+    label.innerHTML = entry.name;
+    item.append(image, label);
+    return item;
+  },
+  /** A search bar over the scrolling part, laid over the app; answers the scrolling part. */
+  bareShell(onSearch) {
     const shell = document.createElement('div');
     shell.id = 'bare-list';
     shell.style.cssText = 'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;background:#fff';
     const searchbar = document.createElement('ion-searchbar');
     searchbar.debounce = 0;
+    searchbar.addEventListener('ionInput', (event) => onSearch((event.detail.value || '').trim().toLowerCase()));
     const content = document.createElement('ion-content');
     content.style.flex = '1';
-    const list = document.createElement('ion-list');
-    for (const group of groups) {
-      const heading = document.createElement('ion-item');
-      heading.innerHTML = '<ion-label><h2></h2></ion-label>';
-      heading.querySelector('h2').textContent = group.category.toUpperCase();
-      list.appendChild(heading);
-      for (const product of group.list) {
-        const item = document.createElement('ion-item');
-        item.dataset.name = product.productModel.toLowerCase();
-        const image = document.createElement('img');
-        image.slot = 'start';
-        image.width = 96;
-        image.height = 72;
-        image.loading = 'lazy';
-        image.src = (product.productImages && product.productImages[0] && product.productImages[0].productImages) || 'assets/imgs/bike-default.svg';
-        const label = document.createElement('ion-label');
-        label.innerHTML = product.productModel;
-        item.append(image, label);
-        list.appendChild(item);
-      }
-    }
-    content.appendChild(list);
     shell.append(searchbar, content);
     document.body.appendChild(shell);
-    searchbar.addEventListener('ionInput', (event) => {
-      const wanted = (event.detail.value || '').trim().toLowerCase();
-      list.querySelectorAll('ion-item[data-name]').forEach((item) => (item.hidden = !item.dataset.name.includes(wanted)));
-    });
-    while (list.querySelector('ion-item:not(.hydrated)')) {
+    return content;
+  },
+  async whenHydrated(started) {
+    while (document.querySelector('#bare-list ion-item:not(.hydrated)')) {
       await new Promise((done) => requestAnimationFrame(done));
     }
     return (await window.bench.shown()) - started;
   },
+  /** The same rows, every one in the DOM. */
+  async buildBareList(catalogueText) {
+    const started = performance.now();
+    const list = document.createElement('ion-list');
+    list.append(...window.bench.bareEntries(JSON.parse(catalogueText)).map(window.bench.bareRow));
+    window.bench.bareShell((wanted) => {
+      list.querySelectorAll('ion-item[data-name]').forEach((item) => (item.hidden = !item.dataset.name.includes(wanted)));
+    }).appendChild(list);
+    return window.bench.whenHydrated(started);
+  },
+  /**
+   * The same rows in a bare virtual list: rows of one height, only those in view (and a few more) in the
+   * DOM, each made when first shown and kept for its next showing.
+   */
+  async buildBareVirtualList(catalogueText) {
+    const started = performance.now();
+    const ROW = 88;
+    const SPARE = 4;
+    const all = window.bench.bareEntries(JSON.parse(catalogueText));
+    const made = new Map();
+    const rowOf = (entry) => {
+      if (!made.has(entry)) {
+        const row = window.bench.bareRow(entry);
+        row.style.height = ROW + 'px';
+        made.set(entry, row);
+      }
+      return made.get(entry);
+    };
+    let rows = all;
+    let shown = '';
+    const spacer = document.createElement('div');
+    const list = document.createElement('ion-list');
+    list.style.cssText = 'position:absolute;top:0;left:0;right:0;padding:0';
+    const content = window.bench.bareShell((wanted) => {
+      rows = all.filter((entry) => entry.heading !== undefined || entry.name.toLowerCase().includes(wanted));
+      shown = '';
+      scroller.scrollTop = 0;
+      render();
+    });
+    content.append(spacer, list);
+    const scroller = await content.getScrollElement();
+    const render = () => {
+      const first = Math.max(0, Math.floor(scroller.scrollTop / ROW) - SPARE);
+      const last = Math.min(rows.length, Math.ceil((scroller.scrollTop + scroller.clientHeight) / ROW) + SPARE);
+      if (shown === first + ':' + last) {
+        return;
+      }
+      shown = first + ':' + last;
+      spacer.style.height = rows.length * ROW + 'px';
+      list.style.transform = 'translateY(' + first * ROW + 'px)';
+      list.replaceChildren(...rows.slice(first, last).map(rowOf));
+    };
+    scroller.addEventListener('scroll', render, { passive: true });
+    render();
+    return window.bench.whenHydrated(started);
+  },
 };
 `;
 
-interface Figures {
+export interface Figures {
   firstRender: number;
   scroll: { worst: number; over50: number; frames: number };
   /** For lists with a search bar. */
@@ -114,15 +175,10 @@ interface Figures {
 }
 
 /** Signs in and waits out the media download after it, whose files fail meanwhile so that it ends soon. */
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, phone: boolean): Promise<void> {
   await control('faults', { path: '/media/*', kind: 'http-status', status: 404, times: 100000 });
   await submitDemoLogin(page);
-  const progress = page.locator('app-content-store');
-  await progress.waitFor();
-  if (!PHONE) {
-    await progress.locator('ion-button', { hasText: 'Sync Complete' }).click({ timeout: 90000 });
-  }
-  await progress.waitFor({ state: 'detached', timeout: 90000 });
+  await passProgressScreen(page, phone, 90000);
   await control('faults', undefined, 'DELETE');
   await page.locator('app-product-list .catalogue__heading').first().waitFor();
 }
@@ -162,12 +218,14 @@ async function measureList(page: Page): Promise<Figures> {
   return { firstRender: shownAt - answeredAt, scroll, keystrokes };
 }
 
+type BareList = 'buildBareList' | 'buildBareVirtualList';
+
 /** The same rows, as the server answered them, in a bare Ionic list laid over the app. */
-async function measureBareList(page: Page, catalogueText: string, withSearch = true): Promise<Figures> {
+async function measureBareList(page: Page, catalogueText: string, builder: BareList, withSearch = true): Promise<Figures> {
   await page.evaluate(() => document.querySelector('#bare-list')?.remove());
   const firstRender = (await page.evaluate(
-    (text) => (window as never as { bench: { buildBareList: (text: string) => Promise<number> } }).bench.buildBareList(text),
-    catalogueText,
+    ([text, build]) => (window as never as { bench: Record<BareList, (text: string) => Promise<number>> }).bench[build](text),
+    [catalogueText, builder] as const,
   )) as number;
   await pointerAway(page);
   const scroll = (await page.evaluate(
@@ -218,23 +276,6 @@ async function typeKeys(page: Page, input: ReturnType<Page['locator']>): Promise
   return (await page.evaluate('bench.keystrokes')) as number[];
 }
 
-type Post = (path: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>;
-
-/** The demo user's requests to the stand-in, under a session of their own. */
-async function demoSession(): Promise<Post> {
-  const send = async (path: string, body: unknown, token?: string): Promise<Record<string, unknown>> => {
-    const answer = await fetch(`${STAND_IN}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { authToken: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const password = Buffer.from(DEMO.password, 'utf8').toString('hex');
-  const { userDetails } = (await send('/v1/signIn', { email: DEMO.email, password, source: 'tab' })) as { userDetails: { userId: number; token: string } };
-  return (path, body) => send(path, { userId: userDetails.userId, source: 'tab', ...body }, userDetails.token);
-}
-
 /** The catalogue the app was answered, as JSON text. */
 async function fetchCatalogue(): Promise<string> {
   const { productList } = await (await demoSession())('/getAllProducts', {});
@@ -263,37 +304,61 @@ function print(name: string, figures: Figures): void {
   }
 }
 
-async function run(browser: Browser): Promise<void> {
-  const context = await browser.newContext({ viewport: PHONE ? { width: 390, height: 844 } : { width: 1024, height: 768 } });
+/** One list of the app beside a bare Ionic list and a bare virtual list of the same rows. */
+export interface ListBench {
+  name: string;
+  rows: number;
+  app: Figures;
+  bare: Figures;
+  bareVirtual: Figures;
+}
+
+async function run(browser: Browser, phone: boolean): Promise<ListBench[]> {
+  const context = await browser.newContext({ viewport: phone ? { width: 390, height: 844 } : { width: 1024, height: 768 } });
   const page = await context.newPage();
   await page.addInitScript({ content: `${IN_PAGE}\nperformance.setResourceTimingBufferSize(100000);` });
   await control('reset');
-  await signIn(page);
+  await signIn(page, phone);
   const { products: held } = (await control('generate', { products: 0 })) as { products: number };
   const { products } = (await control('generate', { products: Math.max(PRODUCTS - held, 0) })) as { products: number };
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const list = await measureList(page);
-  const bare = await measureBareList(page, await fetchCatalogue());
+  const catalogue = await fetchCatalogue();
+  const bare = await measureBareList(page, catalogue, 'buildBareList');
+  const bareVirtual = await measureBareList(page, catalogue, 'buildBareVirtualList');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const bookmarkedRows = await bookmarkProducts(BOOKMARKS);
   await page.evaluate(() => document.querySelector('#bare-list')?.remove());
   await page.locator('app-product-list [data-action="cancel-search"]').click();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const bookmarks = await measureBookmarks(page);
-  const bareBookmarks = await measureBareList(page, bookmarkedRows, false);
+  const bareBookmarks = await measureBareList(page, bookmarkedRows, 'buildBareList', false);
+  const bareVirtualBookmarks = await measureBareList(page, bookmarkedRows, 'buildBareVirtualList', false);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-  console.log(`${products} products, ${PHONE ? 'phone' : 'tablet'} build, CPU ${CPU_SLOWDOWN}x slower`);
-  console.log(`first render: from the catalogue answer (the app) or the data in hand (bare list) to the rows shown`);
-  print('product list (virtual scrolling)', list);
-  print('bare Ionic list of the same rows', bare);
-  const bookmarked = (JSON.parse(bookmarkedRows) as { list: unknown[] }[])[0]?.list.length ?? 0;
-  console.log(`\n${bookmarked} bookmarks`);
-  print('bookmarks tab (virtual scrolling)', bookmarks);
-  print('bare Ionic list of the same rows', bareBookmarks);
   await context.close();
+
+  const bookmarked = (JSON.parse(bookmarkedRows) as { list: unknown[] }[])[0]?.list.length ?? 0;
+  return [
+    { name: 'product list', rows: products, app: list, bare, bareVirtual },
+    { name: 'bookmarks', rows: bookmarked, app: bookmarks, bare: bareBookmarks, bareVirtual: bareVirtualBookmarks },
+  ];
 }
 
-void benchAgainstStandIn(APP_BUILD, run);
+/** Serves the stand-in and the build (a phone's when its folder says so), and measures its lists. */
+export const benchLists = (appBuild: string): Promise<ListBench[] | undefined> =>
+  benchAgainstStandIn(appBuild, (browser) => run(browser, appBuild.includes('phone')));
+
+if (require.main === module) {
+  const appBuild = process.argv[2] ?? 'dist/tablet/browser';
+  void benchLists(appBuild).then((lists) => {
+    console.log(`${appBuild.includes('phone') ? 'phone' : 'tablet'} build, CPU ${CPU_SLOWDOWN}x slower`);
+    console.log(`first render: from the list's answer (the app) or the data in hand (bare list) to the rows shown`);
+    for (const { name, rows, app, bare, bareVirtual } of lists ?? []) {
+      print(`\n${name}, ${rows} rows (virtual scrolling)`, app);
+      print('bare Ionic list of the same rows', bare);
+      print('bare virtual list of the same rows', bareVirtual);
+    }
+  });
+}

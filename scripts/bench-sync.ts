@@ -2,7 +2,7 @@
 // the same values to IndexedDB directly: `npm run bench:sync [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser).
 import { Browser, Page } from '@playwright/test';
-import { benchAgainstStandIn, control, DEMO, submitDemoLogin } from './bench-harness';
+import { benchAgainstStandIn, control, DEMO, demoSignIn, STAND_IN, submitDemoLogin } from './bench-harness';
 import { queueWork } from '../e2e/support/sync-store';
 
 const PRODUCTS = 5000;
@@ -10,7 +10,11 @@ const LEADS = 20000;
 /** The app waits this long after a reconnect before it synchronises. */
 const RECONNECT_DELAY_MS = 1000;
 const MEASURED_KEYS = ['products', 'all_leads'];
-const APP_BUILD = process.argv[2] ?? 'dist/tablet/browser';
+/** The endpoints that answer the measured keys, and the answer's field each key holds. */
+const ANSWERS = [
+  { path: '/getAllProducts', field: 'productList' },
+  { path: '/getAllLeads', field: 'leadsList' },
+];
 
 /** Resolves, in the page's clock, once every key is in the app's store; checks keys only, not values. */
 function whenStored(page: Page, keys: string[]): Promise<number> {
@@ -97,6 +101,46 @@ function directWriteTime(page: Page, keys: string[]): Promise<{ ms: number; size
   );
 }
 
+/**
+ * The page itself asking the endpoints of the measured keys and writing their lists into a scratch
+ * database, one transaction a key, as the app stores them; the milliseconds from the first request on.
+ */
+async function fetchAndWriteTime(page: Page): Promise<number> {
+  const { userId, token } = await demoSignIn();
+  return page.evaluate(
+    async ({ base, answers, keys, userId, token }) => {
+      const scratch = await new Promise<IDBDatabase>((done, fail) => {
+        const opening = indexedDB.open('bench-scratch');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+        opening.onsuccess = () => done(opening.result);
+        opening.onerror = () => fail(opening.error);
+      });
+      const started = performance.now();
+      await Promise.all(
+        answers.map(async ({ path, field }, n) => {
+          const answer = await fetch(`${base}/api${path}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', authToken: token },
+            body: JSON.stringify({ userId, source: 'tab' }),
+          });
+          const list = ((await answer.json()) as Record<string, unknown>)[field];
+          await new Promise<void>((done, fail) => {
+            const writing = scratch.transaction('entries', 'readwrite');
+            writing.objectStore('entries').put(JSON.stringify(JSON.stringify(list)), keys[n]!);
+            writing.oncomplete = () => done();
+            writing.onerror = () => fail(writing.error);
+          });
+        }),
+      );
+      const ms = performance.now() - started;
+      scratch.close();
+      indexedDB.deleteDatabase('bench-scratch');
+      return ms;
+    },
+    { base: STAND_IN, answers: ANSWERS, keys: MEASURED_KEYS, userId, token },
+  );
+}
+
 async function signIn(page: Page): Promise<void> {
   await submitDemoLogin(page);
   await whenStored(page, [...MEASURED_KEYS, 'leadLeastActionOptions', 'feedbackQuestions']);
@@ -124,7 +168,59 @@ async function queueOfflineWork(page: Page): Promise<void> {
   });
 }
 
-async function run(browser: Browser): Promise<void> {
+export interface SyncFigures {
+  products: number;
+  leads: number;
+  /** From going online to both keys stored, the app's wait included. */
+  reconnectMs: number;
+  waitMs: number;
+  directWriteMs: number;
+  /** The same answers fetched by the page and written one transaction a key. */
+  fetchAndWriteMs: number;
+  /** The page's JS heap once the synchronisation is done and garbage collected. */
+  heapBytes: number;
+  /** The JSON text of every value in the app's store. */
+  jsonHeldBytes: number;
+}
+
+/** The length of every stored value's JSON text: the JSON the app holds. */
+function storedJsonLength(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done, fail) => {
+        const opening = indexedDB.open('key-value-store');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result.transaction('entries').objectStore('entries').getAll();
+          reading.onsuccess = () => {
+            opening.result.close();
+            // A value is kept as the JSON text of its JSON text: the inner text is the JSON held.
+            const lengths = (reading.result as unknown[]).map((value) => {
+              const text = typeof value === 'string' ? value : JSON.stringify(value);
+              try {
+                const inner: unknown = JSON.parse(text);
+                return typeof inner === 'string' ? inner.length : text.length;
+              } catch {
+                return text.length;
+              }
+            });
+            done(lengths.reduce((sum, length) => sum + length, 0));
+          };
+          reading.onerror = () => fail(reading.error);
+        };
+      }),
+  );
+}
+
+async function heapAfterGarbageCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function run(browser: Browser): Promise<SyncFigures> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   const page = await context.newPage();
   await control('reset');
@@ -138,14 +234,36 @@ async function run(browser: Browser): Promise<void> {
   await context.setOffline(false);
   const storedAt = await whenStored(page, MEASURED_KEYS);
 
-  const wall = storedAt - reconnectedAt;
   const direct = await directWriteTime(page, MEASURED_KEYS);
   const [products = 0, leads = 0] = direct.sizes;
-  console.log(`stored: ${products} products, ${leads} leads`);
-  console.log(`reconnect to lead list and products stored: ${wall} ms (of which ${RECONNECT_DELAY_MS} ms the app's wait)`);
-  console.log(`writing the same JSON values to IndexedDB directly: ${direct.ms.toFixed(1)} ms`);
-  console.log(`ratio: ${(wall / direct.ms).toFixed(1)} (${((wall - RECONNECT_DELAY_MS) / direct.ms).toFixed(1)} without the wait)`);
+  // The rest of the synchronisation (bookmarks, feedback, options) settles before the heap is taken.
+  await page.waitForTimeout(3000);
+  const figures: SyncFigures = {
+    products,
+    leads,
+    reconnectMs: storedAt - reconnectedAt,
+    waitMs: RECONNECT_DELAY_MS,
+    directWriteMs: direct.ms,
+    fetchAndWriteMs: await fetchAndWriteTime(page),
+    heapBytes: await heapAfterGarbageCollection(page),
+    jsonHeldBytes: await storedJsonLength(page),
+  };
   await context.close();
+  return figures;
 }
 
-void benchAgainstStandIn(APP_BUILD, run);
+/** Serves the stand-in and the build, and measures a reconnect's synchronisation in it. */
+export const benchSync = (appBuild: string): Promise<SyncFigures | undefined> => benchAgainstStandIn(appBuild, run);
+
+function print({ products, leads, reconnectMs, waitMs, directWriteMs, fetchAndWriteMs, heapBytes, jsonHeldBytes }: SyncFigures): void {
+  console.log(`stored: ${products} products, ${leads} leads`);
+  console.log(`reconnect to lead list and products stored: ${reconnectMs} ms (of which ${waitMs} ms the app's wait)`);
+  console.log(`writing the same JSON values to IndexedDB directly: ${directWriteMs.toFixed(1)} ms`);
+  console.log(`ratio: ${(reconnectMs / directWriteMs).toFixed(1)} (${((reconnectMs - waitMs) / directWriteMs).toFixed(1)} without the wait)`);
+  console.log(`the page fetching the same answers and writing them, a transaction a key: ${fetchAndWriteMs.toFixed(1)} ms`);
+  console.log(`JS heap after the synchronisation: ${(heapBytes / 1e6).toFixed(1)} MB, JSON held: ${(jsonHeldBytes / 1e6).toFixed(1)} MB`);
+}
+
+if (require.main === module) {
+  void benchSync(process.argv[2] ?? 'dist/tablet/browser').then((figures) => figures && print(figures));
+}

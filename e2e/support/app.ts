@@ -43,18 +43,22 @@ export async function openOffline(page: Page, context: BrowserContext, testInfo:
 }
 
 /**
- * The network goes: the app's own files, the parts it loads on first use included, are served from
- * the build on disk, as an installed app has them, and nothing else is reachable.
+ * Serves the app's own files to the context from the build on disk, as an installed app has them,
+ * whether or not the browser is offline.
  */
-export async function goOffline(context: BrowserContext, testInfo: TestInfo): Promise<void> {
-  const root = join('dist', testInfo.project.name, 'browser');
-  await context.setOffline(true);
-  await context.route(`${String(testInfo.project.use.baseURL)}/**`, async (route) => {
+export async function serveBuildFromDisk(context: BrowserContext, root: string, baseURL: string): Promise<void> {
+  await context.route(`${baseURL}/**`, async (route) => {
     const path = normalize(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html';
     const file = join(root, path.startsWith('..') ? 'index.html' : path);
     const body = await readFile(file).catch(() => readFile(join(root, 'index.html')));
     await route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
   });
+}
+
+/** The network goes: the app's own files, the parts it loads on first use included, still come from the build on disk. */
+export async function goOffline(context: BrowserContext, testInfo: TestInfo): Promise<void> {
+  await context.setOffline(true);
+  await serveBuildFromDisk(context, join('dist', testInfo.project.name, 'browser'), String(testInfo.project.use.baseURL));
 }
 
 /** Back online: the app's files come from the app server again. */

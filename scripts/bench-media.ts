@@ -1,0 +1,80 @@
+// The first media download after a sign-in (images; on a tablet videos too), beside the page fetching
+// the same files one after another into the same kind of cache (Cache Storage).
+import { Browser, Page } from '@playwright/test';
+import { control, passProgressScreen, submitDemoLogin } from './bench-harness';
+
+const MEDIA_CACHE = 'zovra-media';
+
+export interface MediaFigures {
+  files: number;
+  bytes: number;
+  /** From the first media request to the last answer's end. */
+  appMs: number;
+  /** The most media requests in flight at once. */
+  mostAtOnce: number;
+  rawBytes: number;
+  rawMs: number;
+}
+
+/** The app's media requests, their bytes as the cache holds them, and the most of them in flight at once. */
+function appDownload(page: Page): Promise<{ urls: string[]; bytes: number; ms: number; mostAtOnce: number }> {
+  return page.evaluate(async (cacheName) => {
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => new URL(entry.name).pathname.startsWith('/media/') && ['fetch', 'xmlhttprequest'].includes(entry.initiatorType),
+    );
+    const edges = entries.flatMap((entry) => [
+      { at: entry.startTime, change: 1 },
+      { at: entry.responseEnd, change: -1 },
+    ]);
+    edges.sort((a, b) => a.at - b.at || a.change - b.change);
+    let inFlight = 0;
+    let mostAtOnce = 0;
+    for (const edge of edges) {
+      inFlight += edge.change;
+      mostAtOnce = Math.max(mostAtOnce, inFlight);
+    }
+    const cache = await caches.open(cacheName);
+    const answers = await Promise.all((await cache.keys()).map((request) => cache.match(request)));
+    const sizes = await Promise.all(answers.map(async (answer) => (answer ? (await answer.blob()).size : 0)));
+    return {
+      urls: [...new Set(entries.map((entry) => entry.name))],
+      bytes: sizes.reduce((sum, size) => sum + size, 0),
+      ms: Math.max(...entries.map((entry) => entry.responseEnd)) - Math.min(...entries.map((entry) => entry.startTime)),
+      mostAtOnce,
+    };
+  }, MEDIA_CACHE);
+}
+
+/** The same files fetched one after another and put into a scratch cache. */
+function rawDownload(page: Page, urls: string[]): Promise<{ bytes: number; ms: number }> {
+  return page.evaluate(async (files) => {
+    const cache = await caches.open('bench-raw');
+    let bytes = 0;
+    const started = performance.now();
+    for (const url of files) {
+      const blob = await (await fetch(url, { cache: 'no-store' })).blob();
+      bytes += blob.size;
+      await cache.put(url, new Response(blob));
+    }
+    const ms = performance.now() - started;
+    await caches.delete('bench-raw');
+    return { bytes, ms };
+  }, urls);
+}
+
+/** Signs in on a fresh device and measures the download that follows, on the app build being served. */
+export async function measureMedia(browser: Browser, phone: boolean): Promise<MediaFigures> {
+  const context = await browser.newContext({ viewport: phone ? { width: 390, height: 844 } : { width: 1024, height: 768 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
+    await control('reset');
+    await submitDemoLogin(page);
+    await passProgressScreen(page, phone, 300000);
+    const app = await appDownload(page);
+    const raw = await rawDownload(page, app.urls);
+    return { files: app.urls.length, bytes: app.bytes, appMs: app.ms, mostAtOnce: app.mostAtOnce, rawBytes: raw.bytes, rawMs: raw.ms };
+  } finally {
+    await context.close();
+  }
+}
