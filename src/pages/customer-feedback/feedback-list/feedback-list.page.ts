@@ -8,13 +8,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { FocuserDirective } from '../../../directives/focus.directive';
 import { SearchPipe } from '../../../pipes/search.pipe';
 import { EmailComposer } from '../../../platform/email-composer/email-composer';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
@@ -29,6 +27,7 @@ import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
+import { ListSearchBarComponent } from '../../../shared/lists/list-search-bar/list-search-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../shared/util/date-filters';
@@ -77,11 +76,10 @@ const DATE_FILTERS: Readonly<Record<string, (records: readonly ShownFeedback[]) 
     IonButtons,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    ListSearchBarComponent,
     IonContent,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
-    FocuserDirective,
     TabBarScrollDirective,
     FeedbackCardComponent,
   ],
@@ -105,7 +103,7 @@ export class FeedbackListPage implements ViewWillEnter {
   private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as RowLayoutStrategy;
   private readonly loads = new LatestRun();
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(ListSearchBarComponent);
   private readonly texts: QuestionTexts = { questions: new Map(), options: new Map() };
   private stopFollowingTab?: () => void;
   /** Moves on with every new list or filter, so that a filter's late result never replaces a newer list. */

@@ -6,13 +6,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FocuserDirective } from '../../../directives/focus.directive';
 import { EmailComposer } from '../../../platform/email-composer/email-composer';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { PhoneDialer } from '../../../platform/phone-dialer/phone-dialer';
@@ -29,6 +27,7 @@ import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
 import { getUTCDate } from '../../../shared/util/date-text';
 import { LatestRun } from '../../../shared/lists/latest-run';
+import { ListSearchBarComponent } from '../../../shared/lists/list-search-bar/list-search-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { windowWidth } from '../../product/product-list/catalogue-grid';
@@ -73,11 +72,10 @@ interface FilterSelection {
     IonButtons,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    ListSearchBarComponent,
     IonContent,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
-    FocuserDirective,
     TabBarScrollDirective,
     LeadCardComponent,
     RefusedWorkComponent,
@@ -104,7 +102,7 @@ export class LeadListPage implements ViewWillEnter {
   private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as RowLayoutStrategy;
   private readonly searchPipe = new SearchPipe();
   private readonly loads = new LatestRun();
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(ListSearchBarComponent);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly width = windowWidth();
   private stopFollowingTab?: () => void;

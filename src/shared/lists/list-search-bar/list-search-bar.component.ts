@@ -24,7 +24,7 @@ import { FocuserDirective } from '../../../directives/focus.directive';
         [value]="text()"
         [placeholder]="'HOME.SEARCH' | translate"
         (input)="typed($event)"
-        (ionClear)="textChange.emit('')"
+        (ionClear)="textChange.emit(''); cleared.emit()"
         (keyup.enter)="entered.emit()"
       ></ion-searchbar>
       <ion-buttons slot="end">
@@ -39,6 +39,8 @@ import { FocuserDirective } from '../../../directives/focus.directive';
 export class ListSearchBarComponent {
   readonly text = input('');
   readonly textChange = output<string>();
+  /** The clear button, after the empty text. */
+  readonly cleared = output<void>();
   /** The Enter key: the pages put the keyboard away. */
   readonly entered = output<void>();
   readonly cancelled = output<void>();
