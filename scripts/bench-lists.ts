@@ -1,16 +1,25 @@
-// Times the product list with the whole range loaded and the bookmarks tab with hundreds of bookmarks,
-// at 4x CPU throttling, each beside a bare Ionic list (every row in the DOM) and a bare virtual list of
-// the same rows, built in the same page:
+// Times the product list with the whole range loaded, the bookmarks tab with hundreds of bookmarks, the
+// lead list with 10,000 leads and the feedback list with 5,000 records, at 4x CPU throttling, each
+// beside a bare Ionic list (every row in the DOM) and a bare virtual list of the same rows, built in the
+// same page:
 // `npm run bench:lists [-- <build folder>]` (by default the tablet build in dist/tablet/browser).
-// Figures only: first render, worst scroll frame, search keystrokes.
+// Figures only: first render, worst scroll frame, search keystrokes, and the lead filter's applying.
 import { Browser, Page } from '@playwright/test';
-import { benchAgainstStandIn, control, demoSession, passProgressScreen, submitDemoLogin } from './bench-harness';
+import { toDateText } from '../mock-server/src/data/date-text';
+import { benchAgainstStandIn, control, demoSession, demoSignIn, passProgressScreen, submitDemoLogin } from './bench-harness';
 
 const PRODUCTS = 2000;
 const BOOKMARKS = 500;
 const CPU_SLOWDOWN = 4;
 const SCROLL = { pxPerFrame: 60, frames: 240 };
 const KEYS = ['g', '1', '2'];
+const LEADS = 10000;
+const LEAD_KEYS = ['a', 'r', 'j'];
+/** The status the lead filter is applied with: one that the generated leads carry. */
+const FILTER_STATUS = 3;
+const FEEDBACK = 5000;
+const FEEDBACK_BATCH = 1000;
+const FEEDBACK_KEYS = ['c', 'u', 's'];
 
 /**
  * The measuring done inside the page, as plain script: the page gets it as text, without the helpers
@@ -58,15 +67,33 @@ window.bench = {
       window.bench.shown().then((at) => window.bench.keystrokes.push(at - typed));
     }, { capture: true });
   },
-  /** Each group's heading and then its products, in order: what the rows show. */
-  bareEntries(groups) {
-    return groups.flatMap((group) => [
-      { heading: group.category.toUpperCase() },
-      ...group.list.map((product) => ({
-        name: product.productModel,
-        image: (product.productImages && product.productImages[0] && product.productImages[0].productImages) || 'assets/imgs/bike-default.svg',
-      })),
-    ]);
+  /** What each list's rows show, in order: a heading, or a row searched by its text and, for leads, filtered by status. */
+  entries: {
+    products(groups) {
+      return groups.flatMap((group) => [
+        { heading: group.category.toUpperCase() },
+        ...group.list.map((product) => ({
+          title: product.productModel,
+          search: product.productModel.toLowerCase(),
+          image: (product.productImages && product.productImages[0] && product.productImages[0].productImages) || 'assets/imgs/bike-default.svg',
+        })),
+      ]);
+    },
+    leads(leads) {
+      return leads.map((lead) => ({
+        title: lead.firstName + ' ' + lead.lastName,
+        lines: [(lead.email || '') + ' ' + lead.phoneNo, lead.leadNotes && lead.leadNotes[0] ? lead.leadNotes[0].createdAt + ' ' + lead.leadNotes[0].status : ''],
+        search: [lead.firstName, lead.lastName, lead.email].join(' ').toLowerCase(),
+        status: lead.status,
+      }));
+    },
+    feedback(records) {
+      return records.map((record) => ({
+        title: record.firstName + ' ' + record.lastName,
+        lines: ['★'.repeat(record.starRating) + ' ' + record.createdAt, (record.email || '') + ' ' + record.contactNo, record.comments || ''],
+        search: [record.firstName, record.lastName, record.email].join(' ').toLowerCase(),
+      }));
+    },
   },
   /** One row as a plain Ionic item. */
   bareRow(entry) {
@@ -76,31 +103,57 @@ window.bench = {
       item.querySelector('h2').textContent = entry.heading;
       return item;
     }
-    item.dataset.name = entry.name.toLowerCase();
-    const image = document.createElement('img');
-    image.slot = 'start';
-    image.width = 96;
-    image.height = 72;
-    image.loading = 'lazy';
-    image.src = entry.image;
     const label = document.createElement('ion-label');
-    label.innerHTML = entry.name;
-    item.append(image, label);
+    if (entry.lines) {
+      const title = document.createElement('h2');
+      title.textContent = entry.title;
+      label.append(title, ...entry.lines.map((text) => Object.assign(document.createElement('p'), { textContent: text })));
+    } else {
+      label.textContent = entry.title;
+    }
+    if (entry.image) {
+      const image = document.createElement('img');
+      image.slot = 'start';
+      image.width = 96;
+      image.height = 72;
+      image.loading = 'lazy';
+      image.src = entry.image;
+      item.append(image);
+    }
+    item.append(label);
     return item;
   },
-  /** A search bar over the scrolling part, laid over the app; answers the scrolling part. */
-  bareShell(onSearch) {
+  /**
+   * A search bar over the scrolling part, laid over the app; answers the scrolling part. The rows shown
+   * are narrowed by \`narrow\` to the words searched and the status filtered, both kept in \`bench.query\`.
+   */
+  bareShell(narrow) {
+    window.bench.query = { wanted: '', status: undefined };
+    window.bench.narrow = () => {
+      const { wanted, status } = window.bench.query;
+      narrow((entry) => entry.heading !== undefined || (entry.search.includes(wanted) && (status === undefined || entry.status === status)));
+    };
     const shell = document.createElement('div');
     shell.id = 'bare-list';
     shell.style.cssText = 'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;background:#fff';
     const searchbar = document.createElement('ion-searchbar');
     searchbar.debounce = 0;
-    searchbar.addEventListener('ionInput', (event) => onSearch((event.detail.value || '').trim().toLowerCase()));
+    searchbar.addEventListener('ionInput', (event) => {
+      window.bench.query.wanted = (event.detail.value || '').trim().toLowerCase();
+      window.bench.narrow();
+    });
     const content = document.createElement('ion-content');
     content.style.flex = '1';
     shell.append(searchbar, content);
     document.body.appendChild(shell);
     return content;
+  },
+  /** The bare list narrowed to one status, as a filter's Apply would: from the tap to the frame that shows it. */
+  async filterBare(status) {
+    const started = performance.now();
+    window.bench.query.status = status;
+    window.bench.narrow();
+    return (await window.bench.shown()) - started;
   },
   async whenHydrated(started) {
     while (document.querySelector('#bare-list ion-item:not(.hydrated)')) {
@@ -109,24 +162,23 @@ window.bench = {
     return (await window.bench.shown()) - started;
   },
   /** The same rows, every one in the DOM. */
-  async buildBareList(catalogueText) {
+  async buildBareList(kind, rowsText) {
     const started = performance.now();
     const list = document.createElement('ion-list');
-    list.append(...window.bench.bareEntries(JSON.parse(catalogueText)).map(window.bench.bareRow));
-    window.bench.bareShell((wanted) => {
-      list.querySelectorAll('ion-item[data-name]').forEach((item) => (item.hidden = !item.dataset.name.includes(wanted)));
-    }).appendChild(list);
+    const rows = window.bench.entries[kind](JSON.parse(rowsText)).map((entry) => [entry, window.bench.bareRow(entry)]);
+    list.append(...rows.map(([, item]) => item));
+    window.bench.bareShell((match) => rows.forEach(([entry, item]) => (item.hidden = !match(entry)))).appendChild(list);
     return window.bench.whenHydrated(started);
   },
   /**
    * The same rows in a bare virtual list: rows of one height, only those in view (and a few more) in the
    * DOM, each made when first shown and kept for its next showing.
    */
-  async buildBareVirtualList(catalogueText) {
+  async buildBareVirtualList(kind, rowsText) {
     const started = performance.now();
     const ROW = 88;
     const SPARE = 4;
-    const all = window.bench.bareEntries(JSON.parse(catalogueText));
+    const all = window.bench.entries[kind](JSON.parse(rowsText));
     const made = new Map();
     const rowOf = (entry) => {
       if (!made.has(entry)) {
@@ -141,8 +193,8 @@ window.bench = {
     const spacer = document.createElement('div');
     const list = document.createElement('ion-list');
     list.style.cssText = 'position:absolute;top:0;left:0;right:0;padding:0';
-    const content = window.bench.bareShell((wanted) => {
-      rows = all.filter((entry) => entry.heading !== undefined || entry.name.toLowerCase().includes(wanted));
+    const content = window.bench.bareShell((match) => {
+      rows = all.filter(match);
       shown = '';
       scroller.scrollTop = 0;
       render();
@@ -164,6 +216,21 @@ window.bench = {
     render();
     return window.bench.whenHydrated(started);
   },
+  /** Taps the element and resolves with the time to the frame that shows the text of \`watched\` changed. */
+  tapUntilChanged(element, watched) {
+    const before = watched.textContent;
+    const started = performance.now();
+    return new Promise((done) => {
+      const observer = new MutationObserver(() => {
+        if (watched.textContent !== before) {
+          observer.disconnect();
+          window.bench.shown().then((at) => done(at - started));
+        }
+      });
+      observer.observe(watched, { childList: true, characterData: true, subtree: true });
+      element.click();
+    });
+  },
 };
 `;
 
@@ -172,6 +239,16 @@ export interface Figures {
   scroll: { worst: number; over50: number; frames: number };
   /** For lists with a search bar. */
   keystrokes?: number[];
+  /** From the filter's Apply to the narrowed list shown (the lead lists only). */
+  filter?: number;
+}
+
+/** The in-page helpers; a callback run in the page reaches them through its window. */
+interface PageBench {
+  scrollFrames(element: Element | null, pxPerFrame: number, frames: number): unknown;
+  recordKeystrokes(input: Element): void;
+  tapUntilChanged(element: Element | null, watched: Element | null): unknown;
+  filterBare(status: number): unknown;
 }
 
 /** Signs in and waits out the media download after it, whose files fail meanwhile so that it ends soon. */
@@ -183,122 +260,181 @@ async function signIn(page: Page, phone: boolean): Promise<void> {
   await page.locator('app-product-list .catalogue__heading').first().waitFor();
 }
 
-const tab = (page: Page, title: string) => page.locator('app-tabs ion-tab-button', { hasText: title });
+const tabButton = (page: Page, title: string) => page.locator('app-tabs ion-tab-button', { hasText: title });
+
+/** Opens the tab by its button's click, wherever the tab bar stands after the last list's scrolling and search bar. */
+const openTab = (page: Page, title: string): Promise<void> => tabButton(page, title).dispatchEvent('click');
 
 /** A tablet is scrolled by touch: no pointer rests over the list, whose rows would be hit-tested every frame. */
 const pointerAway = (page: Page): Promise<void> => page.mouse.move(1, 1);
 
-/** The list's first render after the catalogue answer, its scrolling, and keystrokes in its search bar. */
-async function measureList(page: Page): Promise<Figures> {
-  await tab(page, 'Bookmarked').click();
-  await page.locator('app-bookmarked-list').waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.evaluate(() => performance.clearResourceTimings());
-  await page.evaluate("bench.watchAdded('app-product-list .catalogue__row')");
-  await tab(page, 'Products').click();
-  const shownAt = (await page.evaluate('bench.added')) as number;
-  const answeredAt = (await page.evaluate("bench.answeredAt('/api/getAllProducts')")) as number;
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+const removeBareList = (page: Page): Promise<void> => page.evaluate(() => document.querySelector('#bare-list')?.remove());
 
+/** Scrolls the element the selector finds (the bare list's scrolling part when none is given). */
+async function scrollFrames(page: Page, selector?: string): Promise<Figures['scroll']> {
   await pointerAway(page);
-  const scroll = (await page.evaluate(
-    ([pxPerFrame, frames]) => (window as never as { bench: { scrollFrames: (...args: unknown[]) => unknown } }).bench.scrollFrames(
-      document.querySelector('app-product-list cdk-virtual-scroll-viewport'),
-      pxPerFrame,
-      frames,
-    ),
-    [SCROLL.pxPerFrame, SCROLL.frames],
-  )) as Figures['scroll'];
-
-  await page.locator('app-product-list [data-action="search"]').click();
-  const input = page.locator('app-product-list ion-searchbar input');
-  await input.waitFor();
-  await input.evaluate((element) => (window as never as { bench: { recordKeystrokes: (input: Element) => void } }).bench.recordKeystrokes(element));
-  const keystrokes = await typeKeys(page, input);
-  return { firstRender: shownAt - answeredAt, scroll, keystrokes };
-}
-
-type BareList = 'buildBareList' | 'buildBareVirtualList';
-
-/** The same rows, as the server answered them, in a bare Ionic list laid over the app. */
-async function measureBareList(page: Page, catalogueText: string, builder: BareList, withSearch = true): Promise<Figures> {
-  await page.evaluate(() => document.querySelector('#bare-list')?.remove());
-  const firstRender = (await page.evaluate(
-    ([text, build]) => (window as never as { bench: Record<BareList, (text: string) => Promise<number>> }).bench[build](text),
-    [catalogueText, builder] as const,
-  )) as number;
-  await pointerAway(page);
-  const scroll = (await page.evaluate(
-    async ([pxPerFrame, frames]) => {
+  return (await page.evaluate(
+    async ([found, pxPerFrame, frames]) => {
       const content = document.querySelector('#bare-list ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const bench = (window as never as { bench: { scrollFrames: (...args: unknown[]) => unknown } }).bench;
-      return bench.scrollFrames(await content.getScrollElement(), pxPerFrame, frames);
+      const element = found ? document.querySelector(found) : await content.getScrollElement();
+      return (window as unknown as { bench: PageBench }).bench.scrollFrames(element, pxPerFrame, frames);
     },
-    [SCROLL.pxPerFrame, SCROLL.frames],
+    [selector ?? '', SCROLL.pxPerFrame, SCROLL.frames] as const,
   )) as Figures['scroll'];
-  if (!withSearch) {
-    return { firstRender, scroll };
-  }
-  const input = page.locator('#bare-list ion-searchbar input');
-  await input.click();
-  await input.evaluate((element) => (window as never as { bench: { recordKeystrokes: (input: Element) => void } }).bench.recordKeystrokes(element));
-  const keystrokes = await typeKeys(page, input);
-  return { firstRender, scroll, keystrokes };
 }
 
-/** The bookmarks tab's first render after the bookmark list's answer, and its scrolling. */
-async function measureBookmarks(page: Page): Promise<Figures> {
-  await page.evaluate(() => document.querySelector('#bare-list')?.remove());
-  await page.evaluate(() => performance.clearResourceTimings());
-  await page.evaluate("bench.watchAdded('app-bookmarked-list .bookmarks__row')");
-  await tab(page, 'Bookmarked').click();
-  const shownAt = (await page.evaluate('bench.added')) as number;
-  const answeredAt = (await page.evaluate("bench.answeredAt('/api/getAllBookmarks')")) as number;
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
-  await pointerAway(page);
-  const scroll = (await page.evaluate(
-    ([pxPerFrame, frames]) => (window as never as { bench: { scrollFrames: (...args: unknown[]) => unknown } }).bench.scrollFrames(
-      document.querySelector('app-bookmarked-list cdk-virtual-scroll-viewport'),
-      pxPerFrame,
-      frames,
-    ),
-    [SCROLL.pxPerFrame, SCROLL.frames],
-  )) as Figures['scroll'];
-  return { firstRender: shownAt - answeredAt, scroll };
-}
-
-async function typeKeys(page: Page, input: ReturnType<Page['locator']>): Promise<number[]> {
+/** From each keystroke in the search input to the frame that shows its outcome. */
+async function typeKeys(page: Page, input: ReturnType<Page['locator']>, keys: string[]): Promise<number[]> {
+  await input.waitFor();
+  await input.evaluate((element) => (window as unknown as { bench: PageBench }).bench.recordKeystrokes(element));
   await input.focus();
-  for (const key of KEYS) {
+  for (const key of keys) {
     await page.keyboard.type(key);
     await page.waitForTimeout(800);
   }
   return (await page.evaluate('bench.keystrokes')) as number[];
 }
 
-/** The catalogue the app was answered, as JSON text. */
-async function fetchCatalogue(): Promise<string> {
-  const { productList } = await (await demoSession())('/getAllProducts', {});
-  return JSON.stringify(productList);
+/** One list of the app: its tab, its rows, the request that answers them, and what is typed in its search bar. */
+interface AppList {
+  host: string;
+  tab: string;
+  row: string;
+  answer: string;
+  /** A tab to open first, when the list's own tab is the one shown. */
+  leaveTo?: string;
+  keys?: string[];
+  /** The status the list's filter is applied with. */
+  filterStatus?: number;
 }
 
-/** Bookmarks the first products of the catalogue; answers the bookmarked products as one group, as JSON text. */
-async function bookmarkProducts(count: number): Promise<string> {
+/** The list's first render after its answer, its scrolling, then its filter's applying and keystrokes in its search bar. */
+async function measureAppList(page: Page, list: AppList): Promise<Figures> {
+  await removeBareList(page);
+  if (list.leaveTo) {
+    await openTab(page, list.leaveTo);
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+  }
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate(`bench.watchAdded(${JSON.stringify(`${list.host} ${list.row}`)})`);
+  await openTab(page, list.tab);
+  const shownAt = (await page.evaluate('bench.added')) as number;
+  const answeredAt = (await page.evaluate(`bench.answeredAt(${JSON.stringify(`/api${list.answer}`)})`)) as number;
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+  const figures: Figures = { firstRender: shownAt - answeredAt, scroll: await scrollFrames(page, `${list.host} cdk-virtual-scroll-viewport`) };
+
+  if (list.filterStatus !== undefined) {
+    await page.locator(`${list.host} [data-action="filter"]`).click();
+    await page.locator(`app-filter-leads ion-radio[data-status="${list.filterStatus}"]`).click();
+    figures.filter = (await page.evaluate(
+      (host) => (window as unknown as { bench: PageBench }).bench.tapUntilChanged(document.querySelector('app-filter-leads [data-action="apply"]'), document.querySelector(`${host} [data-count]`)),
+      list.host,
+    )) as number;
+    await page.locator('app-filter-leads').waitFor({ state: 'detached' });
+  }
+  if (list.keys) {
+    await page.locator(`${list.host} [data-action="search"]`).click();
+    figures.keystrokes = await typeKeys(page, page.locator(`${list.host} ion-searchbar input`), list.keys);
+    // An open search bar keeps the tablet's tab bar away.
+    await page.locator(`${list.host} [data-action="cancel-search"]`).click();
+  }
+  return figures;
+}
+
+type BareList = 'buildBareList' | 'buildBareVirtualList';
+
+/** The same rows, as the server answered them, in a bare list laid over the app, searched and filtered as the app's. */
+async function measureBareList(page: Page, builder: BareList, rows: BareRows, list: AppList): Promise<Figures> {
+  await removeBareList(page);
+  const firstRender = (await page.evaluate(
+    ([build, kind, text]) => (window as never as { bench: Record<BareList, (kind: string, text: string) => Promise<number>> }).bench[build](kind, text),
+    [builder, rows.kind, rows.text] as const,
+  )) as number;
+  const figures: Figures = { firstRender, scroll: await scrollFrames(page) };
+  if (list.filterStatus !== undefined) {
+    figures.filter = (await page.evaluate((status) => (window as unknown as { bench: PageBench }).bench.filterBare(status), list.filterStatus)) as number;
+  }
+  if (list.keys) {
+    const input = page.locator('#bare-list ion-searchbar input');
+    await input.click();
+    figures.keystrokes = await typeKeys(page, input, list.keys);
+  }
+  return figures;
+}
+
+/** A list's rows as the server answered them, as JSON text, and how the bare lists show them. */
+interface BareRows {
+  kind: 'products' | 'leads' | 'feedback';
+  text: string;
+  count: number;
+}
+
+/** The catalogue the app was answered. */
+async function fetchCatalogue(): Promise<BareRows> {
+  const { productList } = (await (await demoSession())('/getAllProducts', {})) as { productList: { list: unknown[] }[] };
+  return { kind: 'products', text: JSON.stringify(productList), count: productList.flatMap((group) => group.list).length };
+}
+
+/** Bookmarks the first products of the catalogue; answers the bookmarked products as one group. */
+async function bookmarkProducts(count: number): Promise<BareRows> {
   const post = await demoSession();
   const { productList } = (await post('/getAllProducts', {})) as { productList: { list: { productId: string }[] }[] };
   const ids = productList.flatMap((group) => group.list.map((product) => product.productId)).slice(0, count);
   await post('/addMultipleBookmark', { productId: ids });
   const { productList: bookmarked } = (await post('/getAllBookmarks', {})) as { productList: unknown[] };
-  return JSON.stringify([{ category: 'Bookmarked', list: bookmarked }]);
+  return { kind: 'products', text: JSON.stringify([{ category: 'Bookmarked', list: bookmarked }]), count: bookmarked.length };
+}
+
+/** The leads made up to `count` by the stand-in; answers the leads the app is answered. */
+async function generateLeads(count: number): Promise<BareRows> {
+  const { leads: held } = (await control('generate', { leads: 0 })) as { leads: number };
+  await control('generate', { leads: Math.max(count - held, 0) });
+  const { leadsList } = (await (await demoSession())('/getAllLeads', {})) as { leadsList: unknown[] };
+  return { kind: 'leads', text: JSON.stringify(leadsList), count: leadsList.length };
+}
+
+/**
+ * The demo user's feedback made up to `count`, one a minute back from now: every rating, its question
+ * answered with one or two options, comments of every length up to the 200 the form takes; answers the
+ * feedback the app is answered.
+ */
+async function generateFeedback(count: number): Promise<BareRows> {
+  const post = await demoSession();
+  const { userId } = await demoSignIn();
+  const held = ((await post('/getMyFeedbacks', {}))['feedbackList'] as unknown[]).length;
+  const now = Date.now();
+  const formData = Array.from({ length: Math.max(count - held, 0) }, (_, n) => {
+    const rating = (n % 5) + 1;
+    const comment = 'Customer comment '.repeat(n % 12);
+    return {
+      contactNo: `+97798${String(10000000 + n)}`,
+      email: n % 3 === 0 ? null : `customer${n}@mail.test`,
+      firstName: `Customer${n}`,
+      lastName: 'Bench',
+      salesUserId: userId,
+      starRating: rating,
+      createdAt: toDateText(new Date(now - (n + 1) * 60_000)),
+      ...(n % 4 === 3 ? {} : { selectedQuestionId: 10 + rating, selectedOptions: [rating * 100 + 1, rating * 100 + 2].slice(0, (n % 2) + 1), comments: comment.slice(0, 200) }),
+    };
+  });
+  // In batches that stay within the stand-in's limit on a request body.
+  for (let start = 0; start < formData.length; start += FEEDBACK_BATCH) {
+    await post('/saveMultipleFeedback', { salesUserId: userId, formData: formData.slice(start, start + FEEDBACK_BATCH) });
+  }
+  const { feedbackList } = (await post('/getMyFeedbacks', {})) as { feedbackList: unknown[] };
+  return { kind: 'feedback', text: JSON.stringify(feedbackList), count: feedbackList.length };
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 function print(name: string, figures: Figures): void {
-  const { firstRender, scroll, keystrokes } = figures;
+  const { firstRender, scroll, keystrokes, filter } = figures;
   console.log(`${name}:`);
   console.log(`  first render: ${ms(firstRender)}`);
   console.log(`  worst scroll frame: ${ms(scroll.worst)} (${scroll.over50} of ${scroll.frames} frames over 50 ms)`);
+  if (filter !== undefined) {
+    console.log(`  status filter applied: ${ms(filter)}`);
+  }
   if (keystrokes) {
     console.log(`  search keystrokes: ${keystrokes.map(ms).join(', ')} (worst ${ms(Math.max(...keystrokes))})`);
   }
@@ -313,6 +449,13 @@ export interface ListBench {
   bareVirtual: Figures;
 }
 
+const LISTS = {
+  products: { host: 'app-product-list', tab: 'Products', row: '.catalogue__row', answer: '/getAllProducts', leaveTo: 'Bookmarked', keys: KEYS },
+  bookmarks: { host: 'app-bookmarked-list', tab: 'Bookmarked', row: '.bookmarks__row', answer: '/getAllBookmarks' },
+  leads: { host: 'app-lead-list', tab: 'Leads', row: 'app-lead-card', answer: '/getAllLeads', keys: LEAD_KEYS, filterStatus: FILTER_STATUS },
+  feedback: { host: 'app-feedback-list', tab: 'Feedback', row: 'app-feedback-card', answer: '/getMyFeedbacks', keys: FEEDBACK_KEYS },
+} satisfies Record<string, AppList>;
+
 async function run(browser: Browser, phone: boolean): Promise<ListBench[]> {
   const context = await browser.newContext({ viewport: phone ? { width: 390, height: 844 } : { width: 1024, height: 768 } });
   const page = await context.newPage();
@@ -320,35 +463,39 @@ async function run(browser: Browser, phone: boolean): Promise<ListBench[]> {
   await control('reset');
   await signIn(page, phone);
   const { products: held } = (await control('generate', { products: 0 })) as { products: number };
-  const { products } = (await control('generate', { products: Math.max(PRODUCTS - held, 0) })) as { products: number };
-
+  await control('generate', { products: Math.max(PRODUCTS - held, 0) });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const list = await measureList(page);
-  const catalogue = await fetchCatalogue();
-  const bare = await measureBareList(page, catalogue, 'buildBareList');
-  const bareVirtual = await measureBareList(page, catalogue, 'buildBareVirtualList');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const bookmarkedRows = await bookmarkProducts(BOOKMARKS);
-  await page.evaluate(() => document.querySelector('#bare-list')?.remove());
-  await page.locator('app-product-list [data-action="cancel-search"]').click();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const bookmarks = await measureBookmarks(page);
-  const bareBookmarks = await measureBareList(page, bookmarkedRows, 'buildBareList', false);
-  const bareVirtualBookmarks = await measureBareList(page, bookmarkedRows, 'buildBareVirtualList', false);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await context.close();
+  const throttled = async <T>(measure: () => Promise<T>): Promise<T> => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    try {
+      return await measure();
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  };
+  /** The app's list measured first (its answer is what the bare lists then show), then the bare lists of the same rows. */
+  const measure = async (name: string, list: AppList, rowsOf: () => Promise<BareRows>): Promise<ListBench> => {
+    const rows = await rowsOf();
+    const app = await throttled(() => measureAppList(page, list));
+    const bare = await throttled(() => measureBareList(page, 'buildBareList', rows, list));
+    const bareVirtual = await throttled(() => measureBareList(page, 'buildBareVirtualList', rows, list));
+    await removeBareList(page);
+    return { name, rows: rows.count, app, bare, bareVirtual };
+  };
 
-  const bookmarked = (JSON.parse(bookmarkedRows) as { list: unknown[] }[])[0]?.list.length ?? 0;
-  return [
-    { name: 'product list', rows: products, app: list, bare, bareVirtual },
-    { name: 'bookmarks', rows: bookmarked, app: bookmarks, bare: bareBookmarks, bareVirtual: bareVirtualBookmarks },
+  const lists = [
+    await measure('product list', LISTS.products, fetchCatalogue),
+    await measure('bookmarks', LISTS.bookmarks, () => bookmarkProducts(BOOKMARKS)),
+    await measure('lead list', LISTS.leads, () => generateLeads(LEADS)),
+    await measure('feedback list', LISTS.feedback, () => generateFeedback(FEEDBACK)),
   ];
+  await context.close();
+  return lists;
 }
 
 /** Serves the stand-in and the build (a phone's when its folder says so), and measures its lists. */
 export const benchLists = (appBuild: string): Promise<ListBench[] | undefined> =>
-  benchAgainstStandIn(appBuild, (browser) => run(browser, appBuild.includes('phone')));
+  benchAgainstStandIn(appBuild, (browser) => run(browser, appBuild.includes('phone')), 14 * 60000);
 
 if (require.main === module) {
   const appBuild = process.argv[2] ?? 'dist/tablet/browser';
