@@ -99,6 +99,7 @@ function listRows(device: string, lists: ListBench[] | undefined): Row[] {
       baseline: `${frames(bare)} / virtual ${frames(bareVirtual)}`,
     },
     ...(app.keystrokes ? [listRow(`${name}: worst search keystroke`, '<= 50 ms', worstKey(app), worstKey(bare), worstKey(bareVirtual))] : []),
+    ...(app.filter !== undefined ? [listRow(`${name}: filter applied`, '<= 100 ms', app.filter, bare.filter ?? NaN, bareVirtual.filter ?? NaN)] : []),
   ]);
 }
 
