@@ -16,9 +16,11 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: process.env['PW_JSON_REPORT']
-    ? [['list'], ['json', { outputFile: process.env['PW_JSON_REPORT'] }]]
-    : 'list',
+  reporter: [
+    ['list'],
+    ['./e2e/support/reliability-reporter.ts'],
+    ...(process.env['PW_JSON_REPORT'] ? [['json', { outputFile: process.env['PW_JSON_REPORT'] }] as const] : []),
+  ],
   use: {
     launchOptions: {
       executablePath: chromiumPath(),
