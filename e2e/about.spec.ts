@@ -1,8 +1,9 @@
-import { expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { openAbout, passProgressScreen } from './support/media-download';
 import { signIn } from './support/sign-in';
 import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
+import { expect, test } from './support/journey';
 
 const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
 

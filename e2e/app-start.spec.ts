@@ -1,8 +1,9 @@
-import { expect, Page, test, TestInfo } from '@playwright/test';
+import { Page, TestInfo } from '@playwright/test';
 import { collectErrors, goOnline, openOffline } from './support/app';
 import { passProgressScreen } from './support/media-download';
 import { openLoginPage, signIn } from './support/sign-in';
 import { clearRequestLog, DEMO, receivedPaths, receivedRequests, resetStandIn } from './support/stand-in';
+import { expect, test } from './support/journey';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 

@@ -1,8 +1,9 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { downloadedMediaPaths, passProgressScreen, storedCollection } from './support/media-download';
 import { openLoginPage, signIn } from './support/sign-in';
 import { DEMO, demoUserDetails, LoggedRequest, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
 import { askStandIn, queueWork, Session, storedTexts, storedValue } from './support/sync-store';
+import { expect, test } from './support/journey';
 
 /** What the store held from an earlier session of the same user. */
 const KEPT = {

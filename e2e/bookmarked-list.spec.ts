@@ -1,10 +1,11 @@
-import { APIRequestContext, expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import { toastMessage } from './support/sign-in';
 import { clearRequestLog, receivedPaths, resetStandIn, STAND_IN } from './support/stand-in';
 import { askStandIn, queueWork, Session, storedTexts, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
+import { expect, test } from './support/journey';
 
 interface Product {
   productId: number;

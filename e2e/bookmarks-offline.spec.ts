@@ -1,9 +1,10 @@
-import { APIRequestContext, expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { passProgressScreen } from './support/media-download';
 import { signIn } from './support/sign-in';
 import { clearRequestLog, DEMO, LoggedRequest, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
 import { askStandIn, Session, sessionOf, storedTexts, storedValue } from './support/sync-store';
+import { expect, test } from './support/journey';
 
 interface Product {
   productId: number;

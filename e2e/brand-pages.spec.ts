@@ -1,9 +1,10 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { collectErrors, goOnline, openOffline } from './support/app';
 import { isPhone, passProgressScreen, StoredContent } from './support/media-download';
 import { signIn } from './support/sign-in';
 import { DEMO, resetStandIn } from './support/stand-in';
 import { queueWork, storedTexts, storedValue } from './support/sync-store';
+import { expect, test } from './support/journey';
 
 interface StoredGroup {
   category: string;

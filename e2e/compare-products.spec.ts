@@ -1,10 +1,11 @@
-import { expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { isPhone, passProgressScreen } from './support/media-download';
 import { signIn, toastMessage } from './support/sign-in';
 import { DEMO, resetStandIn } from './support/stand-in';
 import { storedTexts, storedValue } from './support/sync-store';
 import { Access, grantDemo, moreEntries, tabButtons } from './support/tab-bar';
+import { expect, test } from './support/journey';
 
 interface StoredProduct {
   productId: number;

@@ -1,10 +1,11 @@
-import { APIRequestContext, expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors, goOffline, goOnline } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import { absentKeys, formDataOf, planFault, reconnect, requestsTo } from './support/queue-uploads';
 import { resetStandIn } from './support/stand-in';
 import { askStandIn, Session, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
+import { expect, test } from './support/journey';
 
 const SAVE = '/api/saveMultipleFeedback';
 

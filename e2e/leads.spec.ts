@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { collectErrors, goOffline, goOnline } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import { leadsWithPhone, planFault, requestsTo, ServedLead, servedLeads } from './support/queue-uploads';
@@ -6,6 +6,7 @@ import { toastMessage } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
 import { askStandIn, now, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
+import { expect, test } from './support/journey';
 
 const ADD_LEADS = '/api/addMultipleLead';
 const ADD_NOTES = '/api/createLeadNote';

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { emailInput, logOutLocally, openLoginPage, rememberMeBox, signIn, sourceOf, toastMessage } from './support/sign-in';
 import { DEMO, hex, receivedRequests, resetStandIn } from './support/stand-in';
+import { expect, test } from './support/journey';
 
 const NO_CONNECTION = 'Something is wrong with your internet connection. Please try again later.';
 

@@ -1,10 +1,11 @@
-import { APIRequestContext, expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { passProgressScreen } from './support/media-download';
 import { signIn } from './support/sign-in';
 import { DEMO, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
 import { askStandIn, newLead, queueWork, Session, sessionOf, storedTexts, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
+import { expect, test } from './support/journey';
 
 const UNSENT_TITLE = 'Some work was not sent';
 const unsentMessage = (count: number): string =>

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { collectErrors, openOffline } from './support/app';
 import {
   downloadedMediaPaths,
@@ -14,6 +13,7 @@ import {
 } from './support/media-download';
 import { signIn } from './support/sign-in';
 import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
+import { expect, test } from './support/journey';
 
 const BANDS = [
   "We're fetching available products at your distributor!",

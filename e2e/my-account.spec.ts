@@ -1,10 +1,11 @@
-import { expect, Locator, Page, TestInfo, test } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { signIn, sourceOf, toastMessage } from './support/sign-in';
 import { passProgressScreen } from './support/media-download';
 import { DEMO, receivedRequests, resetStandIn } from './support/stand-in';
 import { askStandIn, newLead, queueWork, sessionOf, storedTexts } from './support/sync-store';
 import { moreEntries, tabButtons } from './support/tab-bar';
+import { expect, test } from './support/journey';
 
 const account = (page: Page): Locator => page.locator('app-my-account');
 const action = (page: Page, name: string): Locator => account(page).locator(`[data-action="${name}"]`);

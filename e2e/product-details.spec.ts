@@ -1,9 +1,10 @@
-import { APIRequestContext, BrowserContext, expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { APIRequestContext, BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { downloadedMediaPaths, mediaPath, passProgressScreen, storedCollection } from './support/media-download';
 import { signIn, toastMessage } from './support/sign-in';
 import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
 import { queueWork, storedTexts, storedValue } from './support/sync-store';
+import { expect, test } from './support/journey';
 
 interface NativeVideo {
   videoPath: string;

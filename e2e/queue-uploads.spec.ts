@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   absentKeys,
   formDataOf,
@@ -14,6 +13,7 @@ import {
 } from './support/queue-uploads';
 import { clearRequestLog, receivedRequests, resetStandIn } from './support/stand-in';
 import { firstRequestStart, now, queueWork, sessionOf, storedValue } from './support/sync-store';
+import { expect, test } from './support/journey';
 
 const ADD_LEADS = '/api/addMultipleLead';
 const ADD_NOTES = '/api/createLeadNote';

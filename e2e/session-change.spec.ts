@@ -1,9 +1,10 @@
-import { expect, Page, Response, test } from '@playwright/test';
+import { Page, Response } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { openLoginPage, signIn } from './support/sign-in';
 import { DEMO, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
 import { storedTexts, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
+import { expect, test } from './support/journey';
 
 /** Has no leads, no feedback, no comparison and no bookmarks at the stand-in. */
 const BASIC = { email: 'basic@zovra.test', password: DEMO.password };

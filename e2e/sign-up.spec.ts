@@ -1,7 +1,8 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { openLoginPage, sourceOf, toastMessage } from './support/sign-in';
 import { DEMO, hex, receivedRequests, resetStandIn } from './support/stand-in';
+import { expect, test } from './support/journey';
 
 const PASSWORD = 'Ride@2024';
 const NEW_EMAIL = 'new.rider@zovra.test';

@@ -1,4 +1,4 @@
-import { expect, Page, test, TestInfo } from '@playwright/test';
+import { Page, TestInfo } from '@playwright/test';
 import { openLoginPage, signIn } from './support/sign-in';
 import { clearRequestLog, DEMO, LoggedRequest, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
 import {
@@ -14,6 +14,7 @@ import {
   storedTexts,
   storedValue,
 } from './support/sync-store';
+import { expect, test } from './support/journey';
 
 interface Lead {
   leadId: number;

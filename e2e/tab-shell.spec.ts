@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { signIn } from './support/sign-in';
 import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
 import { Access, grantDemo, moreEntries, reconnect, tabButtons, visibleTabs } from './support/tab-bar';
+import { expect, test } from './support/journey';
 
 const ALL: Access = { leads: true, feedback: true, compareProducts: true };
 const P = ['Products', 'Bookmarked'];
