@@ -48,6 +48,15 @@ describe('FeedbackPage', () => {
       expect(await stored(bed.store, 'new_leads')).toEqual(values.new_leads);
     });
 
+    it('offers the names typed for before the stored leads were read', async () => {
+      bed = await setUpFeedback({ online: false, values });
+      page = TestBed.createComponent(FeedbackPage).componentInstance;
+      page.ionViewWillEnter();
+      page.autocompleteNameSearch('an');
+      await settled();
+      expect(page.autocompleteName().map((name) => name.firstName)).toEqual(['anita', 'ANAND']);
+    });
+
     it('offers none while only queued leads are stored', async () => {
       await enter({ values: { new_leads: values.new_leads } });
       page.autocompleteNameSearch('a');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -76,7 +76,9 @@ export class FeedbackPage implements ViewWillEnter {
   readonly nameLimit = TEXT_LENGTH_LIMIT.NAME;
   readonly countryCode = signal<string | undefined>(undefined);
   readonly leadNames = signal<LeadName[]>([]);
-  readonly autocompleteName = signal<LeadName[]>([]);
+  /** What was typed as the first name since the suggestions last closed; names stored later still match it. */
+  private readonly typedFirstName = signal('');
+  readonly autocompleteName = computed(() => namesMatching(this.leadNames(), this.typedFirstName()));
   readonly titleQuestion = signal('');
   readonly questionList = signal<FeedbackQuestion[]>([]);
   readonly selectedRatingData = signal<FeedbackQuestion | null>(null);
@@ -110,12 +112,12 @@ export class FeedbackPage implements ViewWillEnter {
   }
 
   autocompleteNameSearch(typed: string): void {
-    this.autocompleteName.set(namesMatching(this.leadNames(), typed));
+    this.typedFirstName.set(typed);
   }
 
   /** A chosen lead fills the form anew: everything else, the rating included, is emptied. */
   onUserNameSelect(name: LeadName): void {
-    this.autocompleteName.set([]);
+    this.typedFirstName.set('');
     this.userForm.reset();
     this.rating.set(null);
     this.selectedRatingData.set(null);
@@ -127,7 +129,7 @@ export class FeedbackPage implements ViewWillEnter {
 
   closeSuggestionsOnLastName(): void {
     if (this.userForm.get('lastName')?.invalid) {
-      this.autocompleteName.set([]);
+      this.typedFirstName.set('');
     }
   }
 
