@@ -8,8 +8,8 @@ import { expect, test } from './support/journey';
 
 /** Has no leads, no feedback, no comparison and no bookmarks at the stand-in. */
 const BASIC = { email: 'basic@zovra.test', password: DEMO.password };
-/** Long enough for the second sign-in to come first, short of the app's 20 s time-out. */
-const LATE_MS = 12000;
+/** Short of the app's 20 s time-out; the test releases the held answers once the second user is in. */
+const LATE_MS = 19000;
 const HELD = ['/api/getAllLeads', '/api/getAllBookmarks'];
 
 test.beforeEach(async ({ request }, testInfo) => {
@@ -57,6 +57,7 @@ test('answers of the first user that come after a second user signed in stay out
   await expect(page.locator('app-tabs')).toBeVisible();
   await expect.poll(async () => (await storedTexts(page))['all_bookmarks'], { timeout: 10000 }).toBeDefined();
   const secondSignIn = answers.lastIndexOf('/api/v1/signIn');
+  await request.post(`${STAND_IN}/__control/faults/release`);
 
   const late = HELD.map((path) => `${path} ${demoId}`);
   await expect.poll(() => late.map((answer) => answers.indexOf(answer) > secondSignIn), { timeout: 30000 }).toEqual([true, true]);

@@ -84,6 +84,18 @@ describe('injected faults', () => {
     expect(second?.statusCode).toBe(200);
   });
 
+  it('let the control end every hold at once', async () => {
+    client = await TestClient.start();
+    await plan({ path: '/api/getLanguages', kind: 'delay', ms: 600_000 });
+    const held = languages().then((answer) => answer.json());
+    let released = 0;
+    while (released === 0) {
+      released = (await client.control('POST', '/faults/release')).released as number;
+    }
+    expect(released).toBe(1);
+    expect(await held).toHaveLength(10);
+  });
+
   it('apply to as many requests as asked, then stop', async () => {
     client = await TestClient.start();
     await plan({ path: '/api/getLanguages', kind: 'http-status', status: 500, times: 2 });

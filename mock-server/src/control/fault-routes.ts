@@ -46,13 +46,16 @@ function toFault(body: FaultBody): Fault {
 }
 
 /** Fault injection and the log of received requests. */
-export function registerFaultRoutes(app: FastifyInstance, { log, faults }: ControlDeps): void {
+export function registerFaultRoutes(app: FastifyInstance, { log, faults, holds }: ControlDeps): void {
   app.post<{ Body: FaultBody }>('/__control/faults', { schema: { body: FAULT_SCHEMA } }, async (request) => {
     faults.add(toFault(request.body));
     return { faults: faults.pending() };
   });
 
   app.get('/__control/faults', async () => ({ faults: faults.pending() }));
+
+  // Lets a test order a held answer after something else, without guessing a delay.
+  app.post('/__control/faults/release', async () => ({ released: holds.releaseAll() }));
 
   app.delete('/__control/faults', async () => {
     faults.clear();
