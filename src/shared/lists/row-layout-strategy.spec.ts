@@ -19,6 +19,10 @@ class FakeViewport {
   setRenderedRange = (range: ListRange) => (this.range = range);
   setRenderedContentOffset = (offset: number) => (this.offset = offset);
   scrollToOffset = (offset: number) => this.scrolledTo.push(offset);
+  elementRef = { nativeElement: document.createElement('div') };
+  /** Measures anew and hands on to the strategy, as the CDK viewport does. */
+  checkViewportSize = () => this.strategy?.onDataLengthChanged();
+  strategy?: RowLayoutStrategy;
 }
 
 // A heading of 64 and three rows of 248 per group, ten groups: 8080 pixels.
@@ -71,6 +75,37 @@ describe('RowLayoutStrategy', () => {
     viewport.dataLength = 0;
     strategy.onDataLengthChanged();
     expect(viewport.range).toEqual({ start: 0, end: 0 });
+  });
+
+  it('draws the rows of the size the viewport takes after it attached, until it detaches', () => {
+    let resized = (): void => undefined;
+    const observed: Element[] = [];
+    let disconnected = false;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe = (element: Element) => observed.push(element);
+        disconnect = () => (disconnected = true);
+      },
+    );
+    const late = new FakeViewport();
+    late.size = 0;
+    late.dataLength = HEIGHTS.length;
+    late.strategy = strategy;
+    strategy.detach();
+    strategy.attach(late as unknown as CdkVirtualScrollViewport);
+    expect(late.range).toEqual({ start: 0, end: 4 });
+
+    late.size = 1366;
+    resized();
+    expect(observed).toEqual([late.elementRef.nativeElement]);
+    expect(late.range).toEqual({ start: 0, end: 11 });
+    strategy.detach();
+    expect(disconnected).toBe(true);
+    vi.unstubAllGlobals();
   });
 
   it('scrolls to a row by its top', () => {

@@ -13,6 +13,7 @@ export class RowLayoutStrategy implements VirtualScrollStrategy {
   readonly scrolledIndexChange: Observable<number> = this.firstVisible.pipe(distinctUntilChanged());
 
   private viewport: CdkVirtualScrollViewport | null = null;
+  private resizes: ResizeObserver | null = null;
   /** The top of each row, then the total height. */
   private offsets: number[] = [0];
 
@@ -26,10 +27,13 @@ export class RowLayoutStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    this.followSize(viewport);
     this.layOut();
   }
 
   detach(): void {
+    this.resizes?.disconnect();
+    this.resizes = null;
     this.viewport = null;
   }
 
@@ -51,6 +55,18 @@ export class RowLayoutStrategy implements VirtualScrollStrategy {
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     this.viewport?.scrollToOffset(this.offsets[Math.min(index, this.rowCount())] ?? 0, behavior);
+  }
+
+  /**
+   * The viewport measures itself once, on the window's resizes only; a page laid out after the list
+   * attached (an entering tab) would otherwise keep the rows of a viewport of no height.
+   */
+  private followSize(viewport: CdkVirtualScrollViewport): void {
+    if (typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    this.resizes = new ResizeObserver(() => viewport.checkViewportSize());
+    this.resizes.observe(viewport.elementRef.nativeElement);
   }
 
   private rowCount(): number {
