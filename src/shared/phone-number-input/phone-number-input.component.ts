@@ -18,19 +18,21 @@ const MAX_LENGTH = 20;
       <select
         class="phone__country"
         [attr.aria-label]="placeholder() | translate"
-        [value]="country().code"
         [disabled]="disabled()"
         (change)="chooseCountry($any($event.target).value)"
         (blur)="touched()"
       >
         @for (each of countries; track each.code) {
-          <option [value]="each.code">{{ each.code }} +{{ each.callingCode }}</option>
+          <!-- Chosen per option: a value set on the select before its options exist picks the first one. -->
+          <option [value]="each.code" [selected]="each.code === country().code">{{ each.code }} +{{ each.callingCode }}</option>
         }
       </select>
       <ion-input
         class="phone__number"
         type="tel"
         inputmode="tel"
+        fill="outline"
+        mode="md"
         [maxlength]="maxDigits()"
         [value]="national()"
         [placeholder]="(placeholder() | translate) + (required() ? ' *' : '')"
@@ -46,15 +48,16 @@ const MAX_LENGTH = 20;
       gap: 8px;
       align-items: center;
     }
+    /* As tall as the outlined fields beside it. */
     .phone__country {
       flex: none;
-      min-height: 40px;
+      min-height: 56px;
       padding: 0 6px;
       font: inherit;
       color: inherit;
       background: transparent;
-      border: 1px solid var(--ion-color-medium, #92949c);
-      border-radius: 8px;
+      border: 1px solid var(--ion-color-step-300, #b3b3b3);
+      border-radius: 4px;
     }
     .phone__number {
       flex: 1;
