@@ -40,7 +40,8 @@ async function createLead(page: Page, firstName: string, phoneNo: string): Promi
   await page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').last().click();
   await form(page).locator('app-name-field[name="firstName"] input').fill(firstName);
   await form(page).locator('app-name-field[name="lastName"] input').fill('Karki');
-  await form(page).locator('ion-input[data-field="phone"] input').fill(phoneNo);
+  // The picker starts at the user's country, Nepal: the number is typed without its calling code.
+  await form(page).locator('app-phone-number-input[data-field="phone"] input[type="tel"]').fill(phoneNo.replace(/^\+977/, ''));
   await form(page).locator('ion-textarea[data-field="comments"] textarea').fill('Wants a test ride');
   await form(page).locator('[data-action="done"]').click();
 }

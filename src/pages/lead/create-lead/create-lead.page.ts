@@ -29,11 +29,11 @@ import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadRecord } from '../../../shared/models/lead.model';
 import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
 import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { PhoneNumberInputComponent } from '../../../shared/phone-number-input/phone-number-input.component';
 import { NameFieldComponent } from '../../user/name-field/name-field.component';
-import { buildLead, leadForm, phonePrefixOf } from './lead-form';
+import { buildLead, leadForm } from './lead-form';
 import { LeadSubmission, SubmissionOutcome } from './lead-submission';
 
-const PHONE_MAX_LENGTH = 20;
 const SCROLL = { EMAIL: 180, PHONE: 300, DURATION: 200 } as const;
 
 /** The toast of each outcome that leaves the form open. */
@@ -57,6 +57,7 @@ const FAILURE_TOAST: Partial<Record<SubmissionOutcome, string>> = {
     TranslatePipe,
     TextLengthDirective,
     NameFieldComponent,
+    PhoneNumberInputComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -84,15 +85,15 @@ export class CreateLeadPage implements ViewWillEnter {
   private readonly submission = inject(LeadSubmission);
   private readonly content = viewChild(IonContent);
 
-  protected readonly limits = { comment: TEXT_LENGTH_LIMIT.COMMENT, phone: PHONE_MAX_LENGTH };
-  countryCode = this.user.setDefaultCountry();
-  readonly createLeadForm = leadForm(this.api.productId, phonePrefixOf(this.countryCode));
+  protected readonly limits = { comment: TEXT_LENGTH_LIMIT.COMMENT };
+  readonly countryCode = signal(this.user.setDefaultCountry());
+  readonly createLeadForm = leadForm(this.api.productId);
   readonly productArrayList = signal<ProductRecord[]>([]);
   /** One submission at a time: a second tap while one runs does nothing. */
   private submitting = false;
 
   ionViewWillEnter(): void {
-    this.countryCode = this.user.setDefaultCountry();
+    this.countryCode.set(this.user.setDefaultCountry());
     void this.getAllProducts();
     this.analytics.setCurrentScreen(CONSTANTS.PAGES.CREATE_LEAD);
   }

@@ -1,5 +1,4 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/max';
 import { Id } from '../../../providers/user-service/user-details';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadRecord } from '../../../shared/models/lead.model';
@@ -16,23 +15,18 @@ export type LeadForm = ReturnType<typeof leadForm>;
 const EMAIL_RULES = [Validators.maxLength(CONSTANTS.NUMBERS.FIFTY), Validators.pattern(CONSTANTS.EMAIL_PATTERN)];
 
 /** The lead form's controls, with the product preset when one is handed over. */
-export function leadForm(productId: string | null | undefined, phonePrefix: string) {
+export function leadForm(productId: string | null | undefined) {
   const [, nameRules] = nameValidation();
   return new FormGroup({
     productId: new FormControl(productId ?? '', { nonNullable: true, validators: Validators.required }),
     firstName: new FormControl('', { nonNullable: true, validators: nameRules }),
     lastName: new FormControl('', { nonNullable: true, validators: nameRules }),
     email: new FormControl<string | null>(null, EMAIL_RULES),
-    phoneNo: new FormControl(phonePrefix, { nonNullable: true, validators: [Validators.required, phoneNumberValidation] }),
+    phoneNo: new FormControl('', { nonNullable: true, validators: [Validators.required, phoneNumberValidation] }),
     comments: new FormControl('', { nonNullable: true, validators: noWhitespaceValidator }),
   });
 }
 
-/** "+" and the calling code of the user's country, where the number starts; empty for an unknown country. */
-export function phonePrefixOf(country: string | undefined): string {
-  const code = country?.toUpperCase();
-  return code && isSupportedCountry(code) ? `+${getCountryCallingCode(code)}` : '';
-}
 
 /** What the form adds to its values, in the order the record lists them. */
 export interface LeadContext {
