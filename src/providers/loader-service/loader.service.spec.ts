@@ -87,7 +87,7 @@ describe('LoaderService', () => {
       expect(loader.open).toBe(false);
     });
 
-    it('dismissal closes only the latest overlay; an earlier one waits for its own time-out', async () => {
+    it('dismissal closes every overlay still up, so none is left over a screen whose work has ended', async () => {
       const first = await createLoader();
       await vi.advanceTimersByTimeAsync(5_000);
       const second = await createLoader();
@@ -95,13 +95,7 @@ describe('LoaderService', () => {
 
       service.dismissLoader();
       await settle();
-      expect([first.open, second.open]).toEqual([true, false]);
-
-      service.dismissLoader();
-      await vi.advanceTimersByTimeAsync(14_999);
-      expect(first.open).toBe(true);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(first.open).toBe(false);
+      expect([first.open, second.open]).toEqual([false, false]);
     });
 
     it('closes an overlay dismissed before it had finished showing', async () => {

@@ -36,20 +36,20 @@ export class LoaderService {
   private readonly platform = inject(PlatformInfo);
   private readonly translate = inject(TranslateService);
 
-  /** The latest overlay, once presented. Earlier ones are left to their own time-out. */
-  private currentLoader?: Promise<HTMLIonLoadingElement>;
+  /** The overlays opened since the last dismissal, once presented. */
+  private readonly openLoaders = new Set<Promise<HTMLIonLoadingElement>>();
 
   createLoader(): void {
-    this.currentLoader = this.presented(
-      this.loadingController.create({ duration: CONSTANTS.LOADER_MESSAGE.DURATION, backdropDismiss: false }),
-    );
-    ignoreOutcome(this.currentLoader);
+    const loader = this.presented(this.loadingController.create({ duration: CONSTANTS.LOADER_MESSAGE.DURATION, backdropDismiss: false }));
+    this.openLoaders.add(loader);
+    ignoreOutcome(loader);
   }
 
+  /** Closes every overlay still up: one left under a newer one would block the screen after its work ended. */
   dismissLoader(): void {
-    if (this.currentLoader) {
-      ignoreOutcome(this.currentLoader.then((loader) => loader.dismiss()));
-    }
+    const loaders = [...this.openLoaders];
+    this.openLoaders.clear();
+    loaders.forEach((loader) => ignoreOutcome(loader.then((each) => each.dismiss())));
   }
 
   /** On the device the native toast shows, always at the bottom; in a browser the framework's toast. */
