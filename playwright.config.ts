@@ -5,16 +5,27 @@ import { execFileSync } from 'node:child_process';
 const chromiumPath = (): string =>
   execFileSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
 
-const appServer = (name: string, port: number) => ({
-  command: `npx tsx scripts/serve-app.ts dist/${name}/browser ${port}`,
+// Each device class has a stand-in of its own, so that the two projects run at the same time.
+const STAND_INS = { tablet: 'http://127.0.0.1:3100', phone: 'http://127.0.0.1:3101' };
+
+const appServer = (name: keyof typeof STAND_INS, port: number) => ({
+  command: `npx tsx scripts/serve-app.ts dist/${name}/browser ${port} ${STAND_INS[name]}`,
   url: `http://127.0.0.1:${port}/`,
+  reuseExistingServer: !process.env['CI'],
+});
+
+const standInServer = (name: keyof typeof STAND_INS) => ({
+  command: 'npx tsx mock-server/src/main.ts',
+  env: { MOCK_PORT: new URL(STAND_INS[name]).port },
+  url: `${STAND_INS[name]}/__control/health`,
   reuseExistingServer: !process.env['CI'],
 });
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  // One worker a project: the tests of a project share its stand-in's state.
+  workers: 2,
   retries: 0,
   reporter: [
     ['list'],
@@ -38,10 +49,14 @@ export default defineConfig({
   projects: [
     {
       name: 'tablet',
+      workers: 1,
+      metadata: { standIn: STAND_INS.tablet },
       use: { ...devices['Desktop Chrome'], baseURL: 'http://127.0.0.1:4301', viewport: { width: 1024, height: 768 } },
     },
     {
       name: 'phone',
+      workers: 1,
+      metadata: { standIn: STAND_INS.phone },
       use: {
         ...devices['Desktop Chrome'],
         baseURL: 'http://127.0.0.1:4302',
@@ -52,7 +67,8 @@ export default defineConfig({
     },
   ],
   webServer: [
-    { command: 'npx tsx mock-server/src/main.ts', url: 'http://127.0.0.1:3100/__control/health', reuseExistingServer: !process.env['CI'] },
+    standInServer('tablet'),
+    standInServer('phone'),
     appServer('tablet', 4301),
     appServer('phone', 4302),
   ],

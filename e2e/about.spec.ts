@@ -2,7 +2,7 @@ import { Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { openAbout, passProgressScreen } from './support/media-download';
 import { signIn } from './support/sign-in';
-import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
+import { DEMO, resetStandIn, standIn } from './support/stand-in';
 import { expect, test } from './support/journey';
 
 const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
@@ -61,6 +61,6 @@ test('after sign-in the About page shows the stand-in’s texts and contacts, an
     await expect.poll(() => loadedPicture(about.locator('[data-slide="video"] img'))).toBe(true);
     await expect(about.locator('[data-slide="video"] [data-action]')).toHaveCount(1);
   }
-  expect(await banner.getAttribute('src')).toMatch(new RegExp(`^(${STAND_IN}/media/|blob:)`));
+  expect(await banner.getAttribute('src')).toMatch(new RegExp(`^(${standIn()}/media/|blob:)`));
   expect(errors).toEqual([]);
 });

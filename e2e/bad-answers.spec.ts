@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { downloadedMediaPaths, passProgressScreen, storedCollection } from './support/media-download';
 import { openLoginPage, signIn } from './support/sign-in';
-import { DEMO, demoUserDetails, LoggedRequest, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
+import { DEMO, demoUserDetails, LoggedRequest, receivedRequests, resetStandIn, standIn } from './support/stand-in';
 import { askStandIn, queueWork, Session, storedTexts, storedValue } from './support/sync-store';
 import { expect, test } from './support/journey';
 
@@ -42,10 +42,10 @@ test('malformed answers at the first synchronisation of a sign-in leave the stor
   await openLoginPage(page);
   await earlierSession(page, session.userId);
   for (const path of UNUSABLE) {
-    await request.post(`${STAND_IN}/__control/faults`, { data: { path, kind: 'null-body' } });
+    await request.post(`${standIn()}/__control/faults`, { data: { path, kind: 'null-body' } });
   }
   for (const [path, times] of NULL_FIRST) {
-    await request.post(`${STAND_IN}/__control/faults`, { data: { path, kind: 'list-null-entry', times } });
+    await request.post(`${standIn()}/__control/faults`, { data: { path, kind: 'list-null-entry', times } });
   }
 
   await signIn(page, DEMO.email, DEMO.password);
@@ -55,7 +55,7 @@ test('malformed answers at the first synchronisation of a sign-in leave the stor
   const log = (await receivedRequests(request)) as (LoggedRequest & { fault?: string })[];
   const spoilt = (path: string): number => log.filter((entry) => entry.path === path && entry.fault !== undefined).length;
   expect([...UNUSABLE, ...NULL_FIRST.map(([path]) => path)].map(spoilt)).toEqual([...UNUSABLE.map(() => 1), ...NULL_FIRST.map(([, times]) => times)]);
-  await request.delete(`${STAND_IN}/__control/faults`);
+  await request.delete(`${standIn()}/__control/faults`);
   expect(await storedValue(page, 'all_leads')).toEqual(KEPT.all_leads);
   expect(await storedValue(page, 'leadLeastActionOptions')).toEqual(KEPT.leadLeastActionOptions);
   const served = (path: string) => askStandIn<Record<string, unknown>>(request, session, path, { userId: session.userId });

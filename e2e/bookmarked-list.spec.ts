@@ -2,7 +2,7 @@ import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import { toastMessage } from './support/sign-in';
-import { clearRequestLog, receivedPaths, resetStandIn, STAND_IN } from './support/stand-in';
+import { clearRequestLog, receivedPaths, resetStandIn, standIn } from './support/stand-in';
 import { askStandIn, queueWork, Session, storedTexts, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -173,7 +173,7 @@ test.describe('on a tablet', () => {
       const session = await signInAndSettle(page, request, testInfo);
       const errors = collectErrors(page);
       // The refresh before the list, and the list.
-      await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/api/getAllBookmarks', times: 2, ...fault } });
+      await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/getAllBookmarks', times: 2, ...fault } });
 
       await openBookmarks(page);
 

@@ -2,7 +2,7 @@ import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { passProgressScreen } from './support/media-download';
 import { signIn } from './support/sign-in';
-import { clearRequestLog, DEMO, LoggedRequest, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
+import { clearRequestLog, DEMO, LoggedRequest, receivedRequests, resetStandIn, standIn } from './support/stand-in';
 import { askStandIn, Session, sessionOf, storedTexts, storedValue } from './support/sync-store';
 import { expect, test } from './support/journey';
 
@@ -25,11 +25,11 @@ const idOf = async (tile: Locator): Promise<number> => Number(await tile.getAttr
  * screen has gone, and are served again for the tiles.
  */
 async function signInAndSettle(page: Page, request: APIRequestContext, testInfo: TestInfo): Promise<Session> {
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/media/*', kind: 'http-status', status: 404, times: 100000 } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: '/media/*', kind: 'http-status', status: 404, times: 100000 } });
   await page.goto('/');
   await signIn(page, DEMO.email, DEMO.password);
   await passProgressScreen(page, testInfo);
-  await request.delete(`${STAND_IN}/__control/faults`);
+  await request.delete(`${standIn()}/__control/faults`);
   await expect.poll(async () => Object.keys(await storedTexts(page)), { timeout: 30000 }).toEqual(expect.arrayContaining(['products', 'all_bookmarks']));
   return sessionOf(request, testInfo);
 }

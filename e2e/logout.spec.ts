@@ -2,7 +2,7 @@ import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { passProgressScreen } from './support/media-download';
 import { signIn } from './support/sign-in';
-import { DEMO, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
+import { DEMO, receivedRequests, resetStandIn, standIn } from './support/stand-in';
 import { askStandIn, newLead, queueWork, Session, sessionOf, storedTexts, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -44,7 +44,7 @@ async function queueLead(page: Page, phoneNo: string): Promise<Record<string, un
 }
 
 async function failNextLeadUpload(request: APIRequestContext): Promise<void> {
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/api/addMultipleLead', kind: 'http-status', status: 500 } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/addMultipleLead', kind: 'http-status', status: 500 } });
 }
 
 const leadUploads = async (request: APIRequestContext): Promise<number[]> =>

@@ -12,7 +12,7 @@ import {
   storedCollection,
 } from './support/media-download';
 import { signIn } from './support/sign-in';
-import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
+import { DEMO, resetStandIn, standIn } from './support/stand-in';
 import { expect, test } from './support/journey';
 
 const BANDS = [
@@ -76,7 +76,7 @@ test('the download asks for every media file of the collection once: videos and 
 
   expect(collection.length).toBeGreaterThan(10);
   expect(collection.filter((record) => record.status !== 1)).toEqual([]);
-  expect(collection.every((record) => record.contentUrl.startsWith(`${STAND_IN}/media/`))).toBe(true);
+  expect(collection.every((record) => record.contentUrl.startsWith(`${standIn()}/media/`))).toBe(true);
   expect([...downloaded].sort()).toEqual([...expected].sort());
   if (isPhone(testInfo)) {
     expect(videos).toEqual([]);
@@ -117,7 +117,7 @@ test('offline, a restarted app shows the About pictures from the cache, and a ta
 
 test('a media file that answers 404 is marked not found and the download goes on to the end', async ({ page, request }, testInfo) => {
   test.setTimeout(180000);
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: ABOUT_BANNER, kind: 'http-status', status: 404 } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: ABOUT_BANNER, kind: 'http-status', status: 404 } });
   await page.goto('/');
 
   await signIn(page, DEMO.email, DEMO.password);

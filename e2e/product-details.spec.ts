@@ -2,7 +2,7 @@ import { APIRequestContext, BrowserContext, Locator, Page, TestInfo } from '@pla
 import { collectErrors } from './support/app';
 import { downloadedMediaPaths, mediaPath, passProgressScreen, storedCollection } from './support/media-download';
 import { signIn, toastMessage } from './support/sign-in';
-import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
+import { DEMO, resetStandIn, standIn } from './support/stand-in';
 import { queueWork, storedTexts, storedValue } from './support/sync-store';
 import { expect, test } from './support/journey';
 
@@ -38,11 +38,11 @@ const withoutFailedLoads = (errors: string[]): string[] => errors.filter((error)
  * for the pages (so the collection holds every record as not found, and nothing is cached).
  */
 async function signInAndSettle(page: Page, request: APIRequestContext, testInfo: TestInfo): Promise<void> {
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/media/*', kind: 'http-status', status: 404, times: 100000 } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: '/media/*', kind: 'http-status', status: 404, times: 100000 } });
   await page.goto('/');
   await signIn(page, DEMO.email, DEMO.password);
   await passProgressScreen(page, testInfo);
-  await request.delete(`${STAND_IN}/__control/faults`);
+  await request.delete(`${standIn()}/__control/faults`);
   await expect.poll(async () => Object.keys(await storedTexts(page)), { timeout: 30000 }).toEqual(expect.arrayContaining(['products', 'all_bookmarks']));
 }
 

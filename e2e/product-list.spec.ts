@@ -2,7 +2,7 @@ import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { passProgressScreen } from './support/media-download';
 import { signIn, toastMessage } from './support/sign-in';
-import { DEMO, demoUserDetails, receivedPaths, resetStandIn, STAND_IN } from './support/stand-in';
+import { DEMO, demoUserDetails, receivedPaths, resetStandIn, standIn } from './support/stand-in';
 import { storedTexts, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -73,7 +73,7 @@ const productRequests = async (request: APIRequestContext): Promise<number> =>
   (await receivedPaths(request)).filter((path) => path === '/api/getAllProducts').length;
 
 async function fault(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/api/getAllProducts', ...data } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/getAllProducts', ...data } });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -172,7 +172,7 @@ test('an inactive distributor is told, and My Account opens where the user chang
   await signInToList(page, testInfo);
   const { distributorId } = await demoUserDetails(request);
 
-  await enterAgain(page, () => request.post(`${STAND_IN}/__control/distributors/state`, { data: { distributorId, active: false } }));
+  await enterAgain(page, () => request.post(`${standIn()}/__control/distributors/state`, { data: { distributorId, active: false } }));
 
   await expect(page.locator('ion-alert')).toContainText(TEXT.inactive);
   // On phones My Account is an entry of the More list, opened above it.
@@ -205,7 +205,7 @@ test('an account blocked at the server is refused its session on the next load',
   const errors = collectErrors(page);
   await signInToList(page, testInfo);
 
-  await enterAgain(page, () => request.post(`${STAND_IN}/__control/users/account-state`, { data: { email: DEMO.email, blocked: true } }));
+  await enterAgain(page, () => request.post(`${standIn()}/__control/users/account-state`, { data: { email: DEMO.email, blocked: true } }));
 
   await expect(page.locator('app-login')).toBeVisible();
   await expect(page.locator('app-tabs')).toHaveCount(0);

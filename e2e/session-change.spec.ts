@@ -1,7 +1,7 @@
 import { Page, Response } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { openLoginPage, signIn } from './support/sign-in';
-import { DEMO, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
+import { DEMO, receivedRequests, resetStandIn, standIn } from './support/stand-in';
 import { storedTexts, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -42,10 +42,10 @@ test('answers of the first user that come after a second user signed in stay out
   test.setTimeout(90000);
   const errors = collectErrors(page);
   for (const path of HELD) {
-    await request.post(`${STAND_IN}/__control/faults`, { data: { path, kind: 'delay', ms: LATE_MS } });
+    await request.post(`${standIn()}/__control/faults`, { data: { path, kind: 'delay', ms: LATE_MS } });
   }
   // The first user's media run then ends without a download, so no progress screen covers the shell.
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/api/getAboutUs', kind: 'null-body' } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/getAboutUs', kind: 'null-body' } });
   const answers = answersSeen(page);
 
   await openLoginPage(page);
@@ -57,7 +57,7 @@ test('answers of the first user that come after a second user signed in stay out
   await expect(page.locator('app-tabs')).toBeVisible();
   await expect.poll(async () => (await storedTexts(page))['all_bookmarks'], { timeout: 10000 }).toBeDefined();
   const secondSignIn = answers.lastIndexOf('/api/v1/signIn');
-  await request.post(`${STAND_IN}/__control/faults/release`);
+  await request.post(`${standIn()}/__control/faults/release`);
 
   const late = HELD.map((path) => `${path} ${demoId}`);
   await expect.poll(() => late.map((answer) => answers.indexOf(answer) > secondSignIn), { timeout: 30000 }).toEqual([true, true]);

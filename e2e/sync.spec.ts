@@ -1,6 +1,6 @@
 import { Page, TestInfo } from '@playwright/test';
 import { openLoginPage, signIn } from './support/sign-in';
-import { clearRequestLog, DEMO, LoggedRequest, receivedRequests, resetStandIn, STAND_IN } from './support/stand-in';
+import { clearRequestLog, DEMO, LoggedRequest, receivedRequests, resetStandIn, standIn } from './support/stand-in';
 import {
   apiRequestOrder,
   askStandIn,
@@ -253,7 +253,7 @@ test.describe('a failed lead upload', () => {
       await queueWork(page, { new_leads: [lead], new_leadHistory: [note] });
       // Every attempt of this reconnect fails: Chromium itself sends a POST again once when a kept-alive
       // connection closes without an answer.
-      await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/api/addMultipleLead', times: 10, ...fault } });
+      await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/addMultipleLead', times: 10, ...fault } });
       await clearRequestLog(request);
       const failedUpload = firstRequestStart(page, '/api/addMultipleLead');
       await page.context().setOffline(false);
@@ -263,7 +263,7 @@ test.describe('a failed lead upload', () => {
       // Kept, and marked as sent without a known outcome: the server's own list is read before a resend.
       expect(await storedValue(page, 'new_leads')).toEqual([{ ...lead, syncUnconfirmed: true }]);
 
-      await request.delete(`${STAND_IN}/__control/faults`);
+      await request.delete(`${standIn()}/__control/faults`);
       await page.context().setOffline(true);
       await page.context().setOffline(false);
 

@@ -1,6 +1,6 @@
 import { collectErrors } from './support/app';
 import { signIn } from './support/sign-in';
-import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
+import { DEMO, resetStandIn, standIn } from './support/stand-in';
 import { Access, grantDemo, moreEntries, reconnect, tabButtons, visibleTabs } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
@@ -68,7 +68,7 @@ test('an envelope 401 to a request of the shell returns to the login page once',
   await signIn(page, DEMO.email, DEMO.password);
   await expect(page.locator('app-tabs')).toBeVisible();
 
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/api/v1/getModuleAccess', kind: 'envelope-status' } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/v1/getModuleAccess', kind: 'envelope-status' } });
   await reconnect(page);
 
   await expect(page.locator('app-login')).toBeVisible();

@@ -1,6 +1,8 @@
 import { BrowserContext, Page, TestInfo } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
+import { pointedAt } from '../../scripts/stand-in-address';
+import { standIn } from './stand-in';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -44,14 +46,17 @@ export async function openOffline(page: Page, context: BrowserContext, testInfo:
 
 /**
  * Serves the app's own files to the context from the build on disk, as an installed app has them,
- * whether or not the browser is offline.
+ * whether or not the browser is offline; the scripts call the running project's stand-in, as the
+ * project's app server has them do.
  */
 export async function serveBuildFromDisk(context: BrowserContext, root: string, baseURL: string): Promise<void> {
+  const calledStandIn = standIn();
   await context.route(`${baseURL}/**`, async (route) => {
     const path = normalize(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html';
     const file = join(root, path.startsWith('..') ? 'index.html' : path);
     const body = await readFile(file).catch(() => readFile(join(root, 'index.html')));
-    await route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    await route.fulfill({ body: type === 'text/javascript' ? pointedAt(body.toString('utf8'), calledStandIn) : body, contentType: type });
   });
 }
 

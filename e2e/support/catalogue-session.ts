@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Page, TestInfo } from '@playwright/test';
 import { passProgressScreen } from './media-download';
 import { signIn } from './sign-in';
-import { DEMO, STAND_IN } from './stand-in';
+import { DEMO, standIn } from './stand-in';
 import { Session, sessionOf, storedTexts } from './sync-store';
 
 /**
@@ -10,11 +10,11 @@ import { Session, sessionOf, storedTexts } from './sync-store';
  * screen has gone, and are served again for the tiles.
  */
 export async function signInAndSettle(page: Page, request: APIRequestContext, testInfo: TestInfo): Promise<Session> {
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/media/*', kind: 'http-status', status: 404, times: 100000 } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: '/media/*', kind: 'http-status', status: 404, times: 100000 } });
   await page.goto('/');
   await signIn(page, DEMO.email, DEMO.password);
   await passProgressScreen(page, testInfo);
-  await request.delete(`${STAND_IN}/__control/faults`);
+  await request.delete(`${standIn()}/__control/faults`);
   await expect.poll(async () => Object.keys(await storedTexts(page)), { timeout: 30000 }).toEqual(expect.arrayContaining(['products', 'all_bookmarks']));
   return sessionOf(request, testInfo);
 }

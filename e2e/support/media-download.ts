@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Locator, Page, TestInfo } from '@playwright/test';
-import { receivedRequests, STAND_IN } from './stand-in';
+import { receivedRequests, standIn } from './stand-in';
 import { storedTexts } from './sync-store';
 
 export interface StoredContent {
@@ -26,11 +26,11 @@ export async function downloadedMediaPaths(request: APIRequestContext): Promise<
 }
 
 /** The stand-in's path of one of its media URLs. */
-export const mediaPath = (url: string): string => url.slice(STAND_IN.length);
+export const mediaPath = (url: string): string => url.slice(standIn().length);
 
 /** Makes the next requests of every media file slower, so that the progress screen's texts can be followed. */
 export async function slowDownMedia(request: APIRequestContext, ms: number): Promise<void> {
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/media/*', kind: 'delay', ms, times: 100000 } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: '/media/*', kind: 'delay', ms, times: 100000 } });
 }
 
 /** Keeps every text the progress screen shows, in order, from the first page load on. */

@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Page } from '@playwright/test';
 import { openLoginPage, signIn } from './sign-in';
-import { DEMO, LoggedRequest, receivedRequests, STAND_IN } from './stand-in';
+import { DEMO, LoggedRequest, receivedRequests, standIn } from './stand-in';
 import { askStandIn, newLead, Session, storedTexts } from './sync-store';
 
 /** A lead as the stand-in lists it. */
@@ -45,7 +45,7 @@ export async function offlineLead(page: Page, firstName: string, phoneNo: string
 
 /** The next `times` requests of the path fail as the fault says. */
 export async function planFault(request: APIRequestContext, path: string, fault: Record<string, unknown>): Promise<void> {
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path, ...fault } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path, ...fault } });
 }
 
 /** The requests of the path that the stand-in received, oldest first. */

@@ -1,7 +1,12 @@
-import { APIRequestContext } from '@playwright/test';
+import { APIRequestContext, test } from '@playwright/test';
 
-export const STAND_IN = 'http://127.0.0.1:3100';
-export const API = `${STAND_IN}/api`;
+/**
+ * The stand-in of the project the running test belongs to. Each device class has its own stand-in,
+ * with its own data, faults and request log, so that the two projects run at the same time.
+ */
+export const standIn = (): string => String(test.info().project.metadata['standIn']);
+/** The stand-in's API, as the app's build of the running project calls it. */
+export const api = (): string => `${standIn()}/api`;
 
 export interface LoggedRequest {
   seq: number;
@@ -16,12 +21,12 @@ export interface LoggedRequest {
 
 /** Puts the stand-in back to its demo data, with no faults and an empty request log. */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  await request.post(`${STAND_IN}/__control/reset`);
+  await request.post(`${standIn()}/__control/reset`);
 }
 
 /** What the stand-in has received so far, oldest first (CORS preflights left out). */
 export async function receivedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const answer = await request.get(`${STAND_IN}/__control/requests`);
+  const answer = await request.get(`${standIn()}/__control/requests`);
   const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
   return requests.filter((entry) => entry.method !== 'OPTIONS');
 }
@@ -36,7 +41,7 @@ export const DEMO = { email: 'demo@zovra.test', password: 'Demo@1234' };
 
 /** Signs the demo user in directly at the stand-in and returns its user record. */
 export async function demoUserDetails(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const answer = await request.post(`${API}/v1/signIn`, {
+  const answer = await request.post(`${api()}/v1/signIn`, {
     data: { email: DEMO.email, password: hex(DEMO.password), rememberMe: true, source: 'tab' },
   });
   return ((await answer.json()) as { userDetails: Record<string, unknown> }).userDetails;
@@ -44,5 +49,5 @@ export async function demoUserDetails(request: APIRequestContext): Promise<Recor
 
 /** Forgets the requests received so far. */
 export async function clearRequestLog(request: APIRequestContext): Promise<void> {
-  await request.delete(`${STAND_IN}/__control/requests`);
+  await request.delete(`${standIn()}/__control/requests`);
 }

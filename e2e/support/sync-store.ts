@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Page, Request, TestInfo } from '@playwright/test';
 import { toDateText } from '../../mock-server/src/data/date-text';
 import { sourceOf } from './sign-in';
-import { API, receivedRequests } from './stand-in';
+import { api, receivedRequests } from './stand-in';
 
 /** The keys whose value is kept as a structured value rather than as JSON text. */
 const STRUCTURED_KEYS = new Set(['customerFeedback']);
@@ -98,7 +98,7 @@ export async function sessionOf(request: APIRequestContext, testInfo: TestInfo):
 
 /** What the stand-in answers to a request of the session, as the app would get it. */
 export async function askStandIn<T>(request: APIRequestContext, session: Session, path: string, body: Record<string, unknown>): Promise<T> {
-  const answer = await request.post(`${API}${path}`, {
+  const answer = await request.post(`${api()}${path}`, {
     headers: { authToken: session.token },
     data: { ...body, source: session.source },
   });

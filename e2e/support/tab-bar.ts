@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO, STAND_IN } from './stand-in';
+import { DEMO, standIn } from './stand-in';
 
 export interface Access {
   leads: boolean;
@@ -9,7 +9,7 @@ export interface Access {
 
 /** Grants the demo user the given modules at the stand-in. */
 export async function grantDemo(request: APIRequestContext, access: Access): Promise<void> {
-  await request.post(`${STAND_IN}/__control/users/module-access`, { data: { email: DEMO.email, ...access } });
+  await request.post(`${standIn()}/__control/users/module-access`, { data: { email: DEMO.email, ...access } });
 }
 
 export const tabButtons = (page: Page): Locator => page.locator('app-tabs ion-tab-bar ion-tab-button');
