@@ -5,6 +5,7 @@ import { DEFAULT_DEMO_LOGIN } from './data/demo-users';
 import { registerCors } from './http/cors';
 import { fail } from './http/envelope';
 import { FaultPlan } from './http/fault-plan';
+import { HeldRequests } from './http/held-requests';
 import { installJsonParser } from './http/json-parser';
 import { installRequestHooks } from './http/request-hooks';
 import { RequestLog } from './http/request-log';
@@ -43,6 +44,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   const log = new RequestLog(options.requestLogLimit ?? 5000);
   const faults = new FaultPlan();
+  const holds = new HeldRequests();
 
   installJsonParser(app);
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -53,11 +55,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(async (scope) => {
     await registerCors(scope);
-    installRequestHooks(scope, { log, faults, sleep: options.sleep ?? sleep, now: clock });
+    installRequestHooks(scope, { log, faults, holds, sleep: options.sleep ?? sleep, now: clock });
     registerEndpoints(scope, state, ALL_ENDPOINTS);
     registerMediaRoutes(scope, () => state.media);
-    registerStateRoutes(scope, { state, log, faults });
-    registerFaultRoutes(scope, { state, log, faults });
+    registerStateRoutes(scope, { state, log, faults, holds });
+    registerFaultRoutes(scope, { state, log, faults, holds });
   });
   return app;
 }

@@ -84,6 +84,30 @@ describe('injected faults', () => {
     expect(second?.statusCode).toBe(200);
   });
 
+  it('let every held request go when told, before or after handling it, and hold none after a reset', async () => {
+    const sleeper = new ManualSleep();
+    client = await TestClient.start({ sleep: sleeper.sleep });
+    await plan({ path: '/api/getLanguages', kind: 'delay', ms: 60_000 });
+    await plan({ path: '/api/getAllCountries', kind: 'delay', stored: true, ms: 60_000 });
+
+    const held = [languages(), client.post('/getAllCountries', {})];
+    await until(() => sleeper.asked.length === 2);
+    expect(await client.control('GET', '/holds')).toEqual({ held: 2 });
+    expect(await Promise.all(held.map(settled))).toEqual([false, false]);
+
+    expect(await client.control('DELETE', '/holds')).toEqual({ released: 2 });
+    const [first, second] = await Promise.all(held);
+    expect(first?.json()).toHaveLength(10);
+    expect(second?.statusCode).toBe(200);
+    expect(await client.control('GET', '/holds')).toEqual({ held: 0 });
+
+    await plan({ path: '/api/getLanguages', kind: 'delay', ms: 60_000 });
+    const heldAtReset = languages();
+    await until(() => sleeper.asked.length === 3);
+    await client.control('POST', '/reset');
+    expect((await heldAtReset).statusCode).toBe(200);
+  });
+
   it('apply to as many requests as asked, then stop', async () => {
     client = await TestClient.start();
     await plan({ path: '/api/getLanguages', kind: 'http-status', status: 500, times: 2 });

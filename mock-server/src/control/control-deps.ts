@@ -1,4 +1,5 @@
 import { FaultPlan } from '../http/fault-plan';
+import { HeldRequests } from '../http/held-requests';
 import { RequestLog } from '../http/request-log';
 import { MockState } from '../state/mock-state';
 import { UserAccount } from '../state/user-directory';
@@ -7,6 +8,7 @@ export interface ControlDeps {
   state: MockState;
   log: RequestLog;
   faults: FaultPlan;
+  holds: HeldRequests;
 }
 
 export interface UserRef {

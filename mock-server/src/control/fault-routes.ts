@@ -46,7 +46,7 @@ function toFault(body: FaultBody): Fault {
 }
 
 /** Fault injection and the log of received requests. */
-export function registerFaultRoutes(app: FastifyInstance, { log, faults }: ControlDeps): void {
+export function registerFaultRoutes(app: FastifyInstance, { log, faults, holds }: ControlDeps): void {
   app.post<{ Body: FaultBody }>('/__control/faults', { schema: { body: FAULT_SCHEMA } }, async (request) => {
     faults.add(toFault(request.body));
     return { faults: faults.pending() };
@@ -58,6 +58,11 @@ export function registerFaultRoutes(app: FastifyInstance, { log, faults }: Contr
     faults.clear();
     return { faults: [] };
   });
+
+  // The requests held by "delay" and "hang" faults: how many wait now, and letting them all go.
+  app.get('/__control/holds', async () => ({ held: holds.count() }));
+
+  app.delete('/__control/holds', async () => ({ released: holds.releaseAll() }));
 
   app.get<{ Querystring: { path?: string; since?: number } }>(
     '/__control/requests',
