@@ -12,6 +12,8 @@ export interface LoggedRequest {
   source?: string;
   body: unknown;
   statusCode: number;
+  /** The kind of the fault injected into this request, if any. */
+  fault?: string;
 }
 
 /** Puts the stand-in back to its demo data, with no faults and an empty request log. */
@@ -45,4 +47,14 @@ export async function demoUserDetails(request: APIRequestContext): Promise<Recor
 /** Forgets the requests received so far. */
 export async function clearRequestLog(request: APIRequestContext): Promise<void> {
   await request.delete(`${STAND_IN}/__control/requests`);
+}
+
+/** How many requests "delay" and "hang" faults hold at the stand-in now. */
+export async function heldRequests(request: APIRequestContext): Promise<number> {
+  return ((await (await request.get(`${STAND_IN}/__control/holds`)).json()) as { held: number }).held;
+}
+
+/** Lets every request the stand-in holds go on at once. */
+export async function releaseHeld(request: APIRequestContext): Promise<void> {
+  await request.delete(`${STAND_IN}/__control/holds`);
 }
