@@ -108,6 +108,17 @@ describe('injected faults', () => {
     expect((await heldAtReset).statusCode).toBe(200);
   });
 
+  it('hold a request first when a fault of another kind is given a time, then answer as that fault says', async () => {
+    const sleeper = new ManualSleep();
+    client = await TestClient.start({ sleep: sleeper.sleep });
+    await plan({ path: '/api/getLanguages', kind: 'envelope-status', status: 401, ms: 60_000 });
+    const held = languages();
+    await until(() => sleeper.asked.length === 1);
+    expect(await settled(held)).toBe(false);
+    await client.control('DELETE', '/holds');
+    expect((await held).json()).toMatchObject({ status: 401, isSuccess: false });
+  });
+
   it('apply to as many requests as asked, then stop', async () => {
     client = await TestClient.start();
     await plan({ path: '/api/getLanguages', kind: 'http-status', status: 500, times: 2 });

@@ -41,6 +41,7 @@ function toFault(body: FaultBody): Fault {
   if (body.stored !== undefined) fault.stored = body.stored;
   if (body.field !== undefined) fault.field = body.field;
   if (body.key !== undefined) fault.key = body.key;
+  if (body.ms !== undefined) fault.ms = body.ms;
   if (holds(fault)) fault.ms = body.ms ?? DEFAULT_DELAY_MS;
   return fault;
 }
