@@ -1,10 +1,12 @@
-import { APIRequestContext, Page, Request } from '@playwright/test';
+import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { toDateText } from '../mock-server/src/data/date-text';
 import { signInAndSettle } from './support/catalogue-session';
 import { absentKeys, leadsWithPhone, offlineLead, planFault, reconnect, ServedLead, servedLeads } from './support/queue-uploads';
 import { recordCell } from './support/reliability';
-import { clearRequestLog, heldRequests, receivedRequests, releaseHeld, resetStandIn, STAND_IN } from './support/stand-in';
+import { signIn } from './support/sign-in';
+import { clearRequestLog, DEMO, heldRequests, receivedRequests, releaseHeld, resetStandIn, STAND_IN } from './support/stand-in';
 import { askStandIn, dropKeys, now, queueWork, Session, storedValue } from './support/sync-store';
+import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
 const SECTION = 'Queues under faults';
@@ -249,12 +251,29 @@ interface Context {
 /** What happens from the network's return with the faults planned until the faulted uploads have ended; resolves the work added meanwhile. */
 type Faulted = (context: Context, rows: Row[]) => Promise<Work | void>;
 
+/** What brings the queued work up once the faults have gone. */
+type Recovery = (context: Context) => Promise<void>;
+
+const reconnectAgain: Recovery = ({ page }) => reconnect(page);
+
+/** The session was refused and the login page shows: the same user signs in again, and the next reconnect sends the work. */
+const signInAgain: Recovery = async (context) => {
+  const { page, request } = context;
+  await expect(page.locator('app-login')).toBeVisible();
+  // The media download of the sign-in is cut short, as at the first one.
+  await planFault(request, '/media/*', { kind: 'http-status', status: 404, times: 100000 });
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(page.locator('app-tabs')).toBeVisible();
+  await clearFaults(request);
+  await reconnectAgain(context);
+};
+
 /**
  * One column for the rows: their work goes offline into their queues, the network returns with the
  * column's fault on their uploads, and once the faulted uploads have ended the faults go and the
  * next reconnect recovers.
  */
-async function runColumn(context: Context, column: string, rows: Row[], faulted: Faulted): Promise<string[]> {
+async function runColumn(context: Context, column: string, rows: Row[], faulted: Faulted, recover: Recovery = reconnectAgain): Promise<string[]> {
   const { page, request, ground } = context;
   await page.context().setOffline(true);
   const work = await freshWork(page, request, ground);
@@ -264,7 +283,7 @@ async function runColumn(context: Context, column: string, rows: Row[], faulted:
   expect(await unfaulted(request, rows), `${column}: uploads that met no fault`).toEqual([]);
   await clearFaults(request);
   await releaseHeld(request);
-  await reconnect(page);
+  await recover(context);
   return recordColumn(column, rows, await verdicts(page, request, ground, added ? joined(work, added) : work, rows));
 }
 
@@ -290,25 +309,30 @@ const timedOut =
     await ended;
   };
 
-/** Whether each row's upload is held at the stand-in, its batch stored and its answer not sent yet. */
+/** Whether each row's upload is held at the stand-in, its answer not sent yet. */
 async function heldNow(request: APIRequestContext, rows: Row[]): Promise<boolean> {
-  const unanswered = (await receivedRequests(request)).filter((entry) => entry.fault === 'delay' && entry.statusCode === undefined);
+  const unanswered = (await receivedRequests(request)).filter((entry) => entry.fault !== undefined && entry.statusCode === undefined);
   const everyRow = rows.every((row) => unanswered.some((entry) => entry.path === UPLOADS[row]));
   return everyRow && (await heldRequests(request)) === unanswered.length;
 }
 
-/** The uploads are held, the server having stored them, while `act` runs; then their answers go. */
+/** The uploads are held while `act` runs, by default with their batches stored; then their answers go, as the fault says. */
 const heldDuring =
-  (act: (context: Context, rows: Row[]) => Promise<Work | void>): Faulted =>
+  (act: (context: Context, rows: Row[]) => Promise<Work | void>, fault: Record<string, unknown> = { kind: 'delay', stored: true }): Faulted =>
   async (context, rows) => {
     const { page, request } = context;
-    await planOn(request, rows, { kind: 'delay', stored: true, ms: 3 * APP_TIME_OUT_PAST_MS });
+    await planOn(request, rows, { ...fault, ms: 3 * APP_TIME_OUT_PAST_MS });
     await page.context().setOffline(false);
     await expect.poll(async () => heldNow(request, rows), { timeout: 20000 }).toBe(true);
+    // Ended by the act (a reload, the network going) or by their answers.
+    const answered = requestsEnded(page, pathsOf(rows));
     const added = await act(context, rows);
     await releaseHeld(request);
+    await answered;
     return added;
   };
+
+const SESSION_REFUSED = { kind: 'envelope-status', status: 401 };
 
 const ANSWER_FAULTS: [column: string, fault: Record<string, unknown>][] = [
   ['HTTP 500', { kind: 'http-status', status: 500 }],
@@ -327,23 +351,113 @@ async function signedIn(page: Page, request: APIRequestContext, testInfo: Parame
   return { page, request, ground: await groundOf(page, session) };
 }
 
-/** Runs the columns one after the other in one session; fails with the names of the cells not held. */
-async function runColumns(context: Context, columns: [column: string, rows: Row[], faulted: Faulted][]): Promise<void> {
+/** Runs the columns one after the other in one session; resolves the names of the cells not held. */
+async function runColumns(context: Context, columns: [column: string, rows: Row[], faulted: Faulted, recover?: Recovery][]): Promise<string[]> {
   const notHeld: string[] = [];
-  for (const [column, rows, faulted] of columns) {
-    notHeld.push(...(await runColumn(context, column, rows, faulted)));
+  for (const [column, rows, faulted, recover] of columns) {
+    notHeld.push(...(await runColumn(context, column, rows, faulted, recover)));
   }
-  expect(notHeld).toEqual([]);
+  return notHeld;
 }
 
-test('every queue keeps its work through failed answers and sends it once with the next reconnect', async ({ page, request }, testInfo) => {
+const REFUSED = 'one entry refused';
+const UNKNOWN_ID = 999999;
+
+const refusedOf = async <T>(page: Page, key: string): Promise<T[]> =>
+  ((await storedValue<(T & { syncRefusal?: unknown })[]>(page, key)) ?? []).filter((entry) => entry.syncRefusal !== undefined);
+
+const confirmAlert = (page: Page): Promise<void> => page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').click();
+
+/** Taps the entry's Discard and confirms it. */
+async function discard(page: Page, entry: Locator): Promise<void> {
+  await entry.locator('[data-action="discard"]').click();
+  await confirmAlert(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/**
+ * One entry of each queue is one the server will not take: a bookmark change it passes over (a
+ * product it does not know, one that is not bookmarked), a lead whose phone number it holds, a note
+ * of a lead it does not know, feedback of a creation time it holds. The others reach it once; the
+ * refused records stay queued and show with the server's answer until the user corrects the lead
+ * and discards the rest; the bookmark list shows the server's bookmarks again.
+ */
+async function refusedColumn({ page, request, ground }: Context): Promise<string[]> {
+  const { session } = ground;
+  await page.context().setOffline(true);
+  const work = await freshWork(page, request, ground);
+  const notBookmarked = ground.products[4]!.productId;
+  await askStandIn(request, session, '/removeMultipleBookmarks', { userId: session.userId, productId: [notBookmarked] });
+  const [heldFeedback] = (await askStandIn<{ feedbackList: ServedFeedback[] }>(request, session, '/getMyFeedbacks', { userId: session.userId })).feedbackList;
+  const clashingLead = await offlineLead(page, 'Ram', ground.synced.phoneNo, nextSerial());
+  const strayNote = noteFor(UNKNOWN_ID, `Follow-up ${nextSerial()}`);
+  const clashingFeedback = ground.feedbackOf(heldFeedback!.createdAt, uniquePhone());
+  await dropKeys(page, ALL_KEYS);
+  await queueWork(page, {
+    ...queuedWork(ground, work, ROWS),
+    add_bookmarks: [...work.added, UNKNOWN_ID],
+    deleted_bookmarks: [...work.removed, notBookmarked],
+    new_leads: [...work.leads, clashingLead],
+    new_leadHistory: [...work.notes, strayNote],
+    customerFeedback: [...work.feedback, clashingFeedback],
+  });
+  await page.context().setOffline(false);
+  await expect
+    .poll(async () => [(await refusedOf(page, 'new_leads')).length, (await refusedOf(page, 'new_leadHistory')).length, (await refusedOf(page, 'customerFeedback')).length], {
+      timeout: 30000,
+    })
+    .toEqual([1, 1, 1]);
+
+  await tabButtons(page).filter({ hasText: 'Leads' }).click();
+  const refusedLead = page.locator(`app-refused-work [data-refused="lead"][data-lead="${ground.synced.phoneNo}"]`);
+  const refusedNote = page.locator('app-refused-work [data-refused="note"]', { hasText: strayNote.note });
+  await expect(refusedLead.locator('.refused__reason')).toHaveText('A lead with this phone number exists');
+  await expect(refusedNote.locator('.refused__reason')).toHaveText('A lead of this note does not exist');
+  const corrected = uniquePhone();
+  await refusedLead.locator('[data-action="send-again"]').click();
+  await page.locator('ion-alert input').fill(corrected);
+  await confirmAlert(page);
+  await expect(refusedLead).toHaveCount(0, { timeout: 30000 });
+  await discard(page, refusedNote);
+
+  await tabButtons(page).filter({ hasText: 'Feedback' }).click();
+  const refusedFeedback = page.locator(`app-feedback-list article.feedback-card--refused[data-created-at="${clashingFeedback.createdAt}"]`);
+  await expect(refusedFeedback.locator('.feedback-card__reason')).toContainText('A feedback with this creation time exists');
+  await discard(page, refusedFeedback);
+  await tabButtons(page).filter({ hasText: 'Products' }).click();
+
+  const found = await verdicts(page, request, ground, { ...work, leads: [...work.leads, { ...clashingLead, phoneNo: corrected }] }, ROWS);
+  const bookmarks = async (): Promise<number[]> =>
+    (await askStandIn<{ productList: Product[] }>(request, session, '/getAllBookmarks', { userId: session.userId })).productList.map((product) => product.productId).sort();
+  const shownBookmarks = async (): Promise<number[]> => ((await storedValue<Product[]>(page, 'all_bookmarks')) ?? []).map((product) => product.productId).sort();
+  await expect.poll(shownBookmarks, { timeout: 20000 }).toEqual(await bookmarks());
+  const refusedOnServer: Partial<Record<Row, boolean>> = {
+    'bookmark add': (await bookmarks()).includes(UNKNOWN_ID),
+    'bookmark remove': (await bookmarks()).includes(notBookmarked),
+    'lead notes': (await servedLeads(request, session)).some((lead) => lead.leadNotes.some((note) => note.note === strayNote.note)),
+    feedback:
+      (await askStandIn<{ feedbackList: ServedFeedback[] }>(request, session, '/getMyFeedbacks', { userId: session.userId })).feedbackList.filter(
+        (record) => record.createdAt === clashingFeedback.createdAt,
+      ).length !== 1,
+  };
+  for (const [row, wrong] of Object.entries(refusedOnServer) as [Row, boolean][]) {
+    if (wrong) {
+      found.set(row, [found.get(row), 'the refused entry changed the server'].filter(Boolean).join('; '));
+    }
+  }
+  return recordColumn(REFUSED, ROWS, found);
+}
+
+test('every queue keeps its work through failed answers and sends it once with the next reconnect; a refused entry shows until the user deals with it', async ({ page, request }, testInfo) => {
   test.setTimeout(180000);
   const context = await signedIn(page, request, testInfo);
-  await runColumns(context, [
+  const notHeld = await runColumns(context, [
     ...ANSWER_FAULTS.map(([column, fault]): [string, Row[], Faulted] => [column, ROWS, answeredWith(fault)]),
     // Refused as a whole, a batch of records goes again entry by entry within the run; the bookmark lists wait for the next run.
     ['envelope status', ROWS, answeredWith({ kind: 'envelope-status', status: 500, times: 1 })],
   ]);
+  notHeld.push(...(await refusedColumn(context)));
+  expect(notHeld).toEqual([]);
 });
 
 test('uploads timed out, with the batch stored by the server or not, are completed once by the next reconnect', async ({ page, request }, testInfo) => {
@@ -351,15 +465,16 @@ test('uploads timed out, with the batch stored by the server or not, are complet
   test.setTimeout(240000);
   const context = await signedIn(page, request, testInfo);
   const removal: Row[] = ['bookmark remove'];
-  await runColumns(context, [
+  const notHeld = await runColumns(context, [
     ['time-out, stored', FIRST_WAVE, timedOut(true)],
     ['time-out, not stored', FIRST_WAVE, timedOut(false)],
     ['time-out, stored', removal, timedOut(true)],
     ['time-out, not stored', removal, timedOut(false)],
   ]);
+  expect(notHeld).toEqual([]);
 });
 
-test('the network flapping, work added and a reload while the uploads are out lose nothing and send nothing twice', async ({ page, request }, testInfo) => {
+test('the network flapping, work added and a reload while the uploads are out, and a session ended by the upload\'s answer, lose nothing and send nothing twice', async ({ page, request }, testInfo) => {
   test.setTimeout(180000);
   const context = await signedIn(page, request, testInfo);
   const flap = async ({ page: held }: Context): Promise<void> => {
@@ -381,11 +496,16 @@ test('the network flapping, work added and a reload while the uploads are out lo
     ['reload during upload', reload],
   ];
   // The removals go only once the additions have ended: they are held in passes of their own.
-  await runColumns(
-    context,
-    columns.flatMap(([column, act]): [string, Row[], Faulted][] => [
+  const notHeld = await runColumns(context, [
+    ...columns.flatMap(([column, act]): [string, Row[], Faulted][] => [
       [column, FIRST_WAVE, heldDuring(act)],
       [column, ['bookmark remove'], heldDuring(act)],
     ]),
-  );
+    // A transport 401 ends the call and leaves the session (see the first test); a 401 in the answer ends the session.
+    // Once the session has ended nothing more goes up: the uploads are held until all are out, and the
+    // removals, which wait for the additions, get a pass of their own.
+    ['HTTP 401', FIRST_WAVE, heldDuring(async () => undefined, SESSION_REFUSED), signInAgain],
+    ['HTTP 401', ['bookmark remove'], heldDuring(async () => undefined, SESSION_REFUSED), signInAgain],
+  ]);
+  expect(notHeld).toEqual([]);
 });
