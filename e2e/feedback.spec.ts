@@ -6,6 +6,7 @@ import { resetStandIn } from './support/stand-in';
 import { askStandIn, Session, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
+import { cells } from './support/reliability';
 
 const SAVE = '/api/saveMultipleFeedback';
 
@@ -106,7 +107,7 @@ test('a customer of the leads gives feedback online; the list shows it with its 
   expect(errors).toEqual([]);
 });
 
-test('feedback taken offline is listed at once and reaches the server exactly once, also when the first upload fails', async ({
+test('feedback taken offline is listed at once and reaches the server exactly once, also when the first upload fails', { annotation: cells('Queues under faults', ['feedback', 'HTTP 500']) }, async ({
   page,
   request,
 }, testInfo) => {
@@ -135,7 +136,7 @@ test('feedback taken offline is listed at once and reaches the server exactly on
   expect(withoutFailedLoads(errors)).toEqual([]);
 });
 
-test('an upload whose answer was lost is looked for on the server, not sent twice', async ({ page, request }, testInfo) => {
+test('an upload whose answer was lost is looked for on the server, not sent twice', { annotation: cells('Queues under faults', ['feedback', 'time-out, stored']) }, async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name === 'phone', 'the queue and its upload do not depend on the device class');
   test.setTimeout(150000);
   const session = await signInForFeedback(page, request, testInfo);

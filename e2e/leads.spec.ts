@@ -7,6 +7,7 @@ import { resetStandIn } from './support/stand-in';
 import { askStandIn, now, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
+import { cells } from './support/reliability';
 
 const ADD_LEADS = '/api/addMultipleLead';
 const ADD_NOTES = '/api/createLeadNote';
@@ -146,12 +147,13 @@ test('the filter narrows the list by status and date, and the search by name', a
 
 for (const fault of [
   { name: 'no fault', plan: null },
-  { name: 'HTTP 500', plan: { kind: 'http-status', status: 500, times: 1 } },
+  { name: 'HTTP 500', column: 'HTTP 500', plan: { kind: 'http-status', status: 500, times: 1 } },
   // The server stores what came, and its answer is lost (a dropped connection, which the browser itself may send again, is cut before the server stores anything).
-  { name: 'a time-out', plan: { kind: 'hang', ms: 21000, stored: true, times: 1 } },
-  { name: 'a dropped connection', plan: { kind: 'drop', times: 1 } },
+  { name: 'a time-out', column: 'time-out, stored', plan: { kind: 'hang', ms: 21000, stored: true, times: 1 } },
+  { name: 'a dropped connection', column: 'dropped connection', plan: { kind: 'drop', times: 1 } },
 ]) {
-  test(`leads and notes made offline reach the server once each, in order, with ${fault.name} on the first upload`, async ({ page, request }, testInfo) => {
+  const annotation = fault.column ? cells('Queues under faults', ['new leads', fault.column], ['lead notes', fault.column]) : [];
+  test(`leads and notes made offline reach the server once each, in order, with ${fault.name} on the first upload`, { annotation }, async ({ page, request }, testInfo) => {
     test.skip(testInfo.project.name === 'phone' && fault.plan !== null, 'the uploads do not depend on the device class');
     test.setTimeout(150000);
     const session = await signInAndSettle(page, request, testInfo);
@@ -206,7 +208,7 @@ for (const fault of [
   });
 }
 
-test('a lead the server refused shows with its answer, goes again with its phone number corrected, and another is discarded after a confirmation', async ({
+test('a lead the server refused shows with its answer, goes again with its phone number corrected, and another is discarded after a confirmation', { annotation: cells('Queues under faults', ['new leads', 'one entry refused']) }, async ({
   page,
   request,
 }, testInfo) => {

@@ -14,6 +14,7 @@ import {
 import { clearRequestLog, receivedRequests, resetStandIn } from './support/stand-in';
 import { firstRequestStart, now, queueWork, sessionOf, storedValue } from './support/sync-store';
 import { expect, test } from './support/journey';
+import { cells } from './support/reliability';
 
 const ADD_LEADS = '/api/addMultipleLead';
 const ADD_NOTES = '/api/createLeadNote';
@@ -26,7 +27,7 @@ test.beforeEach(async ({ request }, testInfo) => {
   await resetStandIn(request);
 });
 
-test('a batch with one clashing lead: the clean leads reach the server once each, the clashing one stays queued with the server\'s answer', async ({
+test('a batch with one clashing lead: the clean leads reach the server once each, the clashing one stays queued with the server\'s answer', { annotation: cells('Queues under faults', ['new leads', 'one entry refused']) }, async ({
   page,
   request,
 }, testInfo) => {
@@ -64,7 +65,7 @@ test('a batch with one clashing lead: the clean leads reach the server once each
   expect(await storedValue(page, 'new_leads')).toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) } }]);
 });
 
-test('a time-out after the server stored the batch: the next reconnect reads the server\'s list and sends none of it again', async ({
+test('a time-out after the server stored the batch: the next reconnect reads the server\'s list and sends none of it again', { annotation: cells('Queues under faults', ['new leads', 'time-out, stored']) }, async ({
   page,
   request,
 }, testInfo) => {

@@ -1,7 +1,7 @@
 import { Page, Response } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { openLoginPage, signIn } from './support/sign-in';
-import { DEMO, receivedRequests, resetStandIn, standIn } from './support/stand-in';
+import { DEMO, receivedRequests, releaseHeld, resetStandIn, standIn } from './support/stand-in';
 import { storedTexts, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -57,7 +57,7 @@ test('answers of the first user that come after a second user signed in stay out
   await expect(page.locator('app-tabs')).toBeVisible();
   await expect.poll(async () => (await storedTexts(page))['all_bookmarks'], { timeout: 10000 }).toBeDefined();
   const secondSignIn = answers.lastIndexOf('/api/v1/signIn');
-  await request.post(`${standIn()}/__control/faults/release`);
+  await releaseHeld(request);
 
   const late = HELD.map((path) => `${path} ${demoId}`);
   await expect.poll(() => late.map((answer) => answers.indexOf(answer) > secondSignIn), { timeout: 30000 }).toEqual([true, true]);

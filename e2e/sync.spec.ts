@@ -15,6 +15,7 @@ import {
   storedValue,
 } from './support/sync-store';
 import { expect, test } from './support/journey';
+import { cells } from './support/reliability';
 
 interface Lead {
   leadId: number;
@@ -230,16 +231,17 @@ async function expectStoredAsServed(page: Page, session: Session, keys: string[]
 }
 
 const FAULTS = [
-  { name: 'HTTP 500', fault: { kind: 'http-status', status: 500 } },
+  { name: 'HTTP 500', column: 'HTTP 500', fault: { kind: 'http-status', status: 500 } },
   // Past the app's 20 s time-out; the stand-in then stores the batch, so the next upload is a resend.
-  { name: 'a time-out', fault: { kind: 'delay', ms: 20300 }, tabletOnly: true, storedByServer: true },
-  { name: 'a dropped connection', fault: { kind: 'drop' } },
-  { name: 'a non-JSON answer', fault: { kind: 'not-json' } },
+  { name: 'a time-out', column: 'time-out, stored', fault: { kind: 'delay', ms: 20300 }, tabletOnly: true, storedByServer: true },
+  { name: 'a dropped connection', column: 'dropped connection', fault: { kind: 'drop' } },
+  { name: 'a non-JSON answer', column: 'not JSON', fault: { kind: 'not-json' } },
 ];
 
 test.describe('a failed lead upload', () => {
-  for (const { name, fault, tabletOnly, storedByServer } of FAULTS) {
-    test(`(${name}) keeps the lead, takes out the accepted note, and the next reconnect completes it once`, async ({ page, request }, testInfo) => {
+  for (const { name, column, fault, tabletOnly, storedByServer } of FAULTS) {
+    const annotation = cells('Queues under faults', ['new leads', column]);
+    test(`(${name}) keeps the lead, takes out the accepted note, and the next reconnect completes it once`, { annotation }, async ({ page, request }, testInfo) => {
       // The time-out costs 20 s: one device class shows it.
       test.skip(tabletOnly === true && isPhone(testInfo), 'the time-out runs on tablets only');
       test.setTimeout(90000);

@@ -5,7 +5,7 @@ import { APIRequestContext, test } from '@playwright/test';
  * with its own data, faults and request log, so that the two projects run at the same time.
  */
 export const standIn = (): string => String(test.info().project.metadata['standIn']);
-/** The stand-in's API, as the app's build of the running project calls it. */
+/** The stand-in's api(), as the app's build of the running project calls it. */
 export const api = (): string => `${standIn()}/api`;
 
 export interface LoggedRequest {
@@ -17,6 +17,8 @@ export interface LoggedRequest {
   source?: string;
   body: unknown;
   statusCode: number;
+  /** The kind of the fault injected into this request, if any. */
+  fault?: string;
 }
 
 /** Puts the stand-in back to its demo data, with no faults and an empty request log. */
@@ -50,4 +52,14 @@ export async function demoUserDetails(request: APIRequestContext): Promise<Recor
 /** Forgets the requests received so far. */
 export async function clearRequestLog(request: APIRequestContext): Promise<void> {
   await request.delete(`${standIn()}/__control/requests`);
+}
+
+/** How many requests "delay" and "hang" faults hold at the stand-in now. */
+export async function heldRequests(request: APIRequestContext): Promise<number> {
+  return ((await (await request.get(`${standIn()}/__control/holds`)).json()) as { held: number }).held;
+}
+
+/** Lets every request the stand-in holds go on at once. */
+export async function releaseHeld(request: APIRequestContext): Promise<void> {
+  await request.delete(`${standIn()}/__control/holds`);
 }

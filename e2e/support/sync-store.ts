@@ -60,20 +60,31 @@ export async function queueWork(page: Page, work: Record<string, unknown>): Prom
   const texts = Object.fromEntries(
     Object.entries(work).map(([key, value]) => [key, JSON.stringify(STRUCTURED_KEYS.has(key) ? value : JSON.stringify(value))]),
   );
-  await page.evaluate(
-    (entries) =>
+  await changeEntries(page, texts, []);
+}
+
+/** Takes keys out of the app's store, as the app does when a queue has nothing left. */
+export async function dropKeys(page: Page, keys: string[]): Promise<void> {
+  await changeEntries(page, {}, keys);
+}
+
+/** Writes the texts and deletes the keys of the app's key-value store in one transaction. */
+function changeEntries(page: Page, texts: Record<string, string>, deleted: string[]): Promise<void> {
+  return page.evaluate(
+    ({ puts, deletes }) =>
       new Promise<void>((done, fail) => {
         const opening = indexedDB.open('key-value-store');
         opening.onerror = () => fail(opening.error);
         opening.onsuccess = () => {
           const writing = opening.result.transaction('entries', 'readwrite');
           const store = writing.objectStore('entries');
-          Object.entries(entries).forEach(([key, text]) => store.put(text, key));
+          Object.entries(puts).forEach(([key, text]) => store.put(text, key));
+          deletes.forEach((key) => store.delete(key));
           writing.oncomplete = () => done();
           writing.onerror = () => fail(writing.error);
         };
       }),
-    texts,
+    { puts: texts, deletes: deleted },
   );
 }
 
@@ -105,7 +116,7 @@ export async function askStandIn<T>(request: APIRequestContext, session: Session
   return (await answer.json()) as T;
 }
 
-/** The paths of the page's requests to the stand-in's API, in the order the page sent them. */
+/** The paths of the page's requests to the stand-in's api(), in the order the page sent them. */
 export function apiRequestOrder(page: Page): string[] {
   const paths: string[] = [];
   page.on('request', (sent: Request) => {

@@ -5,7 +5,7 @@ import { DEFAULT_DEMO_LOGIN } from './data/demo-users';
 import { registerCors } from './http/cors';
 import { fail } from './http/envelope';
 import { FaultPlan } from './http/fault-plan';
-import { Holds } from './http/holds';
+import { HeldRequests } from './http/held-requests';
 import { installJsonParser } from './http/json-parser';
 import { installRequestHooks } from './http/request-hooks';
 import { RequestLog } from './http/request-log';
@@ -21,7 +21,7 @@ export interface ServerOptions {
   publicUrl?: string;
   demoEmail?: string;
   demoPassword?: string;
-  /** How a "delay" fault waits; tests hand in their own, which the control cannot release. */
+  /** How a "delay" fault waits; tests hand in their own. */
   sleep?: (ms: number) => Promise<void>;
   /** The server's clock, for the dates it writes. */
   clock?: () => Date;
@@ -29,6 +29,8 @@ export interface ServerOptions {
   requestLogLimit?: number;
   logger?: boolean;
 }
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The stand-in of the sales server, ready to listen or to take injected requests. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -42,7 +44,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   const log = new RequestLog(options.requestLogLimit ?? 5000);
   const faults = new FaultPlan();
-  const holds = new Holds();
+  const holds = new HeldRequests();
 
   installJsonParser(app);
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -53,7 +55,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(async (scope) => {
     await registerCors(scope);
-    installRequestHooks(scope, { log, faults, sleep: options.sleep ?? holds.wait, now: clock });
+    installRequestHooks(scope, { log, faults, holds, sleep: options.sleep ?? sleep, now: clock });
     registerEndpoints(scope, state, ALL_ENDPOINTS);
     registerMediaRoutes(scope, () => state.media);
     registerStateRoutes(scope, { state, log, faults, holds });

@@ -84,16 +84,39 @@ describe('injected faults', () => {
     expect(second?.statusCode).toBe(200);
   });
 
-  it('let the control end every hold at once', async () => {
-    client = await TestClient.start();
-    await plan({ path: '/api/getLanguages', kind: 'delay', ms: 600_000 });
-    const held = languages().then((answer) => answer.json());
-    let released = 0;
-    while (released === 0) {
-      released = (await client.control('POST', '/faults/release')).released as number;
-    }
-    expect(released).toBe(1);
-    expect(await held).toHaveLength(10);
+  it('let every held request go when told, before or after handling it, and hold none after a reset', async () => {
+    const sleeper = new ManualSleep();
+    client = await TestClient.start({ sleep: sleeper.sleep });
+    await plan({ path: '/api/getLanguages', kind: 'delay', ms: 60_000 });
+    await plan({ path: '/api/getAllCountries', kind: 'delay', stored: true, ms: 60_000 });
+
+    const held = [languages(), client.post('/getAllCountries', {})];
+    await until(() => sleeper.asked.length === 2);
+    expect(await client.control('GET', '/holds')).toEqual({ held: 2 });
+    expect(await Promise.all(held.map(settled))).toEqual([false, false]);
+
+    expect(await client.control('DELETE', '/holds')).toEqual({ released: 2 });
+    const [first, second] = await Promise.all(held);
+    expect(first?.json()).toHaveLength(10);
+    expect(second?.statusCode).toBe(200);
+    expect(await client.control('GET', '/holds')).toEqual({ held: 0 });
+
+    await plan({ path: '/api/getLanguages', kind: 'delay', ms: 60_000 });
+    const heldAtReset = languages();
+    await until(() => sleeper.asked.length === 3);
+    await client.control('POST', '/reset');
+    expect((await heldAtReset).statusCode).toBe(200);
+  });
+
+  it('hold a request first when a fault of another kind is given a time, then answer as that fault says', async () => {
+    const sleeper = new ManualSleep();
+    client = await TestClient.start({ sleep: sleeper.sleep });
+    await plan({ path: '/api/getLanguages', kind: 'envelope-status', status: 401, ms: 60_000 });
+    const held = languages();
+    await until(() => sleeper.asked.length === 1);
+    expect(await settled(held)).toBe(false);
+    await client.control('DELETE', '/holds');
+    expect((await held).json()).toMatchObject({ status: 401, isSuccess: false });
   });
 
   it('apply to as many requests as asked, then stop', async () => {

@@ -1,5 +1,5 @@
 import { FaultPlan } from '../http/fault-plan';
-import { Holds } from '../http/holds';
+import { HeldRequests } from '../http/held-requests';
 import { RequestLog } from '../http/request-log';
 import { MockState } from '../state/mock-state';
 import { UserAccount } from '../state/user-directory';
@@ -8,7 +8,7 @@ export interface ControlDeps {
   state: MockState;
   log: RequestLog;
   faults: FaultPlan;
-  holds: Holds;
+  holds: HeldRequests;
 }
 
 export interface UserRef {

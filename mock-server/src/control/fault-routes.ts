@@ -41,6 +41,7 @@ function toFault(body: FaultBody): Fault {
   if (body.stored !== undefined) fault.stored = body.stored;
   if (body.field !== undefined) fault.field = body.field;
   if (body.key !== undefined) fault.key = body.key;
+  if (body.ms !== undefined) fault.ms = body.ms;
   if (holds(fault)) fault.ms = body.ms ?? DEFAULT_DELAY_MS;
   return fault;
 }
@@ -54,13 +55,15 @@ export function registerFaultRoutes(app: FastifyInstance, { log, faults, holds }
 
   app.get('/__control/faults', async () => ({ faults: faults.pending() }));
 
-  // Lets a test order a held answer after something else, without guessing a delay.
-  app.post('/__control/faults/release', async () => ({ released: holds.releaseAll() }));
-
   app.delete('/__control/faults', async () => {
     faults.clear();
     return { faults: [] };
   });
+
+  // The requests held by "delay" and "hang" faults: how many wait now, and letting them all go.
+  app.get('/__control/holds', async () => ({ held: holds.count() }));
+
+  app.delete('/__control/holds', async () => ({ released: holds.releaseAll() }));
 
   app.get<{ Querystring: { path?: string; since?: number } }>(
     '/__control/requests',

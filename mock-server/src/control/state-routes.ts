@@ -8,12 +8,13 @@ const MAX_GENERATED = 100_000;
 const noUser = (reply: FastifyReply) => reply.code(404).send({ error: 'No such user' });
 
 /** Control of the data: reset, users, distributors, the version check and generated bulk data. */
-export function registerStateRoutes(app: FastifyInstance, { state, log, faults }: ControlDeps): void {
+export function registerStateRoutes(app: FastifyInstance, { state, log, faults, holds }: ControlDeps): void {
   app.get('/__control/health', async () => ({ ok: true }));
 
   app.post('/__control/reset', async () => {
     state.reset();
     faults.clear();
+    holds.releaseAll();
     log.clear();
     return { ok: true };
   });

@@ -28,8 +28,8 @@ export function replacedAnswer(fault: Fault): ReplacedAnswer | undefined {
   }
 }
 
-/** Whether the fault holds the request, or its answer, for `ms`. */
-export const holds = (fault: Fault): boolean => fault.kind === 'delay' || fault.kind === 'hang';
+/** Whether the fault holds the request, or its answer, for `ms`: "delay" and "hang" always, any other kind when given a time. */
+export const holds = (fault: Fault): boolean => fault.kind === 'delay' || fault.kind === 'hang' || fault.ms !== undefined;
 
 /** Whether the fault closes the connection without an answer. */
 export const dropsConnection = (fault: Fault): boolean => fault.kind === 'drop' || fault.kind === 'hang';

@@ -12,7 +12,7 @@ export interface Fault {
   kind: FaultKind;
   /** HTTP status for "http-status", body status for "envelope-status". */
   status?: number;
-  /** How long "delay" and "hang" hold the request (or, when stored, its answer), in milliseconds. */
+  /** How long "delay" and "hang" hold the request (or, when stored, its answer), in milliseconds; another kind given a time holds it first, then answers as it says. */
   ms?: number;
   /** The request is handled (an upload stored) before the fault takes the answer's place. */
   stored?: boolean;

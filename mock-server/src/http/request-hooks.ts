@@ -3,11 +3,13 @@ import { reshapeAnswer } from './answer-shape';
 import { fail, STATUS } from './envelope';
 import { dropsConnection, holds, ReplacedAnswer, replacedAnswer } from './fault-answers';
 import { Fault, FaultPlan, handlesFirst } from './fault-plan';
+import { HeldRequests } from './held-requests';
 import { RequestLog } from './request-log';
 
 export interface RequestHooksDeps {
   log: RequestLog;
   faults: FaultPlan;
+  holds: HeldRequests;
   sleep: (ms: number) => Promise<void>;
   now: () => Date;
 }
@@ -28,9 +30,9 @@ async function dropConnection(reply: FastifyReply): Promise<void> {
 }
 
 /** Holds and drops as the fault says; what remains is the answer it puts in place of the endpoint's, if any. */
-async function runFault(fault: Fault, reply: FastifyReply, sleep: (ms: number) => Promise<void>): Promise<'dropped' | ReplacedAnswer | undefined> {
+async function runFault(fault: Fault, reply: FastifyReply, deps: RequestHooksDeps): Promise<'dropped' | ReplacedAnswer | undefined> {
   if (holds(fault)) {
-    await sleep(fault.ms ?? 0);
+    await deps.holds.hold(deps.sleep(fault.ms ?? 0));
   }
   if (dropsConnection(fault)) {
     await dropConnection(reply);
@@ -74,7 +76,7 @@ export function installRequestHooks(app: FastifyInstance, deps: RequestHooksDeps
       afterHandling.set(request, fault);
       return undefined;
     }
-    const outcome = await runFault(fault, reply, deps.sleep);
+    const outcome = await runFault(fault, reply, deps);
     if (outcome === 'dropped') {
       return reply;
     }
@@ -88,7 +90,7 @@ export function installRequestHooks(app: FastifyInstance, deps: RequestHooksDeps
 
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = afterHandling.get(request);
-    const outcome = fault ? await runFault(fault, reply, deps.sleep) : undefined;
+    const outcome = fault ? await runFault(fault, reply, deps) : undefined;
     if (outcome === undefined || outcome === 'dropped') {
       return payload;
     }

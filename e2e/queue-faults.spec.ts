@@ -1,0 +1,511 @@
+import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { toDateText } from '../mock-server/src/data/date-text';
+import { signInAndSettle } from './support/catalogue-session';
+import { absentKeys, leadsWithPhone, offlineLead, planFault, reconnect, ServedLead, servedLeads } from './support/queue-uploads';
+import { recordCell } from './support/reliability';
+import { signIn } from './support/sign-in';
+import { clearRequestLog, DEMO, heldRequests, receivedRequests, releaseHeld, resetStandIn, standIn } from './support/stand-in';
+import { askStandIn, dropKeys, now, queueWork, Session, storedValue } from './support/sync-store';
+import { tabButtons } from './support/tab-bar';
+import { expect, test } from './support/journey';
+
+const SECTION = 'Queues under faults';
+
+type Row = 'bookmark add' | 'bookmark remove' | 'new leads' | 'lead notes' | 'feedback';
+
+const UPLOADS: Record<Row, string> = {
+  'bookmark add': '/api/addMultipleBookmark',
+  'bookmark remove': '/api/removeMultipleBookmarks',
+  'new leads': '/api/addMultipleLead',
+  'lead notes': '/api/createLeadNote',
+  feedback: '/api/saveMultipleFeedback',
+};
+const ROWS = Object.keys(UPLOADS) as Row[];
+const QUEUE_KEYS: Record<Row, string[]> = {
+  'bookmark add': ['add_bookmarks', 'newly_added_bookmarks'],
+  'bookmark remove': ['deleted_bookmarks'],
+  'new leads': ['new_leads'],
+  'lead notes': ['new_leadHistory'],
+  feedback: ['customerFeedback'],
+};
+const ALL_KEYS = Object.values(QUEUE_KEYS).flat();
+/** The removals go up once the additions have ended; the other uploads go out together. */
+const FIRST_WAVE = ROWS.filter((row) => row !== 'bookmark remove');
+const APP_TIME_OUT_PAST_MS = 21000;
+
+interface Product {
+  productId: number;
+}
+interface ServedFeedback {
+  createdAt: string;
+  contactNo: string;
+}
+type Lead = Record<string, unknown> & { leadId: number; phoneNo?: unknown };
+interface Note {
+  leadId: number;
+  noteId: number;
+  createdAt: string;
+  note: string;
+  status: number;
+}
+type Feedback = ServedFeedback & Record<string, unknown>;
+
+/** What the session offers to build offline work from. */
+interface Ground {
+  session: Session;
+  products: Product[];
+  /** A lead the server holds, for notes. */
+  synced: ServedLead;
+  feedbackOf: (createdAt: string, contactNo: string) => Feedback;
+}
+
+/** The entries queued for one column, by queue. */
+interface Work {
+  added: number[];
+  removed: number[];
+  leads: Lead[];
+  notes: Note[];
+  feedback: Feedback[];
+}
+
+let serial = 0;
+const nextSerial = (): number => (serial += 1);
+const uniquePhone = (): string => `+9779841${String(300000 + nextSerial())}`;
+// Feedback is told apart by its creation time, which the app writes to the second.
+const feedbackTimeBase = Date.now() - 3600_000;
+const uniqueFeedbackTime = (): string => toDateText(new Date(feedbackTimeBase + nextSerial() * 1000));
+
+const countOf = <T>(items: T[], wanted: (item: T) => boolean): number => items.filter(wanted).length;
+
+async function groundOf(page: Page, session: Session): Promise<Ground> {
+  await expect.poll(async () => absentKeys(page, ['all_leads', 'feedbackQuestions']), { timeout: 30000 }).toEqual([]);
+  const products = (await storedValue<{ list: Product[] }[]>(page, 'products'))!.flatMap((group) => group.list);
+  const synced = (await storedValue<ServedLead[]>(page, 'all_leads'))![0]!;
+  const questions = (await storedValue<{ questionList: { parentId: number; starRating: string; options: { parentId: number }[] }[] }>(page, 'feedbackQuestions'))!;
+  const question = questions.questionList.find((entry) => entry.starRating === '4')!;
+  const feedbackOf = (createdAt: string, contactNo: string): Feedback => ({
+    contactNo,
+    email: 'guest@mail.test',
+    firstName: 'Guest',
+    lastName: 'Rider',
+    salesUserId: session.userId,
+    starRating: 4,
+    createdAt,
+    selectedQuestionId: question.parentId,
+    selectedOptions: [question.options[0]!.parentId],
+    comments: 'Queued offline',
+  });
+  return { session, products, synced, feedbackOf };
+}
+
+const noteFor = (leadId: number, note: string): Note => ({ leadId, noteId: leadId, createdAt: now(), note, status: 2 });
+
+/**
+ * Two entries for each queue, none seen before; the server's bookmarks are set so that each change
+ * is one to make. The bookmark changes take four products from `productsFrom` on.
+ */
+async function freshWork(page: Page, request: APIRequestContext, ground: Ground, productsFrom = 0): Promise<Work> {
+  const [a, b, c, d] = ground.products.slice(productsFrom).map((product) => product.productId);
+  const work: Work = {
+    added: [a!, b!],
+    removed: [c!, d!],
+    leads: [await offlineLead(page, 'Asha', uniquePhone(), nextSerial()), await offlineLead(page, 'Bikram', uniquePhone(), nextSerial())],
+    notes: [noteFor(ground.synced.leadId, `Follow-up ${nextSerial()}`), noteFor(ground.synced.leadId, `Follow-up ${nextSerial()}`)],
+    feedback: [ground.feedbackOf(uniqueFeedbackTime(), uniquePhone()), ground.feedbackOf(uniqueFeedbackTime(), uniquePhone())],
+  };
+  const { session } = ground;
+  await askStandIn(request, session, '/removeMultipleBookmarks', { userId: session.userId, productId: work.added });
+  await askStandIn(request, session, '/addMultipleBookmark', { userId: session.userId, productId: work.removed });
+  return work;
+}
+
+const bookmarkedProducts = (ground: Ground, ids: number[]): unknown[] =>
+  ids.map((productId) => ({ ...ground.products.find((product) => product.productId === productId), isBookmarked: true }));
+
+/** The queue keys of the rows and what each gets of the work. */
+function queuedWork(ground: Ground, work: Partial<Work>, rows: Row[]): Record<string, unknown[] | undefined> {
+  const of: Record<Row, Record<string, unknown[] | undefined>> = {
+    'bookmark add': { add_bookmarks: work.added, newly_added_bookmarks: work.added && bookmarkedProducts(ground, work.added) },
+    'bookmark remove': { deleted_bookmarks: work.removed },
+    'new leads': { new_leads: work.leads },
+    'lead notes': { new_leadHistory: work.notes },
+    feedback: { customerFeedback: work.feedback },
+  };
+  return Object.assign({}, ...rows.map((row) => of[row]));
+}
+
+/** Puts the rows' work into their queues as the screens do offline; the other queues are left empty. */
+async function queue(page: Page, ground: Ground, work: Work, rows: Row[]): Promise<void> {
+  await dropKeys(page, ALL_KEYS);
+  await queueWork(page, queuedWork(ground, work, rows));
+}
+
+/** Adds the rows' entries behind their queues' current ones, as a screen does while an upload is out. */
+async function addToQueues(page: Page, ground: Ground, more: Work, rows: Row[]): Promise<void> {
+  const extended = await Promise.all(
+    Object.entries(queuedWork(ground, more, rows)).map(async ([key, entries]) => [key, [...((await storedValue<unknown[]>(page, key)) ?? []), ...(entries ?? [])]]),
+  );
+  await queueWork(page, Object.fromEntries(extended));
+}
+
+/** The two works as one. */
+const joined = (first: Work, second: Work): Work => ({
+  added: [...first.added, ...second.added],
+  removed: [...first.removed, ...second.removed],
+  leads: [...first.leads, ...second.leads],
+  notes: [...first.notes, ...second.notes],
+  feedback: [...first.feedback, ...second.feedback],
+});
+
+/** Resolves once a request of each path has ended, answered or failed. */
+function requestsEnded(page: Page, paths: string[]): Promise<void> {
+  const open = new Set(paths);
+  return new Promise((done) => {
+    const note = (sent: Request): void => {
+      open.delete(new URL(sent.url()).pathname);
+      if (open.size === 0) {
+        page.off('requestfinished', note);
+        page.off('requestfailed', note);
+        done();
+      }
+    };
+    page.on('requestfinished', note);
+    page.on('requestfailed', note);
+  });
+}
+
+async function planOn(request: APIRequestContext, rows: Row[], fault: Record<string, unknown>): Promise<void> {
+  for (const row of rows) {
+    await planFault(request, UPLOADS[row], fault);
+  }
+}
+
+const clearFaults = async (request: APIRequestContext): Promise<void> => {
+  await request.delete(`${standIn()}/__control/faults`);
+};
+
+/** The uploads of the rows that the stand-in did not meet with a fault: the column did not test them. */
+async function unfaulted(request: APIRequestContext, rows: Row[]): Promise<Row[]> {
+  const log = await receivedRequests(request);
+  return rows.filter((row) => !log.some((entry) => entry.path === UPLOADS[row] && entry.fault !== undefined));
+}
+
+/** Waits until the queues hold nothing, or the time is up; resolves the keys still held. */
+async function queuesSettled(page: Page, timeout = 30000): Promise<string[]> {
+  const deadline = Date.now() + timeout;
+  let held = ALL_KEYS.filter((key) => key);
+  while (Date.now() < deadline) {
+    const absent = await absentKeys(page, ALL_KEYS);
+    held = ALL_KEYS.filter((key) => !absent.includes(key));
+    if (held.length === 0) {
+      break;
+    }
+    await page.waitForTimeout(250);
+  }
+  return held;
+}
+
+/** For each row, why its work is not on the server exactly once with nothing of it left queued; nothing for a row that held. */
+async function verdicts(page: Page, request: APIRequestContext, ground: Ground, work: Work, rows: Row[]): Promise<Map<Row, string>> {
+  const stillQueued = await queuesSettled(page);
+  const { session } = ground;
+  const bookmarks = (await askStandIn<{ productList: Product[] }>(request, session, '/getAllBookmarks', { userId: session.userId })).productList.map(
+    (product) => product.productId,
+  );
+  const leads = await servedLeads(request, session);
+  const notes = leads.find((lead) => lead.leadId === ground.synced.leadId)?.leadNotes ?? [];
+  const feedback = (await askStandIn<{ feedbackList: ServedFeedback[] }>(request, session, '/getMyFeedbacks', { userId: session.userId })).feedbackList;
+  const onServer: Record<Row, boolean> = {
+    'bookmark add': work.added.every((id) => bookmarks.includes(id)),
+    'bookmark remove': work.removed.every((id) => !bookmarks.includes(id)),
+    'new leads': work.leads.every((lead) => leadsWithPhone(leads, lead.phoneNo) === 1),
+    'lead notes': work.notes.every((note) => countOf(notes, (each) => each.note === note.note) === 1),
+    feedback: work.feedback.every((record) => countOf(feedback, (each) => each.createdAt === record.createdAt) === 1),
+  };
+  const found = new Map<Row, string>();
+  for (const row of rows) {
+    const queued = QUEUE_KEYS[row].filter((key) => stillQueued.includes(key));
+    const why = [onServer[row] ? '' : 'not on the server exactly once', queued.length > 0 ? `still queued in ${queued.join(', ')}` : ''].filter(Boolean);
+    if (why.length > 0) {
+      found.set(row, why.join('; '));
+    }
+  }
+  return found;
+}
+
+/** Records the column's cells of the rows; resolves the names of those not held. */
+function recordColumn(column: string, rows: Row[], found: Map<Row, string>): string[] {
+  return rows.flatMap((row) => {
+    const detail = found.get(row);
+    recordCell({ section: SECTION, row, column, held: detail === undefined, ...(detail === undefined ? {} : { detail }) });
+    return detail === undefined ? [] : [`${row} × ${column}: ${detail}`];
+  });
+}
+
+interface Context {
+  page: Page;
+  request: APIRequestContext;
+  ground: Ground;
+}
+
+/** What happens from the network's return with the faults planned until the faulted uploads have ended; resolves the work added meanwhile. */
+type Faulted = (context: Context, rows: Row[]) => Promise<Work | void>;
+
+/** What brings the queued work up once the faults have gone. */
+type Recovery = (context: Context) => Promise<void>;
+
+const reconnectAgain: Recovery = ({ page }) => reconnect(page);
+
+/** The session was refused and the login page shows: the same user signs in again, and the next reconnect sends the work. */
+const signInAgain: Recovery = async (context) => {
+  const { page, request } = context;
+  await expect(page.locator('app-login')).toBeVisible();
+  // The media download of the sign-in is cut short, as at the first one.
+  await planFault(request, '/media/*', { kind: 'http-status', status: 404, times: 100000 });
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(page.locator('app-tabs')).toBeVisible();
+  await clearFaults(request);
+  await reconnectAgain(context);
+};
+
+/**
+ * One column for the rows: their work goes offline into their queues, the network returns with the
+ * column's fault on their uploads, and once the faulted uploads have ended the faults go and the
+ * next reconnect recovers.
+ */
+async function runColumn(context: Context, column: string, rows: Row[], faulted: Faulted, recover: Recovery = reconnectAgain): Promise<string[]> {
+  const { page, request, ground } = context;
+  await page.context().setOffline(true);
+  const work = await freshWork(page, request, ground);
+  await queue(page, ground, work, rows);
+  await clearRequestLog(request);
+  const added = await faulted(context, rows);
+  expect(await unfaulted(request, rows), `${column}: uploads that met no fault`).toEqual([]);
+  await clearFaults(request);
+  await releaseHeld(request);
+  await recover(context);
+  return recordColumn(column, rows, await verdicts(page, request, ground, added ? joined(work, added) : work, rows));
+}
+
+const pathsOf = (rows: Row[]): string[] => rows.map((row) => UPLOADS[row]);
+
+/** The fault answers every attempt of the reconnect's uploads (the browser itself sends a POST again once when a connection closes unanswered). */
+const answeredWith =
+  (fault: Record<string, unknown>): Faulted =>
+  async ({ page, request }, rows) => {
+    await planOn(request, rows, { times: 10, ...fault });
+    const ended = requestsEnded(page, pathsOf(rows));
+    await page.context().setOffline(false);
+    await ended;
+  };
+
+/** The uploads are held past the app's time-out; then the stand-in drops them, with the batch stored before or not at all. */
+const timedOut =
+  (stored: boolean): Faulted =>
+  async ({ page, request }, rows) => {
+    await planOn(request, rows, { kind: 'hang', ms: 3 * APP_TIME_OUT_PAST_MS, stored });
+    const ended = requestsEnded(page, pathsOf(rows));
+    await page.context().setOffline(false);
+    await ended;
+  };
+
+/** Whether each row's upload is held at the stand-in, its answer not sent yet. */
+async function heldNow(request: APIRequestContext, rows: Row[]): Promise<boolean> {
+  const unanswered = (await receivedRequests(request)).filter((entry) => entry.fault !== undefined && entry.statusCode === undefined);
+  const everyRow = rows.every((row) => unanswered.some((entry) => entry.path === UPLOADS[row]));
+  return everyRow && (await heldRequests(request)) === unanswered.length;
+}
+
+/** The uploads are held while `act` runs, by default with their batches stored; then their answers go, as the fault says. */
+const heldDuring =
+  (act: (context: Context, rows: Row[]) => Promise<Work | void>, fault: Record<string, unknown> = { kind: 'delay', stored: true }): Faulted =>
+  async (context, rows) => {
+    const { page, request } = context;
+    await planOn(request, rows, { ...fault, ms: 3 * APP_TIME_OUT_PAST_MS });
+    await page.context().setOffline(false);
+    await expect.poll(async () => heldNow(request, rows), { timeout: 20000 }).toBe(true);
+    // Ended by the act (a reload, the network going) or by their answers.
+    const answered = requestsEnded(page, pathsOf(rows));
+    const added = await act(context, rows);
+    await releaseHeld(request);
+    await answered;
+    return added;
+  };
+
+const SESSION_REFUSED = { kind: 'envelope-status', status: 401 };
+
+const ANSWER_FAULTS: [column: string, fault: Record<string, unknown>][] = [
+  ['HTTP 500', { kind: 'http-status', status: 500 }],
+  ['not JSON', { kind: 'not-json' }],
+  ['dropped connection', { kind: 'drop' }],
+  ['HTTP 401', { kind: 'http-status', status: 401 }],
+];
+
+test.beforeEach(async ({ request }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'the queues do not depend on the device class');
+  await resetStandIn(request);
+});
+
+async function signedIn(page: Page, request: APIRequestContext, testInfo: Parameters<typeof signInAndSettle>[2]): Promise<Context> {
+  const session = await signInAndSettle(page, request, testInfo);
+  return { page, request, ground: await groundOf(page, session) };
+}
+
+/** Runs the columns one after the other in one session; resolves the names of the cells not held. */
+async function runColumns(context: Context, columns: [column: string, rows: Row[], faulted: Faulted, recover?: Recovery][]): Promise<string[]> {
+  const notHeld: string[] = [];
+  for (const [column, rows, faulted, recover] of columns) {
+    notHeld.push(...(await runColumn(context, column, rows, faulted, recover)));
+  }
+  return notHeld;
+}
+
+const REFUSED = 'one entry refused';
+const UNKNOWN_ID = 999999;
+
+const refusedOf = async <T>(page: Page, key: string): Promise<T[]> =>
+  ((await storedValue<(T & { syncRefusal?: unknown })[]>(page, key)) ?? []).filter((entry) => entry.syncRefusal !== undefined);
+
+const confirmAlert = (page: Page): Promise<void> => page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').click();
+
+/** Taps the entry's Discard and confirms it. */
+async function discard(page: Page, entry: Locator): Promise<void> {
+  await entry.locator('[data-action="discard"]').click();
+  await confirmAlert(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/**
+ * One entry of each queue is one the server will not take: a bookmark change it passes over (a
+ * product it does not know, one that is not bookmarked), a lead whose phone number it holds, a note
+ * of a lead it does not know, feedback of a creation time it holds. The others reach it once; the
+ * refused records stay queued and show with the server's answer until the user corrects the lead
+ * and discards the rest; the bookmark list shows the server's bookmarks again.
+ */
+async function refusedColumn({ page, request, ground }: Context): Promise<string[]> {
+  const { session } = ground;
+  await page.context().setOffline(true);
+  const work = await freshWork(page, request, ground);
+  const notBookmarked = ground.products[4]!.productId;
+  await askStandIn(request, session, '/removeMultipleBookmarks', { userId: session.userId, productId: [notBookmarked] });
+  const [heldFeedback] = (await askStandIn<{ feedbackList: ServedFeedback[] }>(request, session, '/getMyFeedbacks', { userId: session.userId })).feedbackList;
+  const clashingLead = await offlineLead(page, 'Ram', ground.synced.phoneNo, nextSerial());
+  const strayNote = noteFor(UNKNOWN_ID, `Follow-up ${nextSerial()}`);
+  const clashingFeedback = ground.feedbackOf(heldFeedback!.createdAt, uniquePhone());
+  await dropKeys(page, ALL_KEYS);
+  await queueWork(page, {
+    ...queuedWork(ground, work, ROWS),
+    add_bookmarks: [...work.added, UNKNOWN_ID],
+    deleted_bookmarks: [...work.removed, notBookmarked],
+    new_leads: [...work.leads, clashingLead],
+    new_leadHistory: [...work.notes, strayNote],
+    customerFeedback: [...work.feedback, clashingFeedback],
+  });
+  await page.context().setOffline(false);
+  await expect
+    .poll(async () => [(await refusedOf(page, 'new_leads')).length, (await refusedOf(page, 'new_leadHistory')).length, (await refusedOf(page, 'customerFeedback')).length], {
+      timeout: 30000,
+    })
+    .toEqual([1, 1, 1]);
+
+  await tabButtons(page).filter({ hasText: 'Leads' }).click();
+  const refusedLead = page.locator(`app-refused-work [data-refused="lead"][data-lead="${ground.synced.phoneNo}"]`);
+  const refusedNote = page.locator('app-refused-work [data-refused="note"]', { hasText: strayNote.note });
+  await expect(refusedLead.locator('.refused__reason')).toHaveText('A lead with this phone number exists');
+  await expect(refusedNote.locator('.refused__reason')).toHaveText('A lead of this note does not exist');
+  const corrected = uniquePhone();
+  await refusedLead.locator('[data-action="send-again"]').click();
+  await page.locator('ion-alert input').fill(corrected);
+  await confirmAlert(page);
+  await expect(refusedLead).toHaveCount(0, { timeout: 30000 });
+  await discard(page, refusedNote);
+
+  await tabButtons(page).filter({ hasText: 'Feedback' }).click();
+  const refusedFeedback = page.locator(`app-feedback-list article.feedback-card--refused[data-created-at="${clashingFeedback.createdAt}"]`);
+  await expect(refusedFeedback.locator('.feedback-card__reason')).toContainText('A feedback with this creation time exists');
+  await discard(page, refusedFeedback);
+  await tabButtons(page).filter({ hasText: 'Products' }).click();
+
+  const found = await verdicts(page, request, ground, { ...work, leads: [...work.leads, { ...clashingLead, phoneNo: corrected }] }, ROWS);
+  const bookmarks = async (): Promise<number[]> =>
+    (await askStandIn<{ productList: Product[] }>(request, session, '/getAllBookmarks', { userId: session.userId })).productList.map((product) => product.productId).sort();
+  const shownBookmarks = async (): Promise<number[]> => ((await storedValue<Product[]>(page, 'all_bookmarks')) ?? []).map((product) => product.productId).sort();
+  await expect.poll(shownBookmarks, { timeout: 20000 }).toEqual(await bookmarks());
+  const refusedOnServer: Partial<Record<Row, boolean>> = {
+    'bookmark add': (await bookmarks()).includes(UNKNOWN_ID),
+    'bookmark remove': (await bookmarks()).includes(notBookmarked),
+    'lead notes': (await servedLeads(request, session)).some((lead) => lead.leadNotes.some((note) => note.note === strayNote.note)),
+    feedback:
+      (await askStandIn<{ feedbackList: ServedFeedback[] }>(request, session, '/getMyFeedbacks', { userId: session.userId })).feedbackList.filter(
+        (record) => record.createdAt === clashingFeedback.createdAt,
+      ).length !== 1,
+  };
+  for (const [row, wrong] of Object.entries(refusedOnServer) as [Row, boolean][]) {
+    if (wrong) {
+      found.set(row, [found.get(row), 'the refused entry changed the server'].filter(Boolean).join('; '));
+    }
+  }
+  return recordColumn(REFUSED, ROWS, found);
+}
+
+test('every queue keeps its work through failed answers and sends it once with the next reconnect; a refused entry shows until the user deals with it', async ({ page, request }, testInfo) => {
+  test.setTimeout(180000);
+  const context = await signedIn(page, request, testInfo);
+  const notHeld = await runColumns(context, [
+    ...ANSWER_FAULTS.map(([column, fault]): [string, Row[], Faulted] => [column, ROWS, answeredWith(fault)]),
+    // Refused as a whole, a batch of records goes again entry by entry within the run; the bookmark lists wait for the next run.
+    ['envelope status', ROWS, answeredWith({ kind: 'envelope-status', status: 500, times: 1 })],
+  ]);
+  notHeld.push(...(await refusedColumn(context)));
+  expect(notHeld).toEqual([]);
+});
+
+test('uploads timed out, with the batch stored by the server or not, are completed once by the next reconnect', async ({ page, request }, testInfo) => {
+  // Each pass waits out the app's 20 s time-out; the removals go only once the additions have ended, so they get passes of their own.
+  test.setTimeout(240000);
+  const context = await signedIn(page, request, testInfo);
+  const removal: Row[] = ['bookmark remove'];
+  const notHeld = await runColumns(context, [
+    ['time-out, stored', FIRST_WAVE, timedOut(true)],
+    ['time-out, not stored', FIRST_WAVE, timedOut(false)],
+    ['time-out, stored', removal, timedOut(true)],
+    ['time-out, not stored', removal, timedOut(false)],
+  ]);
+  expect(notHeld).toEqual([]);
+});
+
+test('the network flapping, work added and a reload while the uploads are out, and a session ended by the upload\'s answer, lose nothing and send nothing twice', async ({ page, request }, testInfo) => {
+  test.setTimeout(180000);
+  const context = await signedIn(page, request, testInfo);
+  const flap = async ({ page: held }: Context): Promise<void> => {
+    await held.context().setOffline(true);
+    await held.context().setOffline(false);
+  };
+  const addMore = async ({ page: held, request: standIn, ground }: Context, rows: Row[]): Promise<Work> => {
+    const more = await freshWork(held, standIn, ground, 4);
+    await addToQueues(held, ground, more, rows);
+    return more;
+  };
+  const reload = async ({ page: held }: Context): Promise<void> => {
+    await held.reload();
+    await expect(held.locator('app-tabs')).toBeVisible();
+  };
+  const columns: [string, (context: Context, rows: Row[]) => Promise<Work | void>][] = [
+    ['network flapping', flap],
+    ['entry added during upload', addMore],
+    ['reload during upload', reload],
+  ];
+  // The removals go only once the additions have ended: they are held in passes of their own.
+  const notHeld = await runColumns(context, [
+    ...columns.flatMap(([column, act]): [string, Row[], Faulted][] => [
+      [column, FIRST_WAVE, heldDuring(act)],
+      [column, ['bookmark remove'], heldDuring(act)],
+    ]),
+    // A transport 401 ends the call and leaves the session (see the first test); a 401 in the answer ends the session.
+    // Once the session has ended nothing more goes up: the uploads are held until all are out, and the
+    // removals, which wait for the additions, get a pass of their own.
+    ['HTTP 401', FIRST_WAVE, heldDuring(async () => undefined, SESSION_REFUSED), signInAgain],
+    ['HTTP 401', ['bookmark remove'], heldDuring(async () => undefined, SESSION_REFUSED), signInAgain],
+  ]);
+  expect(notHeld).toEqual([]);
+});
