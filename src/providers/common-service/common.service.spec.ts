@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
+import { LoaderService } from '../loader-service/loader.service';
 import { provideFakePlatform } from '../../platform/platform.fake';
 import { AuthService } from '../auth-service/auth.service';
 import { provideAppHttpClient } from '../http-interceptor-service/http-interceptor.providers';
@@ -121,11 +122,13 @@ describe('CommonServiceProvider', () => {
       expect(TestBed.inject(AuthService).getToken()).toBe('');
     });
 
-    it('ends the session, so that answers still on their way for it are dropped', () => {
+    it('ends the session, so that answers still on their way for it are dropped, and closes the overlays waiting for them', () => {
       const user = TestBed.inject(UserService);
+      const dismissed = vi.spyOn(TestBed.inject(LoaderService), 'dismissLoader');
       const before = user.sessionNumber();
       api.logOut();
       expect(user.sessionNumber()).toBe(before + 1);
+      expect(dismissed).toHaveBeenCalledOnce();
     });
 
     it('keeps only the last login e-mail otherwise, "null" when no e-mail was stored', () => {

@@ -9,6 +9,7 @@ import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
 import { Id, ModuleAccess } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
+import { LoaderService } from '../loader-service/loader.service';
 import { ApiFailure, ApiResponse } from './api-response';
 
 type Body = Record<string, unknown>;
@@ -23,6 +24,7 @@ export class CommonServiceProvider {
   private readonly auth = inject(AuthService);
   private readonly vault = inject(TokenVault);
   private readonly user = inject(UserService);
+  private readonly loader = inject(LoaderService);
 
   /** The id of the product whose detail page is open, as text; null once it is left. */
   productId: string | null | undefined;
@@ -58,10 +60,11 @@ export class CommonServiceProvider {
 
   /**
    * Ends the session on this device only; the offline store and the image cache stay, and answers still
-   * on their way for the session are dropped.
+   * on their way for the session are dropped, so the loading overlays waiting for them close now.
    */
   logOut(): boolean {
     this.user.beginNewSession();
+    this.loader.dismissLoader();
     const email = this.storage.getItem(CONSTANTS.EMAIL);
     const remembered = !!this.storage.getItem(CONSTANTS.OFFLINE_VARIABLES.REMEMBER_ME);
     this.storage.clear();
