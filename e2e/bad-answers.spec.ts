@@ -20,7 +20,7 @@ const NULL_FIRST: [string, number][] = [
 ];
 
 test.beforeEach(async ({ request }, testInfo) => {
-  test.skip(testInfo.project.name !== 'tablet', 'reading answers does not depend on the device class');
+  test.skip(testInfo.project.name !== 'phone', 'reading answers does not depend on the device class');
   await resetStandIn(request);
 });
 

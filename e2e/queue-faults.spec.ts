@@ -342,7 +342,7 @@ const ANSWER_FAULTS: [column: string, fault: Record<string, unknown>][] = [
 ];
 
 test.beforeEach(async ({ request }, testInfo) => {
-  test.skip(testInfo.project.name !== 'tablet', 'the queues do not depend on the device class');
+  test.skip(testInfo.project.name !== 'phone', 'the queues do not depend on the device class');
   await resetStandIn(request);
 });
 

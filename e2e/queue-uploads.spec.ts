@@ -23,7 +23,7 @@ const ALL_LEADS = '/api/getAllLeads';
 const withoutLeadId = ({ leadId: _leadId, ...rest }: Record<string, unknown>) => rest;
 
 test.beforeEach(async ({ request }, testInfo) => {
-  test.skip(testInfo.project.name !== 'tablet', 'the uploads do not depend on the device class');
+  test.skip(testInfo.project.name !== 'phone', 'the uploads do not depend on the device class');
   await resetStandIn(request);
 });
 
