@@ -1,5 +1,5 @@
 import { Component, inject, input, ViewEncapsulation } from '@angular/core';
-import { LinkOpenerService } from '../../../../providers/link-opener/link-opener.service';
+import { LinkOpenerService } from '../../providers/link-opener/link-opener.service';
 
 /**
  * Markup from the server, through Angular's sanitiser (no script, handler or script address survives).
