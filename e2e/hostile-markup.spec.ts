@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { collectErrors, goOffline, goOnline, openOffline } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import {
@@ -62,6 +62,12 @@ const NAME_SEARCH = 'mixed link';
 const setRecord = async (request: APIRequestContext, change: Record<string, unknown>): Promise<Record<string, unknown>> =>
   (await (await request.post(`${STAND_IN}/__control/records`, { data: change })).json()) as Record<string, unknown>;
 
+/** Video-site addresses whose video id carries markup or a script address. */
+const siteLookalikes = (mark: number): string[] => [
+  `https://www.youtube.com/watch?v="><img src=x onerror=${hostileAddresses(mark)[0]}>`,
+  `https://www.youtube.com/watch?v=zovra&next=${hostileAddresses(mark)[0]}`,
+];
+
 const brandSection = (field: Field) => ({
   title: markup(field),
   description: markup(field),
@@ -94,7 +100,7 @@ async function seedHostileRecords(request: APIRequestContext): Promise<void> {
       ],
       productImages: [script, data, quote, broken].map((productImages) => ({ productImages })),
       productNativeVideos: [{ videoPath: script, thumbnailUrl: data }, { videoPath: broken, thumbnailUrl: quote }],
-      productVideos: [script, data, quote].map((videoUrl) => ({ videoUrl })),
+      productVideos: [script, data, quote, ...siteLookalikes(mark('media URLs'))].map((videoUrl) => ({ videoUrl })),
     },
   });
   await setRecord(request, {
@@ -159,6 +165,22 @@ async function back(page: Page, host: string): Promise<void> {
 /** A tap on a tile's name opens its product. */
 const backFromDetails = (page: Page): Promise<void> => back(page, 'app-product-details');
 
+const PRODUCT_DETAILS: Screen = {
+    name: 'product details',
+    fields: ['product names', 'descriptions', 'quick pitch', 'features', 'FAQ', 'reviews', 'colour codes', 'media URLs'],
+    markup: 'app-product-details app-server-text',
+    open: async (page) => {
+      await openProduct(page);
+      for (const chip of await details(page).locator('app-colour-block button').all()) {
+        await chip.click();
+      }
+      for (const more of await details(page).locator('.review__more').all()) {
+        await more.click();
+      }
+    },
+    close: backFromDetails,
+  };
+
 /** A section of the brand page that is open, chosen by its segment button. */
 const brandSegment = (segment: string, field: Field, host: string): Screen => ({
   name: `brand ${segment}`,
@@ -191,21 +213,7 @@ const SCREENS: readonly Screen[] = [
       await expect(page.locator('app-bookmarked-list .bookmark-tile__name').first()).toBeVisible();
     },
   },
-  {
-    name: 'product details',
-    fields: ['product names', 'descriptions', 'quick pitch', 'features', 'FAQ', 'reviews', 'colour codes', 'media URLs'],
-    markup: 'app-product-details app-server-text',
-    open: async (page) => {
-      await openProduct(page);
-      for (const chip of await details(page).locator('app-colour-block button').all()) {
-        await chip.click();
-      }
-      for (const more of await details(page).locator('.review__more').all()) {
-        await more.click();
-      }
-    },
-    close: backFromDetails,
-  },
+  PRODUCT_DETAILS,
   {
     name: 'brand story',
     fields: ['brand story', 'media URLs'],
@@ -267,10 +275,10 @@ class Findings {
     });
   }
 
-  /** Records every cell; the ones not held, by name. */
-  record(): string[] {
+  /** Records the cells of the fields given; the ones not held, by name. */
+  record(fields: readonly Field[] = FIELDS): string[] {
     const notHeld: string[] = [];
-    for (const field of FIELDS) {
+    for (const field of fields) {
       for (const column of COLUMNS) {
         const faults = this.faults.get(`${field}|${column}`);
         const detail = !this.shown.has(field) ? 'not shown on any screen' : faults && `${faults[0]}${faults.length > 1 ? ` (and ${faults.length - 1} more)` : ''}`;
@@ -336,6 +344,22 @@ async function inspect(page: Page, screen: Screen, findings: Findings, appOrigin
   }
 }
 
+/** What a journey collects as it goes: the page's errors, the findings, and where the web view went. */
+async function watchJourney(page: Page, testInfo: TestInfo) {
+  const appOrigin = new URL(String(testInfo.project.use.baseURL)).origin;
+  const errors = collectErrors(page);
+  const left: string[] = [];
+  page.on('framenavigated', (frame) => frame === page.mainFrame() && new URL(frame.url()).origin !== appOrigin && left.push(frame.url()));
+  page.context().on('page', (popup) => left.push(popup.url() || 'a popup'));
+  await watchLinks(page);
+  return { appOrigin, errors, findings: new Findings(), left };
+}
+
+/** Pictures of the video site, answered here: the tiles ask for them as the details open. */
+async function standInForVideoSite(page: Page): Promise<void> {
+  await page.context().route('https://img.youtube.com/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }));
+}
+
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 test('hostile markup and addresses in every field the app shows run no script, make no unsafe link and never lead the web view away, online and from the store', async (
@@ -344,13 +368,7 @@ test('hostile markup and addresses in every field the app shows run no script, m
 ) => {
   test.skip(testInfo.project.name === 'phone', 'the sanitising and link handling do not depend on the device class');
   test.setTimeout(150000);
-  const appOrigin = new URL(String(testInfo.project.use.baseURL)).origin;
-  const errors = collectErrors(page);
-  const findings = new Findings();
-  const left: string[] = [];
-  page.on('framenavigated', (frame) => frame === page.mainFrame() && new URL(frame.url()).origin !== appOrigin && left.push(frame.url()));
-  context.on('page', (popup) => left.push(popup.url() || 'a popup'));
-  await watchLinks(page);
+  const { appOrigin, errors, findings, left } = await watchJourney(page, testInfo);
   await seedHostileRecords(request);
 
   // The server's own message in a refusal of the sign-in, shown as a toast.
@@ -384,5 +402,40 @@ test('hostile markup and addresses in every field the app shows run no script, m
 
   await expect(page.locator('app-tabs')).toBeVisible();
   expect(findings.record()).toEqual([]);
+  expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('on a phone, the video-site tiles of hostile addresses open nothing but the video site, beside the product\'s hostile markup', async ({ page, request }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'only a phone shows the video site\'s tiles');
+  test.setTimeout(120000);
+  const { appOrigin, errors, findings, left } = await watchJourney(page, testInfo);
+  await seedHostileRecords(request);
+  await standInForVideoSite(page);
+  await signInAndSettle(page, request, testInfo);
+
+  const screen: Screen = {
+    ...PRODUCT_DETAILS,
+    name: 'phone product details',
+    open: async (phone) => {
+      await openProduct(phone);
+      const tiles = details(phone).locator('[data-section="phone-videos"] .video-tile');
+      await expect(tiles).toHaveCount(5);
+      for (const tile of await tiles.all()) {
+        await tile.click();
+      }
+    },
+  };
+  await screen.open(page);
+  // The addresses themselves stay out of the page: the tiles are their evidence.
+  findings.seen(['media URLs']);
+  // A tile plays on the video site's own page, whatever its address held.
+  for (const url of await openedUrls(page)) {
+    if (new URL(url).origin !== 'https://www.youtube.com') {
+      findings.fault('no unsafe link', ['media URLs'], `a video tile opened ${url.slice(0, 60)}`);
+    }
+  }
+  await inspect(page, screen, findings, appOrigin, left, true);
+
+  expect(findings.record(screen.fields)).toEqual([]);
   expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
 });
