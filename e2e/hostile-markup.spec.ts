@@ -166,19 +166,19 @@ async function back(page: Page, host: string): Promise<void> {
 const backFromDetails = (page: Page): Promise<void> => back(page, 'app-product-details');
 
 const PRODUCT_DETAILS: Screen = {
-    name: 'product details',
-    fields: ['product names', 'descriptions', 'quick pitch', 'features', 'FAQ', 'reviews', 'colour codes', 'media URLs'],
-    markup: 'app-product-details app-server-text',
-    open: async (page) => {
-      await openProduct(page);
-      for (const chip of await details(page).locator('app-colour-block button').all()) {
-        await chip.click();
-      }
-      for (const more of await details(page).locator('.review__more').all()) {
-        await more.click();
-      }
-    },
-    close: backFromDetails,
+  name: 'product details',
+  fields: ['product names', 'descriptions', 'quick pitch', 'features', 'FAQ', 'reviews', 'colour codes', 'media URLs'],
+  markup: 'app-product-details app-server-text',
+  open: async (page) => {
+    await openProduct(page);
+    for (const chip of await details(page).locator('app-colour-block button').all()) {
+      await chip.click();
+    }
+    for (const more of await details(page).locator('.review__more').all()) {
+      await more.click();
+    }
+  },
+  close: backFromDetails,
   };
 
 /** A section of the brand page that is open, chosen by its segment button. */
@@ -318,7 +318,7 @@ async function tapLinks(page: Page, screen: Screen): Promise<void> {
  * Checks the screen as shown: its link targets, what ran, and, online, where a tap on each of its
  * links leads (offline a web link only brings the network alert up).
  */
-async function inspect(page: Page, screen: Screen, findings: Findings, appOrigin: string, left: string[], online: boolean): Promise<void> {
+async function inspect(page: Page, screen: Screen, { findings, appOrigin, left }: Journey, online: boolean): Promise<void> {
   findings.seen(await shownFields(page, screen.fields));
   for (const { href, scheme } of await linkTargets(page)) {
     if (!SAFE_SCHEMES.includes(scheme)) {
@@ -345,7 +345,14 @@ async function inspect(page: Page, screen: Screen, findings: Findings, appOrigin
 }
 
 /** What a journey collects as it goes: the page's errors, the findings, and where the web view went. */
-async function watchJourney(page: Page, testInfo: TestInfo) {
+interface Journey {
+  appOrigin: string;
+  errors: string[];
+  findings: Findings;
+  left: string[];
+}
+
+async function watchJourney(page: Page, testInfo: TestInfo): Promise<Journey> {
   const appOrigin = new URL(String(testInfo.project.use.baseURL)).origin;
   const errors = collectErrors(page);
   const left: string[] = [];
@@ -368,7 +375,8 @@ test('hostile markup and addresses in every field the app shows run no script, m
 ) => {
   test.skip(testInfo.project.name === 'phone', 'the sanitising and link handling do not depend on the device class');
   test.setTimeout(150000);
-  const { appOrigin, errors, findings, left } = await watchJourney(page, testInfo);
+  const journey = await watchJourney(page, testInfo);
+  const { errors, findings } = journey;
   await seedHostileRecords(request);
 
   // The server's own message in a refusal of the sign-in, shown as a toast.
@@ -387,7 +395,7 @@ test('hostile markup and addresses in every field the app shows run no script, m
 
   for (const screen of SCREENS) {
     await screen.open(page);
-    await inspect(page, screen, findings, appOrigin, left, true);
+    await inspect(page, screen, journey, true);
     await screen.close?.(page);
   }
 
@@ -396,7 +404,7 @@ test('hostile markup and addresses in every field the app shows run no script, m
   await expect(page.locator('app-tabs')).toBeVisible();
   for (const screen of SCREENS) {
     await screen.open(page);
-    await inspect(page, screen, findings, appOrigin, left, false);
+    await inspect(page, screen, journey, false);
     await screen.close?.(page);
   }
 
@@ -408,7 +416,8 @@ test('hostile markup and addresses in every field the app shows run no script, m
 test('on a phone, the video-site tiles of hostile addresses open nothing but the video site, beside the product\'s hostile markup', async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'only a phone shows the video site\'s tiles');
   test.setTimeout(120000);
-  const { appOrigin, errors, findings, left } = await watchJourney(page, testInfo);
+  const journey = await watchJourney(page, testInfo);
+  const { errors, findings } = journey;
   await seedHostileRecords(request);
   await standInForVideoSite(page);
   await signInAndSettle(page, request, testInfo);
@@ -434,7 +443,7 @@ test('on a phone, the video-site tiles of hostile addresses open nothing but the
       findings.fault('no unsafe link', ['media URLs'], `a video tile opened ${url.slice(0, 60)}`);
     }
   }
-  await inspect(page, screen, findings, appOrigin, left, true);
+  await inspect(page, screen, journey, true);
 
   expect(findings.record(screen.fields)).toEqual([]);
   expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
