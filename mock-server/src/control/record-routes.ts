@@ -18,7 +18,7 @@ const CHANGE_SCHEMA = {
   properties: {
     ...USER_REF_SCHEMA,
     kind: { type: 'string', enum: [...RECORD_KINDS] },
-    id: { type: ['integer', 'string'] },
+    id: { anyOf: [{ type: 'integer' }, { type: 'string' }] },
     fields: { type: 'object' },
   },
 } as const;
