@@ -1,5 +1,6 @@
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import { registerFaultRoutes } from './control/fault-routes';
+import { registerRecordRoutes } from './control/record-routes';
 import { registerStateRoutes } from './control/state-routes';
 import { DEFAULT_DEMO_LOGIN } from './data/demo-users';
 import { registerCors } from './http/cors';
@@ -60,6 +61,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerMediaRoutes(scope, () => state.media);
     registerStateRoutes(scope, { state, log, faults, holds });
     registerFaultRoutes(scope, { state, log, faults, holds });
+    registerRecordRoutes(scope, { state, log, faults, holds });
   });
   return app;
 }

@@ -114,6 +114,23 @@ describe('the control API', () => {
     expect((await ctx.client.control('GET', '/requests')).requests.map((r: Json) => r.path)).toEqual(['/api/v1/signIn', '/api/getLanguages']);
   });
 
+  it.each([
+    ['a product', { kind: 'product', id: 101, fields: { productModel: '<i>R</i>', productFAQ: [] } }, '/getAllProducts', (a: Json) => a.productList[0].list[0]],
+    ['a brand', { kind: 'brand', id: 'Korvex', fields: { techAdvantages: [] } }, '/v1/getAllBrandInfo', (a: Json) => a.brandList[1]],
+    ['About', { kind: 'about', fields: { content: '<i>R</i>' } }, '/getAboutUs', (a: Json) => a.data],
+    ['a lead', { kind: 'lead', id: 1, fields: { firstName: '<i>R</i>' } }, '/getAllLeads', (a: Json) => a.leadsList.find((l: Json) => l.leadId === 1)],
+    ['a feedback', { kind: 'feedback', id: 1, fields: { comments: '<i>R</i>' } }, '/getMyFeedbacks', (a: Json) => a.feedbackList.find((f: Json) => f.feedbackId === 1)],
+  ])('sets fields of %s, which its endpoint then serves', async (_label, change, path, recordOf) => {
+    const changed = await ctx.client.control('POST', '/records', change);
+    expect(changed).toMatchObject(change.fields);
+    expect(recordOf(await post(path, {}))).toMatchObject(change.fields);
+  });
+
+  it('answers 404 for a record it does not have', async () => {
+    const response = await ctx.client.app.inject({ method: 'POST', url: '/__control/records', payload: { kind: 'lead', id: 999, fields: {} } });
+    expect(response.statusCode).toBe(404);
+  });
+
   it('lists the users with their state', async () => {
     const { users } = await ctx.client.control('GET', '/users');
     expect(users.map((u: Json) => [u.email, u.blocked])).toEqual([

@@ -21,6 +21,11 @@ describe('injected faults', () => {
       },
     ],
     [
+      'an envelope status with a message of its own',
+      { kind: 'envelope-status', status: 409, message: '<b>Refused</b>' },
+      (r: Json) => expect(r.json()).toEqual({ status: 409, isSuccess: false, message: '<b>Refused</b>' }),
+    ],
+    [
       'a body that is not JSON',
       { kind: 'not-json' },
       (r: Json) => {

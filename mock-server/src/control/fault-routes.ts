@@ -12,6 +12,7 @@ interface FaultBody {
   times?: number;
   method?: string;
   status?: number;
+  message?: string;
   ms?: number;
   stored?: boolean;
   field?: string;
@@ -27,6 +28,7 @@ const FAULT_SCHEMA = {
     times: { type: 'integer', minimum: 1 },
     method: { type: 'string' },
     status: { type: 'integer', minimum: 100, maximum: 999 },
+    message: { type: 'string' },
     ms: { type: 'integer', minimum: 0 },
     stored: { type: 'boolean' },
     field: { type: 'string', minLength: 1 },
@@ -38,6 +40,7 @@ function toFault(body: FaultBody): Fault {
   const fault: Fault = { path: body.path, kind: body.kind, remaining: body.times ?? 1 };
   if (body.method !== undefined) fault.method = body.method;
   if (body.status !== undefined) fault.status = body.status;
+  if (body.message !== undefined) fault.message = body.message;
   if (body.stored !== undefined) fault.stored = body.stored;
   if (body.field !== undefined) fault.field = body.field;
   if (body.key !== undefined) fault.key = body.key;

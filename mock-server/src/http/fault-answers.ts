@@ -16,9 +16,9 @@ const json = (statusCode: number, body: unknown): ReplacedAnswer => ({ statusCod
 export function replacedAnswer(fault: Fault): ReplacedAnswer | undefined {
   switch (fault.kind) {
     case 'http-status':
-      return json(fault.status ?? 500, fail(fault.status ?? 500, 'Injected failure'));
+      return json(fault.status ?? 500, fail(fault.status ?? 500, fault.message ?? 'Injected failure'));
     case 'envelope-status':
-      return json(200, fail(fault.status ?? STATUS.UNAUTHORISED, 'Injected status'));
+      return json(200, fail(fault.status ?? STATUS.UNAUTHORISED, fault.message ?? 'Injected status'));
     case 'not-json':
       return { statusCode: 200, contentType: 'text/html; charset=utf-8', body: OUTAGE_PAGE };
     case 'null-body':

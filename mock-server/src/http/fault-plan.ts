@@ -12,6 +12,8 @@ export interface Fault {
   kind: FaultKind;
   /** HTTP status for "http-status", body status for "envelope-status". */
   status?: number;
+  /** The envelope's "message" for "http-status" and "envelope-status". */
+  message?: string;
   /** How long "delay" and "hang" hold the request (or, when stored, its answer), in milliseconds; another kind given a time holds it first, then answers as it says. */
   ms?: number;
   /** The request is handled (an upload stored) before the fault takes the answer's place. */

@@ -1,4 +1,4 @@
-const ALLOWED_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+export const ALLOWED_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
 
 /** The parsed URL, when it is absolute and of an allowed scheme; throws otherwise. */
 export function allowedUrl(url: string): URL {

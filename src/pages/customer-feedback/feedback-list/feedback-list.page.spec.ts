@@ -159,6 +159,16 @@ describe('FeedbackListPage', () => {
       expect(comment.innerHTML).not.toContain('onerror');
       expect(comment.querySelector('script')).toBeNull();
     });
+
+    it('keeps only the web links of a comment, and a tap on one never leads the app\'s view away', async () => {
+      const links = '<a href="javascript:alert(1)">script</a> <a href="data:text/html,x">data</a> <a href="https://dealer.test/">site</a>';
+      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [feedback('A', { comments: links })] });
+      const comment = root().querySelector('[data-comment]')!;
+      expect([...comment.querySelectorAll('a[href]')].map((link) => link.getAttribute('href'))).toEqual(['https://dealer.test/']);
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      comment.querySelector('a[href]')!.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+    });
   });
 
   describe('search and date filter', () => {

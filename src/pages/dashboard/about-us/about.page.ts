@@ -24,6 +24,7 @@ import { ContentRecord } from '../../../shared/models/content.model';
 import { dialableNumber, emailAddress } from './contact-checks';
 import { aboutUsOf, aboutVideoOf } from './stored-about';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
+import { ServerTextComponent } from '../../../shared/server-text/server-text.component';
 
 const VIDEO_PLAY_PAGE: PageRef = () => import('../../../shared/video-play/video-play.page').then((m) => m.VideoPlayPage);
 
@@ -40,7 +41,7 @@ export interface ContactNumber {
   styleUrl: 'about.page.scss',
   // The About text is markup from the server: its elements get the page's type styles too.
   encapsulation: ViewEncapsulation.None,
-  imports: [BackButtonComponent, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, LazyLoadDirective],
+  imports: [BackButtonComponent, ServerTextComponent, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, LazyLoadDirective],
 })
 export class AboutPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

@@ -28,6 +28,7 @@ import { LatestRun } from '../../../shared/lists/latest-run';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { tileLayout } from './tile-layout';
+import { WithoutLinksPipe } from '../../../pipes/without-links.pipe';
 
 const PRODUCT_DETAILS_PAGE: PageRef = () => import('../product-details/product-details.page').then((m) => m.ProductDetailsPage);
 
@@ -58,6 +59,7 @@ export interface BookmarkList {
     CdkVirtualForOf,
     ProductPictureComponent,
     TabBarScrollDirective,
+    WithoutLinksPipe,
   ],
 })
 export class BookmarkedListPage implements ViewWillEnter {

@@ -335,10 +335,10 @@ describe('ProductDetailsPage', () => {
       expect((window as { xss?: number }).xss).toBeUndefined();
     });
 
-    it.each<[string, string[], string]>([
-      ['a javascript: link', [], 'a[href*="javascript"]'],
-      ['a web link', ['https://zovra.test/a'], 'a[href^="https"]'],
-    ])('a tap on %s in a review opens %j outside the app', async (_case, opened, selector) => {
+    it.each<[string, string[], string, boolean]>([
+      ['a javascript: link', [], 'a:not([href])', false],
+      ['a web link', ['https://zovra.test/a'], 'a[href^="https"]', true],
+    ])('a tap on %s in a review opens %j outside the app', async (_case, opened, selector, followable) => {
       const bed = await openDetails(product({ productReviews: [{ title: 'T', description: linkAttack, link: '-' }] }));
       const link = bed.root.querySelector(`[data-section="reviews"] ${selector}`)!;
       const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -346,7 +346,9 @@ describe('ProductDetailsPage', () => {
       link.dispatchEvent(tap);
       await bed.settle();
 
-      expect(tap.defaultPrevented).toBe(true);
+      // Either way the web view stays: a link with a target is stopped, one without has none to follow.
+      expect(tap.defaultPrevented).toBe(followable);
+      expect(link.hasAttribute('href')).toBe(followable);
       expect(bed.opened).toEqual(opened);
       expect((window as { xss?: number }).xss).toBeUndefined();
     });

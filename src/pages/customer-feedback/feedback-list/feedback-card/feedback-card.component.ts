@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { SafeLinksPipe } from '../../../../pipes/safe-links.pipe';
 import { DateFormatter } from '../../../../platform/dates/date-formatter';
+import { LinkOpenerService } from '../../../../providers/link-opener/link-opener.service';
 import { CONSTANTS } from '../../../../shared/config/constants';
 import { readDateText } from '../../../../shared/util/date-text';
 import { holdsMarkup } from '../../../../shared/util/plain-text';
@@ -23,7 +25,7 @@ const SHOWN_DATE = 'DD MMM YYYY';
  * options chosen, and the comment, cut to the limit until it is expanded. A feedback the server
  * refused shows the reason, and the ways to send it again or give it up. Cards are made and dropped
  * as the list scrolls, so each is kept light: texts translated once by the list, plain drawn stars,
- * and the sanitiser only for a comment that holds markup.
+ * and the sanitiser only for a comment that holds markup, whose links open outside the app.
  */
 @Component({
   selector: 'app-feedback-card',
@@ -31,9 +33,11 @@ const SHOWN_DATE = 'DD MMM YYYY';
   styleUrl: 'feedback-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { role: 'listitem' },
+  imports: [SafeLinksPipe],
 })
 export class FeedbackCardComponent {
   private readonly dates = inject(DateFormatter);
+  protected readonly links = inject(LinkOpenerService);
 
   readonly row = input.required<FeedbackRow>();
   /** Given by the list, translated once for all cards. */

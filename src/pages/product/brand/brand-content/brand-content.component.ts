@@ -5,7 +5,7 @@ import { ToURL } from '../../../../pipes/tourl.pipe';
 import { BrandContent } from '../../../../shared/models/brand.model';
 import { ContentRecord } from '../../../../shared/models/content.model';
 import { VideoTileComponent } from '../../../../shared/video-tile/video-tile.component';
-import { ServerTextComponent } from '../../product-details/server-text/server-text.component';
+import { ServerTextComponent } from '../../../../shared/server-text/server-text.component';
 import { BrandVideos } from '../brand-videos';
 
 /**

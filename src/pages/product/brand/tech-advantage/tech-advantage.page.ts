@@ -5,7 +5,7 @@ import { LazyLoadDirective } from '../../../../directives/lazy-load.directive';
 import { AnalyticsService } from '../../../../providers/analytics-service/analytics.service';
 import { BrandService } from '../../../../providers/brand-service/brand.details.service';
 import { CONSTANTS } from '../../../../shared/config/constants';
-import { ServerTextComponent } from '../../product-details/server-text/server-text.component';
+import { ServerTextComponent } from '../../../../shared/server-text/server-text.component';
 
 /** The family's technical advantages, their pictures on alternate sides. */
 @Component({

@@ -4,7 +4,7 @@ import { ToURL } from '../../../../pipes/tourl.pipe';
 import { FaqEntry } from '../../../../shared/models/product.model';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 import { SECTION_LIMITS, shownEntries, textOf } from '../product-sections';
-import { ServerTextComponent } from '../server-text/server-text.component';
+import { ServerTextComponent } from '../../../../shared/server-text/server-text.component';
 
 /** Questions and answers; the addresses in an answer become links. */
 @Component({

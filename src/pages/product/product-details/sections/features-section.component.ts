@@ -3,7 +3,7 @@ import { FeatureEntry } from '../../../../shared/models/product.model';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 import { ProductPictureComponent } from '../product-picture/product-picture.component';
 import { SECTION_LIMITS, shownEntries, textOf } from '../product-sections';
-import { ServerTextComponent } from '../server-text/server-text.component';
+import { ServerTextComponent } from '../../../../shared/server-text/server-text.component';
 
 /** Per feature its heading, its picture when it has one and its description when it has one. */
 @Component({

@@ -5,7 +5,7 @@ import { ReviewEntry } from '../../../../shared/models/product.model';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 import { shownText } from '../../product-records';
 import { SECTION_LIMITS, shownEntries } from '../product-sections';
-import { ServerTextComponent } from '../server-text/server-text.component';
+import { ServerTextComponent } from '../../../../shared/server-text/server-text.component';
 
 /** Each review's title and text where it has them, and its Read More link to the full review. */
 @Component({

@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { TruncatePipe } from '../../../../pipes/truncate.pipe';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 import { characterCount, SECTION_LIMITS } from '../product-sections';
-import { ServerTextComponent } from '../server-text/server-text.component';
+import { ServerTextComponent } from '../../../../shared/server-text/server-text.component';
 
 /** The description or the quick pitch: cut to its first 150 characters while collapsed, when it is longer. */
 @Component({

@@ -3,6 +3,7 @@ import { ProductRecord } from '../../../../shared/models/product.model';
 import { ProductPictureComponent } from '../../product-details/product-picture/product-picture.component';
 import { mainImage } from '../../product-records';
 import { holdsMarkup } from '../../../../shared/util/plain-text';
+import { WithoutLinksPipe } from '../../../../pipes/without-links.pipe';
 
 /**
  * One product of the catalogue: its picture and model name open it, its star bookmarks it. Tiles are
@@ -14,7 +15,7 @@ import { holdsMarkup } from '../../../../shared/util/plain-text';
   templateUrl: 'product-tile.component.html',
   styleUrl: 'product-tile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ProductPictureComponent],
+  imports: [ProductPictureComponent, WithoutLinksPipe],
   host: { role: 'listitem', '[attr.data-product-id]': 'record().productId' },
 })
 export class ProductTileComponent {

@@ -1,0 +1,10 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { withSafeLinks } from '../shared/util/server-markup';
+
+/** Server markup for `[innerHTML]` whose links lead only to web pages, mail and calls. */
+@Pipe({ name: 'safeLinks' })
+export class SafeLinksPipe implements PipeTransform {
+  transform(markup: string | null | undefined): string {
+    return markup ? withSafeLinks(markup) : '';
+  }
+}

@@ -1,0 +1,10 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { withoutLinks } from '../shared/util/server-markup';
+
+/** Server markup for `[innerHTML]` with its links reduced to their text. */
+@Pipe({ name: 'withoutLinks' })
+export class WithoutLinksPipe implements PipeTransform {
+  transform(markup: string | null | undefined): string {
+    return markup ? withoutLinks(markup) : '';
+  }
+}
