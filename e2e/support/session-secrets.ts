@@ -25,6 +25,9 @@ const CREDENTIAL_HEADER = /^(authtoken|authorization)$/i;
 
 const contains = (text: string, tokens: readonly string[]): boolean => tokens.some((token) => text.includes(token));
 
+/** A text to show in a report, the tokens in it blacked out. */
+const masked = (text: string, tokens: readonly string[]): string => tokens.reduce((shown, token) => shown.replaceAll(token, '<token>'), text);
+
 /**
  * Follows one journey's browser context (every request its pages send, every console line and page
  * error) and, once the journey is over, finds where the session tokens of the stand-in went: into the
@@ -76,7 +79,9 @@ export class SecretWatch {
     await Promise.all(this.consoleValues);
     return {
       storage: await this.storageLeaks(tokens, appOrigin),
-      console: this.consoleTexts.filter((text) => contains(text, tokens)).map((text) => `console "${text.slice(0, 80)}"`),
+      console: [...new Set(this.consoleTexts)]
+        .filter((text) => contains(text, tokens))
+        .map((text) => `console "${masked(text, tokens).slice(0, 80)}"`),
       requests: this.requests.filter((sent) => leaksCredential(sent, tokens)).map((sent) => `request to ${sent.url}`),
     };
   }
@@ -121,15 +126,14 @@ export class SecretWatch {
 
   private keepConsole(message: ConsoleMessage): void {
     this.consoleTexts.push(message.text());
+    // The text shows objects as previews ("{deep: Object}"): their values are read in full.
     for (const argument of message.args()) {
-      if (String(argument).startsWith('JSHandle@')) {
-        this.consoleValues.push(
-          argument.jsonValue().then(
-            (value: unknown) => void this.consoleTexts.push(JSON.stringify(value)),
-            () => undefined,
-          ),
-        );
-      }
+      this.consoleValues.push(
+        argument.jsonValue().then(
+          (value: unknown) => void this.consoleTexts.push(JSON.stringify(value) ?? ''),
+          () => undefined,
+        ),
+      );
     }
   }
 }
