@@ -37,7 +37,7 @@ const masked = (text: string, tokens: readonly string[]): string => tokens.reduc
 export class SecretWatch {
   private readonly requests: SentRequest[] = [];
   private readonly consoleTexts: string[] = [];
-  /** The values of console arguments that are objects, read from the page while it lives. */
+  /** The full values of the console's arguments, read from the page while it lives. */
   private readonly consoleValues: Promise<void>[] = [];
 
   constructor(private readonly context: BrowserContext) {
@@ -82,7 +82,7 @@ export class SecretWatch {
       console: [...new Set(this.consoleTexts)]
         .filter((text) => contains(text, tokens))
         .map((text) => `console "${masked(text, tokens).slice(0, 80)}"`),
-      requests: this.requests.filter((sent) => leaksCredential(sent, tokens)).map((sent) => `request to ${sent.url}`),
+      requests: this.requests.filter((sent) => leaksCredential(sent, tokens)).map((sent) => `request to ${masked(sent.url, tokens)}`),
     };
   }
 
@@ -90,7 +90,11 @@ export class SecretWatch {
   private async knownTokens(request: APIRequestContext): Promise<string[]> {
     const answer = await request.get(`${STAND_IN}/__control/sessions`);
     const { tokens } = (await answer.json()) as { tokens: string[] };
-    const sent = this.requests.flatMap((each) => Object.entries(each.headers).filter(([name]) => CREDENTIAL_HEADER.test(name)).map(([, value]) => value));
+    const sent = this.requests.flatMap((each) =>
+      Object.entries(each.headers)
+        .filter(([name]) => CREDENTIAL_HEADER.test(name))
+        .map(([, value]) => value),
+    );
     return [...new Set([...tokens, ...sent])].filter((token) => token.length > 0);
   }
 
