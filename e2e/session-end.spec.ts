@@ -3,10 +3,12 @@ import { goOffline, goOnline } from './support/app';
 import { passProgressScreen } from './support/media-download';
 import { recordCell } from './support/reliability';
 import { SECRETS_SECTION } from './support/session-secrets';
-import { signIn } from './support/sign-in';
+import { signIn, toastMessage } from './support/sign-in';
 import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
 import { reconnect, tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
+
+const WRONG_PASSWORD = 'Wrong@1234';
 
 const account = (page: Page): Locator => page.locator('app-my-account');
 const loginPage = (page: Page): Locator => page.locator('app-login');
@@ -63,13 +65,16 @@ test('after a logout online, offline, or on an unauthorised answer, the old toke
   };
 
   /**
-   * Once the login page shows, the app reconnects (which makes a signed-in app fetch and synchronise)
-   * and restarts; neither may send the old token, and the restart must open the login page.
+   * Once the login page shows, the app reconnects (which makes a signed-in app fetch and synchronise),
+   * is asked to sign in with a wrong password, and restarts; none of it may send the old token, and the
+   * restart must open the login page.
    */
   const checkSessionEnd = async (row: string, oldToken: string): Promise<void> => {
     await expect(loginPage(page)).toBeVisible();
     const sentBefore = credentials.length;
     await reconnect(page);
+    await signIn(page, DEMO.email, WRONG_PASSWORD);
+    await expect(toastMessage(page)).toHaveText('Invalid username or password.');
     page = await restart(page);
     const restarted = await expect(loginPage(page))
       .toBeVisible()
