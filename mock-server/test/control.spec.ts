@@ -25,6 +25,14 @@ describe('the control API', () => {
     expect((await post('/getAllProducts', {})).status).toBe(200);
   });
 
+  it('lists the session tokens handed out since the reset', async () => {
+    const second = (await ctx.client.signIn()).userDetails.token;
+    expect((await ctx.client.control('GET', '/sessions')).tokens).toEqual([ctx.demo.token, second]);
+
+    await ctx.client.control('POST', '/reset');
+    expect((await ctx.client.control('GET', '/sessions')).tokens).toEqual([]);
+  });
+
   it('answers 404 for a user it does not know', async () => {
     const response = await ctx.client.app.inject({ method: 'POST', url: '/__control/users/account-state', payload: { email: 'x@y.test', blocked: true } });
     expect(response.statusCode).toBe(404);

@@ -19,6 +19,8 @@ export function registerStateRoutes(app: FastifyInstance, { state, log, faults, 
     return { ok: true };
   });
 
+  app.get('/__control/sessions', async () => ({ tokens: state.sessions.tokens() }));
+
   app.get('/__control/users', async () => ({ users: state.users.all().map((user) => describeUser(state, user)) }));
 
   app.post<{ Body: UserRef & { feedback?: boolean; leads?: boolean; compareProducts?: boolean } }>(

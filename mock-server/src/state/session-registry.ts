@@ -14,6 +14,11 @@ export class SessionRegistry {
     return token ? this.owners.get(token) : undefined;
   }
 
+  /** Every token handed out and not yet cleared, oldest first. */
+  tokens(): string[] {
+    return [...this.owners.keys()];
+  }
+
   countFor(userId: number): number {
     return [...this.owners.values()].filter((owner) => owner === userId).length;
   }
