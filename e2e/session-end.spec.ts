@@ -4,7 +4,7 @@ import { passProgressScreen } from './support/media-download';
 import { recordCell } from './support/reliability';
 import { SECRETS_SECTION } from './support/session-secrets';
 import { signIn, toastMessage } from './support/sign-in';
-import { DEMO, resetStandIn, STAND_IN } from './support/stand-in';
+import { DEMO, resetStandIn, standIn } from './support/stand-in';
 import { reconnect, tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
@@ -106,7 +106,7 @@ test('after a logout online, offline, or on an unauthorised answer, the old toke
   await checkSessionEnd('logout offline', offlineToken);
 
   const refusedToken = await signInDemo(page, credentials);
-  await request.post(`${STAND_IN}/__control/faults`, { data: { path: '/api/v1/getModuleAccess', kind: 'envelope-status' } });
+  await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/v1/getModuleAccess', kind: 'envelope-status' } });
   await reconnect(page);
   await checkSessionEnd('unauthorised answer', refusedToken);
 

@@ -1,7 +1,7 @@
 import { APIRequestContext, BrowserContext, ConsoleMessage, Page, TestInfo } from '@playwright/test';
 import { basename } from 'node:path';
 import { recordCell } from './reliability';
-import { API, STAND_IN } from './stand-in';
+import { api, standIn } from './stand-in';
 
 export const SECRETS_SECTION = 'Secrets and sessions';
 
@@ -88,7 +88,7 @@ export class SecretWatch {
 
   /** The tokens the stand-in handed out, with any the pages sent (the stand-in may have been reset since). */
   private async knownTokens(request: APIRequestContext): Promise<string[]> {
-    const answer = await request.get(`${STAND_IN}/__control/sessions`);
+    const answer = await request.get(`${standIn()}/__control/sessions`);
     const { tokens } = (await answer.json()) as { tokens: string[] };
     const sent = this.requests.flatMap((each) =>
       Object.entries(each.headers)
@@ -143,7 +143,7 @@ export class SecretWatch {
 }
 
 function leaksCredential(sent: SentRequest, tokens: readonly string[]): boolean {
-  if (sent.url.startsWith(`${API}/`)) {
+  if (sent.url.startsWith(`${api()}/`)) {
     return false;
   }
   const headers = Object.entries(sent.headers);
