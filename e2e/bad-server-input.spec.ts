@@ -16,7 +16,8 @@ import {
 import { collectErrors } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import { absentKeys, reconnect } from './support/queue-uploads';
-import { resetStandIn } from './support/stand-in';
+import { emailInput, openLoginPage, passwordInput } from './support/sign-in';
+import { DEMO, resetStandIn } from './support/stand-in';
 import { storedTexts } from './support/sync-store';
 import { tabButtons, visibleTabs } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -342,6 +343,89 @@ test('every answer the app reads, spoilt in every way, leaves no error, no overl
     }
     await screens(page, fault, ended, findings, errors);
   }
+
+  expect(findings.record()).toEqual([]);
+});
+
+const SIGN_IN: ReadEndpoint = { path: '/api/v1/signIn', field: 'userDetails', list: false };
+/** A bare list: the server sends null for a list without records, which the page shows as an empty one. */
+const LANGUAGES: ReadEndpoint = { path: '/api/getLanguages', field: 'languages', list: true };
+const answersNoRecords = (fault: AnswerFault): boolean => fault === ANSWER_FAULTS['empty'] || fault === ANSWER_FAULTS['nullValue'];
+
+const loginPage = (page: Page): Locator => page.locator('app-login');
+const languagePage = (page: Page): Locator => page.locator('app-language-selection');
+
+/** The login page's own request: an unusable answer keeps the user on the login page with a message. */
+async function signInProblems(page: Page, fault: AnswerFault, ended: EndedRequests): Promise<string[]> {
+  await emailInput(page).fill(DEMO.email, { timeout: STEP_MS });
+  await passwordInput(page).fill(DEMO.password, { timeout: STEP_MS });
+  await planAnswerFault(page.request, SIGN_IN, fault, 1);
+  const mark = ended.mark();
+  await loginPage(page).locator('ion-button[type="submit"]').click({ timeout: STEP_MS });
+  await ended.waitFor([SIGN_IN.path], mark);
+  const problems = [(await overlayGone(page)) ?? undefined];
+  if (fault.usable) {
+    const signedIn = await expect(page.locator('app-tabs'))
+      .toBeVisible()
+      .then(() => true)
+      .catch(() => false);
+    problems.push(signedIn ? undefined : 'the late answer did not sign the user in');
+  } else {
+    // The alert's one button tries again, which would sign the user in.
+    problems.push((await shownMessage(page, 'dismissal')) === undefined ? 'no message while the user waits' : undefined);
+    problems.push((await loginPage(page).isVisible()) ? undefined : 'the login page was left');
+  }
+  return problems.filter((problem) => problem !== undefined);
+}
+
+/** The languages of the sign-up: rows as answered, or a message and the way back to the login page. */
+async function languageProblems(page: Page, fault: AnswerFault, ended: EndedRequests): Promise<string[]> {
+  await planAnswerFault(page.request, LANGUAGES, fault, 1);
+  const mark = ended.mark();
+  await loginPage(page).locator('ion-button', { hasText: 'Sign Up' }).click({ timeout: STEP_MS });
+  await ended.waitFor([LANGUAGES.path], mark);
+  const problems = [(await overlayGone(page)) ?? undefined];
+  const rows = languagePage(page).locator('ion-radio');
+  if (fault.usable || answersNoRecords(fault)) {
+    const empty = answersNoRecords(fault);
+    const shown = await (empty ? expect(rows).toHaveCount(0) : expect(rows.first()).toBeVisible()).then(
+      () => true,
+      () => false,
+    );
+    problems.push(shown ? undefined : empty ? 'rows shown for an empty list' : 'the answered rows are not shown');
+  } else {
+    problems.push((await shownMessage(page)) === undefined ? 'no message while the user waits' : undefined);
+  }
+  if ((await languagePage(page).count()) > 0) {
+    await languagePage(page).locator('app-back-button').click({ timeout: STEP_MS });
+  }
+  await expect(languagePage(page)).toHaveCount(0);
+  return problems.filter((problem) => problem !== undefined);
+}
+
+test('every answer the login and sign-up pages read, spoilt in every way, leaves the user a message and the way on', async ({ page }) => {
+  test.setTimeout(180000);
+  const errors = collectErrors(page);
+  const ended = new EndedRequests(page);
+  const findings = new CellFindings();
+  await openLoginPage(page);
+  const note = async (endpoint: ReadEndpoint, fault: AnswerFault, check: () => Promise<string[]>): Promise<void> => {
+    const errorsBefore = unplannedErrors(errors).length;
+    const problems = await check().catch((error: Error) => [`the page could not be used: ${error.message.split('\n')[0]}`]);
+    await clearFaults(page.request);
+    await page.evaluate(() => document.querySelectorAll<HTMLElement & { dismiss: () => Promise<boolean> }>('ion-toast').forEach((shown) => void shown.dismiss()));
+    problems.push(...unplannedErrors(errors).slice(errorsBefore));
+    findings.note(rowOf(endpoint), fault.column, problems.join(', ') || undefined);
+  };
+
+  // A late sign-in answer signs the user in: it goes last.
+  for (const fault of Object.values(ANSWER_FAULTS).filter((each) => each !== ANSWER_FAULTS['late'])) {
+    await note(LANGUAGES, fault, () => languageProblems(page, fault, ended));
+    if (appliesTo(fault, SIGN_IN)) {
+      await note(SIGN_IN, fault, () => signInProblems(page, fault, ended));
+    }
+  }
+  await note(SIGN_IN, ANSWER_FAULTS['late']!, () => signInProblems(page, ANSWER_FAULTS['late']!, ended));
 
   expect(findings.record()).toEqual([]);
 });

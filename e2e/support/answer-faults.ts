@@ -152,10 +152,11 @@ export async function overlayGone(page: Page): Promise<string | undefined> {
 }
 
 /**
- * The message the screen shows: an alert's or a toast's text, once it shows; the alert is closed by
- * its first button, which every alert of the app has. Undefined when none shows in time.
+ * The message the screen shows: an alert's or a toast's text, once it shows. The alert is closed by
+ * its first button, which every alert of the app has, or, where that button would try again, by
+ * dismissing it. Undefined when none shows in time.
  */
-export async function shownMessage(page: Page, timeout = 5000): Promise<string | undefined> {
+export async function shownMessage(page: Page, closeBy: 'button' | 'dismissal' = 'button', timeout = 5000): Promise<string | undefined> {
   const either = alertBox(page).locator('.alert-message').or(toast(page).locator('.toast-message'));
   try {
     await expect(either.first()).toBeVisible({ timeout });
@@ -164,7 +165,9 @@ export async function shownMessage(page: Page, timeout = 5000): Promise<string |
   }
   const text = (await either.first().textContent())?.trim() ?? '';
   if ((await alertBox(page).count()) > 0) {
-    await alertBox(page).locator('.alert-button').first().click();
+    await (closeBy === 'button'
+      ? alertBox(page).locator('.alert-button').first().click()
+      : alertBox(page).evaluate((alert) => (alert as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss()));
     await expect(alertBox(page)).toHaveCount(0);
   }
   return text || 'a message without text';
