@@ -9,17 +9,19 @@ import {
   overlayGone,
   planAnswerFault,
   ReadEndpoint,
+  reconnectAndWaitFor,
   rowOf,
   shownMessage,
   unplannedErrors,
 } from './support/answer-faults';
 import { collectErrors } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
-import { absentKeys, reconnect } from './support/queue-uploads';
+import { absentKeys } from './support/queue-uploads';
 import { emailInput, openLoginPage, passwordInput } from './support/sign-in';
 import { DEMO, resetStandIn } from './support/stand-in';
 import { storedTexts } from './support/sync-store';
 import { tabButtons, visibleTabs } from './support/tab-bar';
+import { questionToAnswer, spoiltUploadAnswers } from './support/upload-answers';
 import { expect, test } from './support/journey';
 
 /** An endpoint the synchronisation mirrors under a store key. */
@@ -171,11 +173,10 @@ async function synchronisation(page: Page, fault: AnswerFault, endpoints: Mirror
     // The product list is asked for by the refresh and by the media run.
     await planAnswerFault(page.request, endpoint, fault, 3);
   }
-  const mark = ended.mark();
-  await reconnect(page);
-  await ended.waitFor(
+  const mark = await reconnectAndWaitFor(
+    page,
+    ended,
     endpoints.map((endpoint) => endpoint.path),
-    mark,
   );
   const wrongKeys = async (): Promise<string[]> => {
     const after = await storedTexts(page);
@@ -318,7 +319,7 @@ async function restart(page: Page, fault: AnswerFault, ended: EndedRequests, fin
   }
 }
 
-test('every answer the app reads, spoilt in every way, leaves no error, no overlay and no waiting screen, and the stored copies as they were', async ({
+test('every answer the app reads, spoilt in every way, leaves no error, no overlay and no waiting screen, the stored copies as they were and no upload lost or doubled', async ({
   page,
   request,
 }, testInfo) => {
@@ -326,9 +327,10 @@ test('every answer the app reads, spoilt in every way, leaves no error, no overl
   const errors = collectErrors(page);
   const ended = new EndedRequests(page);
   const findings = new CellFindings();
-  await signInAndSettle(page, request, testInfo);
+  const session = await signInAndSettle(page, request, testInfo);
   await expect.poll(() => absentKeys(page, MIRRORED.map((endpoint) => endpoint.key)), { timeout: 30000 }).toEqual([]);
   await ended.quiet();
+  const question = await questionToAnswer(page);
 
   // The empty lists go last: what they store would change what the others compare with.
   for (const fault of Object.values(ANSWER_FAULTS)) {
@@ -343,6 +345,7 @@ test('every answer the app reads, spoilt in every way, leaves no error, no overl
     }
     await screens(page, fault, ended, findings, errors);
   }
+  await spoiltUploadAnswers(page, session, question, ended, findings, errors);
 
   expect(findings.record()).toEqual([]);
 });

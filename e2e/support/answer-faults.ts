@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Locator, Page, Request } from '@playwright/test';
+import { reconnect } from './queue-uploads';
 import { recordCell } from './reliability';
 import { STAND_IN } from './stand-in';
 
@@ -171,4 +172,12 @@ export async function shownMessage(page: Page, closeBy: 'button' | 'dismissal' =
     await expect(alertBox(page)).toHaveCount(0);
   }
   return text || 'a message without text';
+}
+
+/** The network goes and comes back; resolves, with the mark the requests since are read from, once every path has ended. */
+export async function reconnectAndWaitFor(page: Page, ended: EndedRequests, paths: string[]): Promise<number> {
+  const mark = ended.mark();
+  await reconnect(page);
+  await ended.waitFor(paths, mark);
+  return mark;
 }
