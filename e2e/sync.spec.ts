@@ -8,6 +8,7 @@ import {
   holdsJsonText,
   newLead,
   now,
+  queuedFeedback,
   queueWork,
   Session,
   sessionOf,
@@ -108,18 +109,7 @@ test('signing in stores every list the screens read; offline work goes up on the
   const lead = await newLead(page, 'Nisha', '+9779841000099');
   const note = noteFor(synced, 'Called back: visits on Monday');
   const question = questions.questionList.find((entry) => entry.starRating === '4')!;
-  const feedback = {
-    contactNo: '+9779851000099',
-    email: 'hari@mail.test',
-    firstName: 'Hari',
-    lastName: 'Thapa',
-    salesUserId: session.userId,
-    starRating: 4,
-    createdAt: now(),
-    selectedQuestionId: question.parentId,
-    selectedOptions: [question.options[0]!.parentId],
-    comments: 'Quick and friendly',
-  };
+  const feedback = queuedFeedback(session.userId, '+9779851000099', { parentId: question.parentId, optionId: question.options[0]!.parentId });
   await queueWork(page, {
     new_leads: [lead],
     new_leadHistory: [note],

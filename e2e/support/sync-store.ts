@@ -167,3 +167,25 @@ export async function newLead(page: Page, firstName: string, phoneNo: string): P
     langId: user.languageId,
   };
 }
+
+/** The question of a rating that a queued feedback answers, with one of its options. */
+export interface AnsweredQuestion {
+  readonly parentId: number;
+  readonly optionId: number;
+}
+
+/** A feedback as the questionnaire queues it offline: rated 4, answering the question of that rating. */
+export function queuedFeedback(salesUserId: number, contactNo: string, question: AnsweredQuestion, createdAt = now()): Record<string, unknown> & { contactNo: string } {
+  return {
+    contactNo,
+    email: 'hari@mail.test',
+    firstName: 'Hari',
+    lastName: 'Thapa',
+    salesUserId,
+    starRating: 4,
+    createdAt,
+    selectedQuestionId: question.parentId,
+    selectedOptions: [question.optionId],
+    comments: 'Quick and friendly',
+  };
+}

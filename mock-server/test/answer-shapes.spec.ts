@@ -47,6 +47,28 @@ const CASES: ShapeCase[] = [
     fault: { kind: 'list-wrong-type' },
     spoilt: (usual) => ({ ...usual, brandList: ['not a record', ...usual.brandList] }),
   },
+  { name: 'empties the first list', path: '/getAllBookmarks', fault: { kind: 'list-empty' }, spoilt: (usual) => ({ ...usual, productList: [] }) },
+  { name: 'empties a bare list', path: '/getLanguages', fault: { kind: 'list-empty' }, spoilt: () => [] },
+  {
+    name: 'puts null in place of the list',
+    path: '/getAllLeadStatus',
+    fault: { kind: 'field-null' },
+    spoilt: (usual) => ({ ...usual, leadStatus: null }),
+  },
+  { name: 'puts null in place of the record named', path: '/getAboutUs', fault: { kind: 'field-null', field: 'data' }, spoilt: (usual) => ({ ...usual, data: null }) },
+  { name: 'answers null in place of a bare list', path: '/getAllCountries', fault: { kind: 'field-null' }, spoilt: () => null },
+  {
+    name: 'puts a text in place of the list',
+    path: '/getAllProducts',
+    fault: { kind: 'field-wrong-type' },
+    spoilt: (usual) => ({ ...usual, productList: 'wrong type' }),
+  },
+  {
+    name: 'puts a text in place of the flag named',
+    path: '/getMyFeedbacks',
+    fault: { kind: 'field-wrong-type', field: 'isSuccess' },
+    spoilt: (usual) => ({ ...usual, isSuccess: 'wrong type' }),
+  },
 ];
 
 describe('answers spoilt in shape', () => {

@@ -1,5 +1,5 @@
-/** Faults that spoil the list of the usual answer; the request is handled (an upload stored) first. */
-export const SHAPE_FAULT_KINDS = ['list-missing', 'list-null-entry', 'list-wrong-type'] as const;
+/** Faults that spoil a field of the usual answer; the request is handled (an upload stored) first. */
+export const SHAPE_FAULT_KINDS = ['list-missing', 'list-null-entry', 'list-wrong-type', 'list-empty', 'field-null', 'field-wrong-type'] as const;
 
 export const FAULT_KINDS = ['http-status', 'envelope-status', 'delay', 'not-json', 'null-body', 'drop', 'hang', ...SHAPE_FAULT_KINDS] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -18,7 +18,7 @@ export interface Fault {
   ms?: number;
   /** The request is handled (an upload stored) before the fault takes the answer's place. */
   stored?: boolean;
-  /** The answer field a shape fault spoils; the first list field when absent. */
+  /** The answer field a shape fault spoils (any field, not only a list); the first list field when absent. */
   field?: string;
   /** For "list-wrong-type": the field of the list's first record that gets a value of another type. */
   key?: string;

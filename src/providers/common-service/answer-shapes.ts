@@ -110,8 +110,8 @@ export const LEAD_STATUS_ANSWER = answerWithList('leadStatus', LEAD_STATUS);
 export const FEEDBACK_LIST_ANSWER = answerWithList('feedbackList', FEEDBACK);
 export const COMPARE_ANSWER = answerWithList('compareProducts', COMPARE_BRAND_GROUP);
 export const BRANDS_ANSWER = answerWithList('brandList', BRAND);
-/** The questionnaire is stored as the whole answer. */
-export const FEEDBACK_QUESTIONS_ANSWER = recordWith({ questionList: optionalList(FEEDBACK_QUESTION, 'feedback questions') });
+/** The questionnaire is stored as the whole answer: one without its question list would replace the stored questions with none. */
+export const FEEDBACK_QUESTIONS_ANSWER = recordWith({ questionList: listOf(FEEDBACK_QUESTION, 'feedback questions') });
 /** About's content is a record; every field of it is read as text where it is shown. */
 export const ABOUT_ANSWER = recordWith({ data: v.optional(anyRecord) });
 

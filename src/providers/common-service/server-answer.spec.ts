@@ -111,7 +111,7 @@ describe('bare-list answers', () => {
     ['a bare array', () => of([{ countryId: 1 }]), [{ countryId: 1 }]],
     ['null, as an empty list', () => of(null), []],
     ['entries that are no record, left out', () => of([null, { countryId: 1 }, 'x', [2]]), [{ countryId: 1 }]],
-    ['an envelope instead of a list', () => of({ status: 200, isSuccess: true }), []],
+    ['an envelope instead of a list, a failure', () => of({ status: 200, isSuccess: true }), undefined],
     ['a body status 401', () => of({ status: 401 }), []],
     ['a failure', () => throwError(() => new ApiFailure('offline', 0)), undefined],
     ['an HTTP 401', () => throwError(() => new ApiFailure('Unauthorized', 401)), undefined],

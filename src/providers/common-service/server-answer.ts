@@ -130,8 +130,9 @@ export const listRequest = (request: Observable<unknown>): Observable<unknown> =
 
 /**
  * The records a bare-list request brought: the entries of its array that are records of the shape
- * (by default any record), or an empty list for an answer of another shape; undefined when the
- * request got no answer (a failure, or an HTTP 401).
+ * (by default any record); an empty list for a refused session, whose logout is under way; undefined
+ * when the request got no answer (a failure, or an HTTP 401) or an answer that is no list, which
+ * says nothing of the records and is a failure to its caller.
  */
 export function recordsOf<T>(reading: ServerReading, shape: Shape<T> = REFERENCE_RECORD as Shape<T>): T[] | undefined {
   switch (reading.kind) {
@@ -140,7 +141,7 @@ export function recordsOf<T>(reading: ServerReading, shape: Shape<T> = REFERENCE
     case 'unauthorised':
       return reading.body === null ? undefined : [];
     default:
-      return Array.isArray(reading.body) ? keepWellFormed(reading.body, shape, 'a reference list') : [];
+      return Array.isArray(reading.body) ? keepWellFormed(reading.body, shape, 'a reference list') : undefined;
   }
 }
 

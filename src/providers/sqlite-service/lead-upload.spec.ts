@@ -120,12 +120,15 @@ describe('leads made offline and their notes', () => {
       expect(callback).toHaveBeenCalledTimes(notesReply === 'fails' ? 0 : 1);
     });
 
-    it('an answer without the copies: the server\'s list is asked for and stored before the lead list reloads', async () => {
+    it.each<[string, Reply]>([
+      ['without the copies', OK],
+      ['with copies that lack the lead', { ...OK, leadsList: [] }],
+    ])('an answer %s: the server\'s list is asked for and stored before the lead list reloads', async (_case, leadsReply) => {
       await seed(bed.store, { new_leads: [queuedLead(1)], all_leads: [known] });
       const seen = atReload();
       start();
       await settle();
-      answer(bed.backend, LEADS, OK);
+      answer(bed.backend, LEADS, leadsReply);
       await settle();
       expect(seen).toEqual([]);
       const list = [serverCopyOf(queuedLead(1)), known];

@@ -31,6 +31,10 @@ interface Accepted {
   readonly copies: LeadRecord[] | undefined;
 }
 
+/** The answer brought a copy, with the server's id, of every lead it was sent. */
+const hasCopiesOfSent = ({ sent, copies }: Accepted): boolean =>
+  copies !== undefined && sent.every((lead) => copies.some((copy) => copy.leadId !== undefined && isSameLead(lead, copy)));
+
 /** A queued lead that the server holds: the entry as stored now, and the server's copy with its id. */
 interface HeldLead {
   readonly queued: QueuedLead;
@@ -121,7 +125,8 @@ export class LeadUpload {
    * for and got no answer.
    */
   private async settleAccepted(run: UploadRun, accepted: Accepted[]): Promise<boolean> {
-    const server = accepted.every((each) => each.copies !== undefined) ? undefined : await this.serverLeads(run);
+    // An answer whose copies lack a sent lead cannot settle it: the server's list can.
+    const server = accepted.every(hasCopiesOfSent) ? undefined : await this.serverLeads(run);
     const whole = server?.leads;
     const copies = whole ?? accepted.flatMap((each) => each.copies ?? []);
     await this.storeLeadList(whole ? () => whole : (stored) => [...copies, ...stored.filter((lead) => !copies.some((copy) => isCopyOf(copy, lead)))]);

@@ -177,6 +177,12 @@ describe('server-to-client steps', () => {
         { '/getAllFeedbackQuestions': { ...QUESTIONS, questionList: 'x' }, '/getMyFeedbacks': null as never },
         {},
       ],
+      [
+        'feedback: a questionnaire without its question list leaves the questions',
+        feedback,
+        { '/getAllFeedbackQuestions': { status: 200, isSuccess: true, titleQuestion: 'How was it?' }, '/getMyFeedbacks': null as never },
+        {},
+      ],
       ['about: content that is no record leaves it', about, { '/getAboutUs': { data: ['x'] } }, {}],
       ['brands: null brands are left out', brands, { '/v1/getAllBrandInfo': { status: 200, brandList: [null, 'x', BRAND] } }, { brandDetails: [BRAND] }],
     ])('%s', async (_case, start, replies, expected) => {

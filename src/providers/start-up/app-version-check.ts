@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ENVIRONMENT } from '../../environments/environment';
 import { CONSTANTS } from '../../shared/config/constants';
 import { CommonServiceProvider } from '../common-service/common.service';
-import { ask, bodyOf, isRecord } from '../common-service/server-answer';
+import { ask, bodyOf, isRecord, statusOf } from '../common-service/server-answer';
 import { presentFullScreenModal } from './full-screen-modal';
 import { AppUpdatePopupPage } from './start-up-pages';
 
@@ -14,15 +14,17 @@ export class AppVersionCheck {
   private readonly modals = inject(ModalController);
 
   /**
-   * Only an answer whose isSuccess is true and whose status is not 0 opens the pop-up, which reads the status
-   * itself. Any other answer, or none, shows nothing: the installed version goes on working.
+   * Only an answer whose isSuccess is true and whose status is a number other than 0 opens the pop-up, which
+   * reads the status itself. Any other answer, or none, shows nothing: the installed version goes on working,
+   * rather than being locked behind a pop-up without a way out.
    */
   async verifyForceUpdate(): Promise<void> {
     if (!ENVIRONMENT.APP_VERSION) {
       return;
     }
     const answer = bodyOf(await ask(this.api.verifyForceUpdate(ENVIRONMENT.APP_VERSION)));
-    if (isRecord(answer) && answer['isSuccess'] === true && answer['status'] !== CONSTANTS.APP_UPDATE_STATUS_CODE.NO_UPDATE) {
+    const status = statusOf(answer);
+    if (isRecord(answer) && answer['isSuccess'] === true && status !== undefined && status !== CONSTANTS.APP_UPDATE_STATUS_CODE.NO_UPDATE) {
       await presentFullScreenModal(this.modals, AppUpdatePopupPage, { [CONSTANTS.NAV_PARAMS_FIELDS.APP_UPDATE_DETAILS]: answer });
     }
   }

@@ -357,6 +357,10 @@ describe('StartUpService', () => {
       [{ isSuccess: true, status: 0 }, false],
       [{ isSuccess: false, status: 2 }, false],
       [null, false],
+      // Without a status there is nothing to say an update is needed: the app must not be locked behind the pop-up.
+      [{ isSuccess: true }, false],
+      [{ isSuccess: true, status: null }, false],
+      [{ isSuccess: true, status: 'wrong type' }, false],
     ])('answer %j opens the update pop-up: %s', async (answer, opens) => {
       configure();
       network.setStatus({ connected: true, connectionType: 'wifi' });

@@ -9,7 +9,8 @@ const kept = (messageKey: string): BookmarkListOutcome => ({ kind: 'kept', messa
 describe('bookmarkListOutcome', () => {
   it.each<[string, ServerReading, BookmarkListOutcome]>([
     ['a list sorts it by name in capitals', answer({ productList: [product(2, 'b'), product(1, 'a')] }), { kind: 'rows', rows: [product(1, 'A'), product(2, 'B')] }],
-    ['no list gives no rows', answer({}), { kind: 'rows', rows: [] }],
+    ['an empty list gives no rows', answer({ productList: [] }), { kind: 'rows', rows: [] }],
+    ['no list keeps the rows', answer({}), kept('MESSAGES.SOMETHING_WENT_WRONG')],
     ['records without a model name are left out', answer({ productList: [product(1, 'a'), { productId: 2 }] }), { kind: 'rows', rows: [product(1, 'a')] }],
     ['an inactive distributor keeps the rows', answer({ isDistributorActive: false, productList: [] }), kept('MESSAGES.SOMETHING_WENT_WRONG')],
     ['isSuccess false keeps the rows', answer({ isSuccess: false, productList: [] }), kept('MESSAGES.SOMETHING_WENT_WRONG')],

@@ -15,11 +15,11 @@ const kept = (messageKey: string): BookmarkListOutcome => ({ kind: 'kept', messa
 
 export function bookmarkListOutcome(reading: ServerReading): BookmarkListOutcome {
   switch (reading.kind) {
-    case 'accepted':
-      if (!answered200(reading)) {
-        return kept('MESSAGES.SOMETHING_WENT_WRONG');
-      }
-      return { kind: 'rows', rows: sortedRows(drawable(listField(reading, 'productList') ?? [])) };
+    case 'accepted': {
+      // An answer without its list says nothing of the bookmarks: shown as none, they would seem lost.
+      const list = answered200(reading) ? listField<ProductRecord>(reading, 'productList') : undefined;
+      return list ? { kind: 'rows', rows: sortedRows(drawable(list)) } : kept('MESSAGES.SOMETHING_WENT_WRONG');
+    }
     case 'unauthorised':
       // A body status 401 has made the shell log out already. An HTTP 401 is a request the server
       // refused without an answer.
