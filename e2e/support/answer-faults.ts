@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, Request } from '@playwright/test';
 import { reconnect } from './queue-uploads';
 import { recordCell } from './reliability';
-import { STAND_IN } from './stand-in';
+import { standIn } from './stand-in';
 
 export const SECTION = 'Bad server input';
 
@@ -44,12 +44,12 @@ export const appliesTo = (fault: AnswerFault, endpoint: ReadEndpoint): boolean =
 
 /** Plans the fault on the endpoint's next `times` requests. */
 export async function planAnswerFault(request: APIRequestContext, endpoint: ReadEndpoint, fault: AnswerFault, times: number): Promise<void> {
-  const answer = await request.post(`${STAND_IN}/__control/faults`, { data: { path: endpoint.path, times, ...fault.fault(endpoint.field) } });
+  const answer = await request.post(`${standIn()}/__control/faults`, { data: { path: endpoint.path, times, ...fault.fault(endpoint.field) } });
   expect(answer.ok()).toBe(true);
 }
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete(`${STAND_IN}/__control/faults`);
+  await request.delete(`${standIn()}/__control/faults`);
 }
 
 /** How a request of the page ended: with an answer (and its HTTP status) or without one. */
@@ -72,7 +72,7 @@ export class EndedRequests {
     page.on('requestfailed', (sent) => void this.note(sent, false));
   }
 
-  /** Waits until no API request has been out for half a second: the steps that follow one another have all run. */
+  /** Waits until no api() request has been out for half a second: the steps that follow one another have all run. */
   async quiet(timeout = 30000): Promise<void> {
     await expect.poll(() => this.inFlight === 0 && Date.now() - this.lastChange >= QUIET_MS, { timeout, intervals: [250] }).toBe(true);
   }
