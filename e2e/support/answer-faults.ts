@@ -72,7 +72,7 @@ export class EndedRequests {
     page.on('requestfailed', (sent) => void this.note(sent, false));
   }
 
-  /** Waits until no api() request has been out for half a second: the steps that follow one another have all run. */
+  /** Waits until no API request has been out for half a second: the steps that follow one another have all run. */
   async quiet(timeout = 30000): Promise<void> {
     await expect.poll(() => this.inFlight === 0 && Date.now() - this.lastChange >= QUIET_MS, { timeout, intervals: [250] }).toBe(true);
   }
