@@ -5,7 +5,7 @@ import { APIRequestContext, test } from '@playwright/test';
  * with its own data, faults and request log, so that the two projects run at the same time.
  */
 export const standIn = (): string => String(test.info().project.metadata['standIn']);
-/** The stand-in's api(), as the app's build of the running project calls it. */
+/** The stand-in's API, as the app's build of the running project calls it. */
 export const api = (): string => `${standIn()}/api`;
 
 export interface LoggedRequest {

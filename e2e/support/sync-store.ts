@@ -116,7 +116,7 @@ export async function askStandIn<T>(request: APIRequestContext, session: Session
   return (await answer.json()) as T;
 }
 
-/** The paths of the page's requests to the stand-in's api(), in the order the page sent them. */
+/** The paths of the page's requests to the stand-in's API, in the order the page sent them. */
 export function apiRequestOrder(page: Page): string[] {
   const paths: string[] = [];
   page.on('request', (sent: Request) => {
