@@ -138,6 +138,11 @@ test('the filter narrows the list by status and date, and the search by name', a
   await page.locator('app-filter-leads [data-action="apply"]').click();
   await expect(leadCount(page)).not.toHaveText(all);
 
+  // Which leads fall in this week depends on the day the test runs: the search goes over them all.
+  await page.locator('app-lead-list [data-action="filter"]').click();
+  await page.locator('app-filter-leads [data-action="clear"]').click();
+  await page.locator('app-filter-leads [data-action="apply"]').click();
+  await expect(leadCount(page)).toHaveText(all);
   await page.locator('app-lead-list [data-action="search"]').click();
   await page.locator('app-lead-list ion-searchbar input').fill('  KIRAN ');
   await expect(leadCount(page)).toHaveText('1 Lead');
