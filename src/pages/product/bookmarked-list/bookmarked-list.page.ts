@@ -125,8 +125,12 @@ export class BookmarkedListPage implements ViewWillEnter {
     }
   }
 
-  protected trackRow(index: number): number {
-    return index;
+  /**
+   * A row by its first product: the virtual scrolling hands this the index within the rows drawn, so
+   * tracking by index would give every drawn row new products each time one row scrolls away.
+   */
+  protected trackRow(_index: number, row: readonly ProductRecord[]): ProductRecord['productId'] | undefined {
+    return row[0]?.productId;
   }
 
   private async refreshAndLoad(): Promise<void> {
