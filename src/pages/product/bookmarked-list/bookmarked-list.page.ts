@@ -20,9 +20,8 @@ import { CONSTANTS } from '../../../shared/config/constants';
 import { ProductRecord } from '../../../shared/models/product.model';
 import { BookMarkAction } from '../bookmark-action';
 import { ProductPictureComponent } from '../product-details/product-picture/product-picture.component';
-import { mainImage } from '../product-records';
 import { bookmarkListOutcome } from './bookmark-answer';
-import { hasMarkup, inRowsOf, withoutProduct } from './bookmark-rows';
+import { BookmarkTile, bookmarkTile, inRowsOf, withoutProduct } from './bookmark-rows';
 import { BookmarkSource } from './bookmark-source';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
@@ -76,8 +75,6 @@ export class BookmarkedListPage implements ViewWillEnter {
   private stopFollowingTab?: () => void;
 
   protected readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
-  protected readonly mainImage = mainImage;
-  protected readonly hasMarkup = hasMarkup;
   /** The star of every tile, drawn as a mask: hundreds of tiles come and go while the list scrolls. */
   protected readonly starMask = `url("${APP_ICONS['star']}")`;
 
@@ -87,7 +84,9 @@ export class BookmarkedListPage implements ViewWillEnter {
 
   private readonly width = signal(window.innerWidth);
   protected readonly layout = computed(() => tileLayout(this.width(), this.isTablet()));
-  protected readonly rows = computed(() => inRowsOf(this.productBookmarkList()?.productList ?? [], this.layout().columns));
+  /** What each tile shows, worked out once per list rather than at every check of the drawn rows. */
+  private readonly tiles = computed(() => (this.productBookmarkList()?.productList ?? []).map(bookmarkTile));
+  protected readonly rows = computed(() => inRowsOf(this.tiles(), this.layout().columns));
 
   constructor() {
     this.followWidth();
@@ -129,8 +128,8 @@ export class BookmarkedListPage implements ViewWillEnter {
    * A row by its first product: the virtual scrolling hands this the index within the rows drawn, so
    * tracking by index would give every drawn row new products each time one row scrolls away.
    */
-  protected trackRow(_index: number, row: readonly ProductRecord[]): ProductRecord['productId'] | undefined {
-    return row[0]?.productId;
+  protected trackRow(_index: number, row: readonly BookmarkTile[]): ProductRecord['productId'] | undefined {
+    return row[0]?.product.productId;
   }
 
   private async refreshAndLoad(): Promise<void> {
