@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { APP_ICONS } from '../../../app/app-icons';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
@@ -75,8 +74,6 @@ export class BookmarkedListPage implements ViewWillEnter {
   private stopFollowingTab?: () => void;
 
   protected readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
-  /** The star of every tile, drawn as a mask: hundreds of tiles come and go while the list scrolls. */
-  protected readonly starMask = `url("${APP_ICONS['star']}")`;
 
   readonly isTablet = signal(this.user.isTablet());
   readonly productBookmarkList = signal<BookmarkList | null>(null);
