@@ -48,6 +48,15 @@ describe('SearchPipe', () => {
     expect(search([smith, empty, jones], '   ')).toEqual([smith, jones]);
   });
 
+  it('finds a record by a field changed in place since an earlier search', () => {
+    const pipe = TestBed.runInInjectionContext(() => new SearchPipe());
+    const lead = { firstName: 'Ann', lastName: 'Lee' };
+    expect(pipe.transform([lead], 'ann')).toEqual([lead]);
+    lead.firstName = 'Beth';
+    expect(pipe.transform([lead], 'ann')).toEqual([]);
+    expect(pipe.transform([lead], 'BETH')).toEqual([lead]);
+  });
+
   it('ignores fields that hold no text', () => {
     expect(search([{ firstName: 42, lastName: null, email: { smith: true } }], 'smith')).toEqual([]);
   });

@@ -6,10 +6,18 @@ const SEARCHED_FIELDS = ['productName', 'firstName', 'lastName', 'comment', 'cou
 
 type SearchedRecord = Partial<Record<(typeof SEARCHED_FIELDS)[number], unknown>>;
 
+/** A record's field values as last read, and their texts in lower case. */
+interface LoweredFields {
+  readonly values: readonly unknown[];
+  readonly texts: readonly string[];
+}
+
 /** Filters a list of records by a search text: the lead and feedback lists' search bars. */
 @Pipe({ name: 'search' })
 export class SearchPipe implements PipeTransform {
   private readonly dates = inject(DateFormatter);
+  /** Lists are searched again at every keystroke: each record's texts are lower-cased once, until a field changes. */
+  private readonly lowered = new WeakMap<object, LoweredFields>();
 
   transform<T extends object>(list: readonly T[] | null | undefined, term?: string | null): readonly T[] {
     if (!list) {
@@ -23,11 +31,19 @@ export class SearchPipe implements PipeTransform {
   }
 
   private matches(record: SearchedRecord, term: string): boolean {
-    const inField = SEARCHED_FIELDS.some((field) => {
-      const value = record[field];
-      return typeof value === 'string' && value !== '' && value.toLowerCase().includes(term);
-    });
+    const inField = this.loweredTexts(record).some((text) => text.includes(term));
     return inField || (this.postedOn(record.postedAt)?.includes(term) ?? false);
+  }
+
+  private loweredTexts(record: SearchedRecord): readonly string[] {
+    const known = this.lowered.get(record);
+    if (known && SEARCHED_FIELDS.every((field, n) => record[field] === known.values[n])) {
+      return known.texts;
+    }
+    const values = SEARCHED_FIELDS.map((field) => record[field]);
+    const texts = values.filter((value): value is string => typeof value === 'string' && value !== '').map((value) => value.toLowerCase());
+    this.lowered.set(record, { values, texts });
+    return texts;
   }
 
   /** The posting date as day, short month name and year ("5,mar,2019"); none when absent or unreadable. */

@@ -193,6 +193,20 @@ describe('FeedbackListPage', () => {
       expect(names()).toEqual(expected);
     });
 
+    it('keeps the card of a feedback while the search narrows the list and while its comment expands', async () => {
+      const cardOf = (name: string): Element | undefined => [...root().querySelectorAll('app-feedback-card')].find((card) => card.textContent?.includes(name));
+      const ana = cardOf('Ana');
+      page.onSearchInput('an');
+      await settled();
+      fixture.detectChanges();
+      page.toggleComment(page.searched()[0]);
+      await settled();
+      fixture.detectChanges();
+      expect(names()).toEqual(['Ana']);
+      expect(ana).toBeDefined();
+      expect(cardOf('Ana')).toBe(ana);
+    });
+
     it('says that no feedback matches a search', () => {
       page.onSearchInput('nobody');
       fixture.detectChanges();

@@ -126,10 +126,16 @@ export class FeedbackListPage implements ViewWillEnter {
 
   readonly searched = computed(() => this.search.transform(this.feedbackList(), this.searchFeedbackString()) as ShownFeedback[]);
   private readonly textWidth = screenTextWidth();
+  /** Every card of the full list laid out closed: once per list and width, not per keystroke, filter or expansion. */
+  private readonly closedRows = computed(() => {
+    const width = this.textWidth();
+    return new Map(this.feedbackListCopy().map((record) => [record, feedbackRow(record, false, this.limit, width)]));
+  });
   readonly rows = computed<FeedbackRow[]>(() => {
     const expanded = this.selectedFeedback();
-    const width = this.textWidth();
-    return this.searched().map((record) => feedbackRow(record, record === expanded, this.limit, width));
+    const closed = this.closedRows();
+    const layOut = (record: ShownFeedback, open: boolean): FeedbackRow => feedbackRow(record, open, this.limit, this.textWidth());
+    return this.searched().map((record) => (record === expanded ? layOut(record, true) : (closed.get(record) ?? layOut(record, false))));
   });
   readonly emptyText = computed(() => {
     if (this.searchFeedbackString() !== '') {
@@ -320,6 +326,11 @@ export class FeedbackListPage implements ViewWillEnter {
     }
     this.searchFeedbackString.set('');
     this.searchBarOpened.set(false);
+  }
+
+  /** A card keeps its view while the search narrows the list or its comment is expanded. */
+  protected trackRecord(_index: number, row: FeedbackRow): ShownFeedback {
+    return row.record;
   }
 
   private show(list: ListedFeedback[]): void {

@@ -131,7 +131,17 @@ export class LeadListPage implements ViewWillEnter {
   /** The tablet build on iOS may call a closed lead. */
   readonly callsClosedLeads = this.isTablet() && this.platform.isIos();
 
-  private readonly heights = computed(() => this.searchedLeads().map((lead) => this.heightOf(lead)));
+  /** Every closed card's height: once per list, build and width, not per keystroke or filter. */
+  private readonly closedHeights = computed(() => {
+    const tablet = this.isTablet();
+    const width = this.width();
+    return new Map(this.leadListDataCopy().map((lead) => [lead, cardHeight(lead, false, tablet, width)]));
+  });
+  private readonly heights = computed(() => {
+    const closed = this.closedHeights();
+    const anyOpen = this.expandedLeadHistory() !== null;
+    return this.searchedLeads().map((lead) => (anyOpen && this.isGroupShown(lead) ? this.heightOf(lead) : (closed.get(lead) ?? this.heightOf(lead))));
+  });
 
   constructor() {
     effect(() => this.strategy.setHeights(this.heights()));

@@ -1,5 +1,5 @@
 import { ProductRecord } from '../../../shared/models/product.model';
-import { hasMarkup, inRowsOf, joinedRows, storedRecords, withoutProduct } from './bookmark-rows';
+import { bookmarkTile, inRowsOf, joinedRows, storedRecords, withoutProduct } from './bookmark-rows';
 
 const product = (productId: number, productModel: string, changes: Partial<ProductRecord> = {}): ProductRecord => ({
   productId,
@@ -56,8 +56,8 @@ describe('bookmark rows', () => {
     ['R&amp;D edition', true],
     ['1 < 2', true],
     ['', false],
-  ])('tells whether %j holds markup: %s', (text, markup) => {
-    expect(hasMarkup(text)).toBe(markup);
+  ])('tells whether the tile name %j holds markup: %s', (text, markup) => {
+    expect(bookmarkTile({ productId: 1, productModel: text } as ProductRecord).nameIsMarkup).toBe(markup);
   });
 
   it.each<[number, number[][]]>([

@@ -3,6 +3,8 @@ import { isRecord } from '../../../providers/common-service/server-answer';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
 import { ProductRecord } from '../../../shared/models/product.model';
 import { sortAscendingWithCapitalData } from '../../../shared/util/sort-records';
+import { holdsMarkup } from '../../../shared/util/plain-text';
+import { mainImage } from '../product-records';
 
 const hasModelName = (record: unknown): record is ProductRecord => isRecord(record) && typeof record['productModel'] === 'string';
 
@@ -38,10 +40,14 @@ export function withoutProduct(rows: readonly ProductRecord[], productId: Produc
   return rows.filter((row) => row.productId !== productId);
 }
 
-/** Whether a server text holds markup; a text without it shows the same as plain text, with no sanitising. */
-export function hasMarkup(text: string): boolean {
-  return /[<&]/.test(text);
+/** A product as its tile shows it: its first picture, and its name as markup only when it holds any. */
+export interface BookmarkTile {
+  readonly product: ProductRecord;
+  readonly picture: string;
+  readonly nameIsMarkup: boolean;
 }
+
+export const bookmarkTile = (product: ProductRecord): BookmarkTile => ({ product, picture: mainImage(product), nameIsMarkup: holdsMarkup(product.productModel) });
 
 /** The products in rows of `columns` tiles, in order. */
 export function inRowsOf<T>(items: readonly T[], columns: number): T[][] {

@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { APP_ICONS } from '../../../app/app-icons';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
@@ -20,9 +19,8 @@ import { CONSTANTS } from '../../../shared/config/constants';
 import { ProductRecord } from '../../../shared/models/product.model';
 import { BookMarkAction } from '../bookmark-action';
 import { ProductPictureComponent } from '../product-details/product-picture/product-picture.component';
-import { mainImage } from '../product-records';
 import { bookmarkListOutcome } from './bookmark-answer';
-import { hasMarkup, inRowsOf, withoutProduct } from './bookmark-rows';
+import { BookmarkTile, bookmarkTile, inRowsOf, withoutProduct } from './bookmark-rows';
 import { BookmarkSource } from './bookmark-source';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
@@ -78,10 +76,6 @@ export class BookmarkedListPage implements ViewWillEnter {
   private stopFollowingTab?: () => void;
 
   protected readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
-  protected readonly mainImage = mainImage;
-  protected readonly hasMarkup = hasMarkup;
-  /** The star of every tile, drawn as a mask: hundreds of tiles come and go while the list scrolls. */
-  protected readonly starMask = `url("${APP_ICONS['star']}")`;
 
   readonly isTablet = signal(this.user.isTablet());
   readonly productBookmarkList = signal<BookmarkList | null>(null);
@@ -89,7 +83,9 @@ export class BookmarkedListPage implements ViewWillEnter {
 
   private readonly width = signal(window.innerWidth);
   protected readonly layout = computed(() => tileLayout(this.width(), this.isTablet()));
-  protected readonly rows = computed(() => inRowsOf(this.productBookmarkList()?.productList ?? [], this.layout().columns));
+  /** What each tile shows, worked out once per list rather than at every check of the drawn rows. */
+  private readonly tiles = computed(() => (this.productBookmarkList()?.productList ?? []).map(bookmarkTile));
+  protected readonly rows = computed(() => inRowsOf(this.tiles(), this.layout().columns));
 
   constructor() {
     this.followWidth();
@@ -127,8 +123,12 @@ export class BookmarkedListPage implements ViewWillEnter {
     }
   }
 
-  protected trackRow(index: number): number {
-    return index;
+  /**
+   * A row by its first product: the virtual scrolling hands this the index within the rows drawn, so
+   * tracking by index would give every drawn row new products each time one row scrolls away.
+   */
+  protected trackRow(_index: number, row: readonly BookmarkTile[]): ProductRecord['productId'] | undefined {
+    return row[0]?.product.productId;
   }
 
   private async refreshAndLoad(): Promise<void> {

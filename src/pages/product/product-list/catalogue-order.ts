@@ -47,7 +47,20 @@ export function orderSelection(selection: ProductGroup[]): ProductGroup[] {
  */
 export function productsMatching(groups: readonly ProductGroup[], text: string): ProductRecord[] {
   const wanted = text.trim().toLowerCase();
-  return groups.flatMap((group) => group.list.filter((record) => record.productModel.toLowerCase().includes(wanted)));
+  return groups.flatMap((group) => group.list.filter((record) => loweredModel(record).includes(wanted)));
+}
+
+/** Each product's model name in lower case, worked out once: the whole range is searched at every keystroke. */
+const loweredModels = new WeakMap<ProductRecord, { readonly model: string; readonly lowered: string }>();
+
+function loweredModel(record: ProductRecord): string {
+  const known = loweredModels.get(record);
+  if (known?.model === record.productModel) {
+    return known.lowered;
+  }
+  const lowered = record.productModel.toLowerCase();
+  loweredModels.set(record, { model: record.productModel, lowered });
+  return lowered;
 }
 
 /** Marks each product by whether its id is among the bookmarked ones (exact equality, no conversion). */
