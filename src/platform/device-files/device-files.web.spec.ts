@@ -37,7 +37,7 @@ describe('WebDeviceFiles', () => {
 
     const file = await files.download(URL_A, 'media/ride.mp4', record);
 
-    expect(fetch).toHaveBeenCalledExactlyOnceWith(URL_A);
+    expect(fetch).toHaveBeenCalledExactlyOnceWith(URL_A, { cache: 'no-store' });
     expect(reports).toEqual([
       { loaded: 3, total: 7 },
       { loaded: 7, total: 7 },

@@ -29,7 +29,8 @@ export class WebDeviceFiles implements DeviceFiles {
     checkHead?: (head: ResponseHead) => void | Promise<void>,
   ): Promise<WebDownloadedFile> {
     assertDownloadRequest(url, targetPath);
-    const response = await this.fetch(url);
+    // The file goes to the caller's own store: a second copy in the browser's HTTP cache would only cost writes.
+    const response = await this.fetch(url, { cache: 'no-store' });
     if (!response.ok) {
       throw new Error(`Download of ${url} failed with HTTP status ${response.status}`);
     }
@@ -43,26 +44,29 @@ export class WebDeviceFiles implements DeviceFiles {
       await response.body?.cancel().catch(() => undefined);
       throw error;
     }
-    const chunks = await readBody(response, head.length, onProgress);
-    const blob = new Blob(chunks, { type: head.contentType });
+    const blob = await readBody(response, head, onProgress);
     return { path: `${WEB_ROOT}/${targetPath}`, size: blob.size, blob };
   }
 }
 
-async function readBody(
-  response: Response,
-  total: number | undefined,
-  onProgress?: (progress: DownloadProgress) => void,
-): Promise<Uint8Array<ArrayBuffer>[]> {
+/**
+ * Without a listener the browser keeps the body as a blob itself, never handing its bytes to script:
+ * reading it chunk by chunk and joining the chunks costs more per file than the transfer of a picture.
+ */
+async function readBody(response: Response, head: ResponseHead, onProgress?: (progress: DownloadProgress) => void): Promise<Blob> {
+  if (!onProgress) {
+    const blob = await response.blob();
+    return blob.type === head.contentType ? blob : blob.slice(0, blob.size, head.contentType);
+  }
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let loaded = 0;
   const reader = response.body?.getReader();
   for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
     chunks.push(read.value);
     loaded += read.value.byteLength;
-    onProgress?.({ loaded, total });
+    onProgress({ loaded, total: head.length });
   }
-  return chunks;
+  return new Blob(chunks, { type: head.contentType });
 }
 
 /** The body's length, unless unknown or only the length of its compressed form. */

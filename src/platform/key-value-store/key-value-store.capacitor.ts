@@ -21,18 +21,23 @@ export class CapacitorKeyValueStore implements KeyValueStore {
 
   async set(key: string, value: unknown): Promise<void> {
     const text = toJson(value);
-    await this.withDatabase((db) => db.run('INSERT OR REPLACE INTO entries (key, value) VALUES (?, ?)', [key, text]));
+    await this.withDatabase((db) => writeRow(db, key, text));
   }
 
   get(key: string): Promise<unknown> {
+    return this.withDatabase((db) => readRow(db, key));
+  }
+
+  update<T>(key: string, change: (current: T | null) => T | undefined): Promise<T | undefined> {
     return this.withDatabase(async (db) => {
-      const [row] = rowsOf<{ value: string }>(await db.query('SELECT value FROM entries WHERE key = ?', [key]));
-      return row ? fromJson(row.value) : null;
+      const value = change((await readRow(db, key)) as T | null);
+      await (value === undefined ? deleteRow(db, key) : writeRow(db, key, toJson(value)));
+      return value;
     });
   }
 
   async remove(key: string): Promise<void> {
-    await this.withDatabase((db) => db.run('DELETE FROM entries WHERE key = ?', [key]));
+    await this.withDatabase((db) => deleteRow(db, key));
   }
 
   async clear(): Promise<void> {
@@ -57,6 +62,19 @@ export class CapacitorKeyValueStore implements KeyValueStore {
     });
     return this.database;
   }
+}
+
+async function readRow(db: SqlDatabase, key: string): Promise<unknown> {
+  const [row] = rowsOf<{ value: string }>(await db.query('SELECT value FROM entries WHERE key = ?', [key]));
+  return row ? fromJson(row.value) : null;
+}
+
+function writeRow(db: SqlDatabase, key: string, text: string): Promise<unknown> {
+  return db.run('INSERT OR REPLACE INTO entries (key, value) VALUES (?, ?)', [key, text]);
+}
+
+function deleteRow(db: SqlDatabase, key: string): Promise<unknown> {
+  return db.run('DELETE FROM entries WHERE key = ?', [key]);
 }
 
 function rowsOf<Row>(result: { values?: unknown[] }): Row[] {

@@ -23,6 +23,12 @@ export class FakeKeyValueStore implements KeyValueStore {
     return text === undefined ? null : fromJson(text);
   }
 
+  async update<T>(key: string, change: (current: T | null) => T | undefined): Promise<T | undefined> {
+    const value = change((await this.get(key)) as T | null);
+    await (value === undefined ? this.remove(key) : this.set(key, value));
+    return value;
+  }
+
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
   }

@@ -137,6 +137,32 @@ describe.each([
     });
   });
 
+  describe('update', () => {
+    it('changes the stored value, hands null for an absent key, and removes the key on undefined', async () => {
+      await store.set('new_leads', [{ leadId: 1 }]);
+
+      expect(await store.update<{ leadId: number }[]>('new_leads', (queued) => [...(queued ?? []), { leadId: 2 }])).toEqual([{ leadId: 1 }, { leadId: 2 }]);
+      expect(await store.update('absent', (current) => (current === null ? 'made' : 'found'))).toBe('made');
+      await store.update('absent', () => undefined);
+
+      expect(await store.get('new_leads')).toEqual([{ leadId: 1 }, { leadId: 2 }]);
+      expect(await store.keys()).toEqual(['new_leads']);
+    });
+
+    it.each([
+      ['throws', () => { throw new Error('bad change'); }],
+      ['answers no JSON value', () => () => 1],
+    ])('keeps the value when the change %s, and goes on after', async (_case, change: () => unknown) => {
+      await store.set('new_leads', 'kept');
+
+      await expect(store.update('new_leads', change)).rejects.toThrow();
+      await store.set('about_us', '{}');
+
+      expect(await store.get('new_leads')).toBe('kept');
+      expect(await store.get('about_us')).toBe('{}');
+    });
+  });
+
   describe('keys', () => {
     it('lists each stored key once, and drops a removed one', async () => {
       await store.set('products', '[]');

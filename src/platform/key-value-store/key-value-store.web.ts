@@ -1,4 +1,4 @@
-import { clear, createStore, del, get, keys, set } from 'idb-keyval';
+import { clear, createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 import { fromJson, toJson } from './json-value';
 import type { KeyValueStore } from './key-value-store';
 import { SerialQueue } from './serial-queue';
@@ -18,6 +18,34 @@ export class WebKeyValueStore implements KeyValueStore {
       const text = await get<string>(key, this.store);
       return text === undefined ? null : fromJson(text);
     });
+  }
+
+  /** In one transaction: a separate read and write would each wait for a round trip to the database. */
+  update<T>(key: string, change: (current: T | null) => T | undefined): Promise<T | undefined> {
+    return this.queue.run(() =>
+      this.store('readwrite', (entries) => {
+        const written = new Promise<T | undefined>((resolve, reject) => {
+          const reading = entries.get(key);
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            try {
+              const text = reading.result as string | undefined;
+              const value = change(text === undefined ? null : (fromJson(text) as T));
+              if (value === undefined) {
+                entries.delete(key);
+              } else {
+                entries.put(toJson(value), key);
+              }
+              resolve(promisifyRequest(entries.transaction).then(() => value));
+            } catch (error) {
+              entries.transaction.abort();
+              reject(error);
+            }
+          };
+        });
+        return written;
+      }),
+    );
   }
 
   remove(key: string): Promise<void> {

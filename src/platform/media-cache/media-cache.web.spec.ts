@@ -336,7 +336,7 @@ describe('WebMediaCache', () => {
       expect(await newCache().getCachedUrl(PHOTO)).toBeNull();
     });
 
-    it('downloads anew after clear', async () => {
+    it('downloads anew after clear, into the storage a reload reads', async () => {
       serve(PHOTO, 'JPEG bytes', 'image/jpeg');
       await media.cache(PHOTO);
       await media.clear();
@@ -345,6 +345,7 @@ describe('WebMediaCache', () => {
 
       expect(fetch).toHaveBeenCalledTimes(2);
       expect(await media.getCachedUrl(PHOTO)).not.toBeNull();
+      expect(await newCache().getCachedUrl(PHOTO)).not.toBeNull();
     });
 
     it('fails to configure where the browser offers no Cache Storage', async () => {

@@ -9,9 +9,11 @@ import { IndexedMediaCache } from './indexed-media-cache';
 
 /** The part of the Cache Storage API that the cache uses. */
 export interface MediaCacheStorage {
-  open(cacheName: string): Promise<Pick<Cache, 'keys' | 'match' | 'put'>>;
+  open(cacheName: string): Promise<CacheStore>;
   delete(cacheName: string): Promise<boolean>;
 }
+
+type CacheStore = Pick<Cache, 'keys' | 'match' | 'put'>;
 
 interface WebEntry {
   /** The entry's request URL in Cache Storage, ending in the file's name. */
@@ -29,6 +31,8 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
   );
   /** An object URL tells nothing of its file's type, so the ones made for SVG files are kept here. */
   private readonly svgObjectUrls = new Set<string>();
+  /** Opened once, not per file: each opening is a round trip to the browser. */
+  private opened?: Promise<CacheStore>;
 
   constructor(
     private readonly storage: MediaCacheStorage = globalThis.caches,
@@ -51,6 +55,7 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
     const objectUrls = await Promise.allSettled((await this.index.all()).map((entry) => entry.objectUrl));
     this.index.reset();
     await this.storage.delete(MEDIA_CACHE_NAME);
+    this.opened = undefined;
     for (const objectUrl of objectUrls) {
       if (objectUrl.status === 'fulfilled' && objectUrl.value) {
         URL.revokeObjectURL(objectUrl.value);
@@ -82,7 +87,7 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
     await this.index.admit(key, entry);
     try {
       const headers = { 'content-type': blob.type, 'content-length': String(blob.size) };
-      await (await this.storage.open(MEDIA_CACHE_NAME)).put(entry.request, new Response(blob, { headers }));
+      await (await this.store()).put(entry.request, new Response(blob, { headers }));
     } catch (error) {
       await this.index.remove(key);
       throw error;
@@ -96,7 +101,7 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
   }
 
   private async objectUrlOf(request: string): Promise<string> {
-    const response = await (await this.storage.open(MEDIA_CACHE_NAME)).match(request);
+    const response = await (await this.store()).match(request);
     if (!response) {
       throw new Error(`The browser dropped the cached file ${request}`);
     }
@@ -111,9 +116,18 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
     return objectUrl;
   }
 
+  /** A cache that could not be opened is opened again next time. */
+  private store(): Promise<CacheStore> {
+    this.opened ??= this.storage.open(MEDIA_CACHE_NAME).catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    });
+    return this.opened;
+  }
+
   /** Entries by key; what the cache did not name is no entry of it. */
   private async readEntries(): Promise<Map<string, WebEntry>> {
-    const store = await this.storage.open(MEDIA_CACHE_NAME);
+    const store = await this.store();
     const entries = new Map<string, WebEntry>();
     for (const request of await store.keys()) {
       const key = keyOfFileName(request.url.slice(request.url.lastIndexOf('/') + 1));

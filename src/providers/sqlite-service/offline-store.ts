@@ -53,10 +53,6 @@ export class OfflineStore {
    * value that could not be read is never taken for an absent one.
    */
   update<T>(key: string, change: (current: T | null) => T | undefined): Promise<T | undefined> {
-    return this.queue.run(async () => {
-      const value = change(((await this.store.get(key)) as T | null) ?? null);
-      await (value === undefined ? this.store.remove(key) : this.store.set(key, value));
-      return value;
-    });
+    return this.queue.run(() => this.store.update(key, change));
   }
 }

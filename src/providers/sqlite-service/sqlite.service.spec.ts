@@ -67,7 +67,9 @@ describe('SqliteService store', () => {
 
   it('a change whose read fails is not applied: it rejects, and the key keeps its value', async () => {
     await service.update<number[]>('add_bookmarks', () => [1, 2]);
-    vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('broken'));
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementationOnce(() => {
+      throw new Error('broken');
+    });
     const change = vi.fn(() => [3]);
 
     await expect(service.update<number[]>('add_bookmarks', change)).rejects.toThrow('broken');
