@@ -1,6 +1,5 @@
 import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { DirectivesModule } from '../directives/directives.module';
@@ -9,6 +8,7 @@ import { providePlatform } from '../platform/platform.providers';
 import { TokenVault } from '../providers/auth-service/token-vault.service';
 import { provideAppHttpClient } from '../providers/http-interceptor-service/http-interceptor.providers';
 import { ZovraAutoApp } from './app.component';
+import { provideIonic } from './ionic.providers';
 
 /**
  * The root module. The feature pages (`user.pages.ts`, `dashboard.pages.ts` and the pages the tab slots hold)
@@ -25,7 +25,7 @@ import { ZovraAutoApp } from './app.component';
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ useSetInputAPI: true, scrollAssist: false, inputBlurring: false, scrollPadding: false }),
+    provideIonic({ useSetInputAPI: true, scrollAssist: false, inputBlurring: false, scrollPadding: false }),
     provideAppHttpClient(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
