@@ -1,12 +1,10 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NativeToast } from '../../platform/native-toast/native-toast';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { CONSTANTS } from '../../shared/config/constants';
+import { controllerOnFirstUse } from './controller-on-first-use';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 
@@ -29,9 +27,17 @@ const ignoreOutcome = (outcome: Promise<unknown>): void => {
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  // Each overlay's code loads when it is first shown, so that none of it weighs on the start.
+  private readonly loadingController = controllerOnFirstUse(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  private readonly alertController = controllerOnFirstUse(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly toastController = controllerOnFirstUse(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly nativeToast = inject(NativeToast);
   private readonly platform = inject(PlatformInfo);
   private readonly translate = inject(TranslateService);
@@ -41,7 +47,7 @@ export class LoaderService {
 
   createLoader(): void {
     this.currentLoader = this.presented(
-      this.loadingController.create({ duration: CONSTANTS.LOADER_MESSAGE.DURATION, backdropDismiss: false }),
+      this.loadingController().then((loading) => loading.create({ duration: CONSTANTS.LOADER_MESSAGE.DURATION, backdropDismiss: false })),
     );
     ignoreOutcome(this.currentLoader);
   }
@@ -58,7 +64,7 @@ export class LoaderService {
       ignoreOutcome(this.nativeToast.show(message));
       return;
     }
-    ignoreOutcome(this.presented(this.toastController.create({ message, duration: TOAST_DURATION_MS, position })));
+    ignoreOutcome(this.presented(this.toastController().then((toasts) => toasts.create({ message, duration: TOAST_DURATION_MS, position }))));
   }
 
   /** The toast of a translation key, in the interface language as it is now. */
@@ -125,7 +131,7 @@ export class LoaderService {
 
   /** Alerts ignore a tap outside them unless they say otherwise. */
   private showAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = this.presented(this.alertController.create({ backdropDismiss: false, ...options }));
+    const alert = this.presented(this.alertController().then((alerts) => alerts.create({ backdropDismiss: false, ...options })));
     ignoreOutcome(alert);
     return alert;
   }
