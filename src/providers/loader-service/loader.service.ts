@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { NativeToast } from '../../platform/native-toast/native-toast';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { CONSTANTS } from '../../shared/config/constants';
-import { controllerOnFirstUse } from './controller-on-first-use';
+import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 
@@ -29,13 +29,13 @@ const ignoreOutcome = (outcome: Promise<unknown>): void => {
 export class LoaderService {
   private readonly injector = inject(Injector);
   // Each overlay's code loads when it is first shown, so that none of it weighs on the start.
-  private readonly loadingController = controllerOnFirstUse(this.injector, () =>
+  private readonly loadingController = serviceOnFirstUse(this.injector, () =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
-  private readonly alertController = controllerOnFirstUse(this.injector, () =>
+  private readonly alertController = serviceOnFirstUse(this.injector, () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
-  private readonly toastController = controllerOnFirstUse(this.injector, () =>
+  private readonly toastController = serviceOnFirstUse(this.injector, () =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   );
   private readonly nativeToast = inject(NativeToast);

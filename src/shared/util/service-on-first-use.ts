@@ -4,16 +4,16 @@ import { Injector, Type } from '@angular/core';
  * The app-wide instance of a service whose code is loaded on the first call; a failed load is tried
  * again on the next call.
  */
-export function controllerOnFirstUse<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
-  let controller: Promise<T> | undefined;
+export function serviceOnFirstUse<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
+  let service: Promise<T> | undefined;
   return () => {
-    controller ??= load().then(
+    service ??= load().then(
       (type) => injector.get(type),
       (error: unknown) => {
-        controller = undefined;
+        service = undefined;
         throw error;
       },
     );
-    return controller;
+    return service;
   };
 }
