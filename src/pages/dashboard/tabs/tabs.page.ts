@@ -18,7 +18,7 @@ import { TabMorePage } from '../../tab-more/tab-more.page';
 import { announcesComparison, shownSlots, SlotConditions, TAB_SLOTS, TabSlot } from './tab-slots';
 
 const { TAB_EVENTS, EVENT_NAME } = CONSTANTS;
-const LOGIN_PAGE: PageRef = () => import('../../user/user.pages').then((m) => m.LoginPage);
+const LOGIN_PAGE: PageRef = () => import('../../user/login/login.page').then((m) => m.LoginPage);
 
 /** Topics whose listeners live only as long as the shell: its tab pages' and its own tab-bar ones. */
 const SHELL_TOPICS = [
