@@ -14,8 +14,7 @@ import { NavStack, PageRef } from '../../../providers/navigation/nav-stack';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { FabButtonComponent } from '../../../shared/fab/fab-button.component';
-import { TabMorePage } from '../../tab-more/tab-more.page';
-import { announcesComparison, shownSlots, SlotConditions, TAB_SLOTS, TabSlot } from './tab-slots';
+import { announcesComparison, shownSlots, SlotConditions, TAB_MORE_PAGE, TAB_SLOTS, TabSlot } from './tab-slots';
 
 const { TAB_EVENTS, EVENT_NAME } = CONSTANTS;
 const LOGIN_PAGE: PageRef = () => import('../../user/login/login.page').then((m) => m.LoginPage);
@@ -99,7 +98,7 @@ export class TabsPage implements OnDestroy {
     if (announcesComparison(slot.index, this.conditions())) {
       this.events.publish(EVENT_NAME.COMPARE_PRODUCT_PAGE);
     }
-    if (slot.root === TabMorePage) {
+    if (slot.root === TAB_MORE_PAGE) {
       void this.resetMoreList(slot.stack);
     }
   }
@@ -196,7 +195,7 @@ export class TabsPage implements OnDestroy {
   /** Whatever had been opened from the More list is dropped: the list comes back. */
   private async resetMoreList(stack: NavStack): Promise<void> {
     if ((await stack.length()) > 1) {
-      await stack.setRoot(TabMorePage);
+      await stack.setRoot(TAB_MORE_PAGE);
     }
   }
 }
