@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { NativeToast } from '../../platform/native-toast/native-toast';
@@ -44,6 +44,14 @@ export class LoaderService {
 
   /** The latest overlay, once presented. Earlier ones are left to their own time-out. */
   private currentLoader?: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    // Once the screen that needs this service is drawn, the overlays' code loads in the background, so
+    // that a message can still show after the network went.
+    afterNextRender(() => {
+      [this.loadingController, this.alertController, this.toastController].forEach((load) => void load().catch(() => undefined));
+    });
+  }
 
   createLoader(): void {
     this.currentLoader = this.presented(
