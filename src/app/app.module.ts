@@ -5,8 +5,10 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { DirectivesModule } from '../directives/directives.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { providePlatform } from '../platform/platform.providers';
+import { WebStorage } from '../platform/web-storage/web-storage';
 import { TokenVault } from '../providers/auth-service/token-vault.service';
 import { provideAppHttpClient } from '../providers/http-interceptor-service/http-interceptor.providers';
+import { preloadStartPage } from '../providers/start-up/start-page-preload';
 import { ZovraAutoApp } from './app.component';
 import { provideIonic } from './ionic.providers';
 
@@ -31,6 +33,7 @@ import { provideIonic } from './ionic.providers';
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     }),
     providePlatform(),
+    provideAppInitializer(() => preloadStartPage(inject(WebStorage))),
     // The session token must be in memory before the session is built and the first request leaves.
     provideAppInitializer(() => inject(TokenVault).restore()),
   ],

@@ -5,7 +5,7 @@ import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
 import { AnalyticsService } from '../analytics-service/analytics.service';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
-import { PageRef, resolvePage } from '../navigation/nav-stack';
+import { PageRef } from '../navigation/nav-stack';
 import { NavService } from '../navigation/nav.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
 import { UserService } from '../user-service/user.service';
@@ -44,7 +44,6 @@ export class StartUpService {
    * the first reading of the connection; the steps between them do not wait.
    */
   async run(): Promise<void> {
-    this.preloadFirstPage();
     this.styleStatusBar();
     this.hideSplashScreen();
     this.initializeTranslateServiceConfig();
@@ -58,17 +57,6 @@ export class StartUpService {
     }
     await this.decideSession();
     await this.verifyForceUpdate();
-  }
-
-  /**
-   * The page the session decision will most likely show starts loading at once, beside the steps the
-   * decision waits for; the decision itself then finds it loaded.
-   */
-  private preloadFirstPage(): void {
-    void this.signedIn()
-      .then((signedIn) => resolvePage(signedIn ? TabsPage : LoginPage))
-      // The decision loads the page again and fails visibly, should it fail.
-      .catch(() => undefined);
   }
 
   styleStatusBar(): void {
