@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { NavService } from '../../../providers/navigation/nav.service';
-import { NavStack, PageRef } from '../../../providers/navigation/nav-stack';
+import { NavStack, PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { FabButtonComponent } from '../../../shared/fab/fab-button.component';
@@ -70,6 +70,8 @@ export class TabsPage implements OnDestroy {
   protected readonly NBSP = '\u00a0';
   private readonly selected = signal<number | null>(null);
   private readonly hiddenByPages = signal(false);
+  /** Whether the tabs' pages have been asked to load in the background. */
+  private tabPagesPreloaded = false;
   /** How many pages each slot's stack holds. */
   private readonly stackLengths = signal<ReadonlyMap<number, number>>(new Map());
   protected readonly barHidden = computed(() => this.hiddenByPages() || this.subPageHidesBar());
@@ -123,6 +125,7 @@ export class TabsPage implements OnDestroy {
     const root = TAB_SLOTS[index].root;
     if ((await stack.length()) === 0) {
       await stack.setRoot(root);
+      this.preloadTabPages();
     }
     if (this.selected() === index) {
       this.tabChanged({ index, root, stack });
@@ -190,6 +193,16 @@ export class TabsPage implements OnDestroy {
   private stackOf(index: number): NavStack | null {
     const element = this.slotNavs().find((nav) => nav.nativeElement.dataset['slot'] === String(index))?.nativeElement;
     return element ? new NavStack(element) : null;
+  }
+
+  /** Once a tab's page is up, the other tabs' pages load in the background, so that each still opens after the network went. */
+  private preloadTabPages(): void {
+    if (this.tabPagesPreloaded) {
+      return;
+    }
+    this.tabPagesPreloaded = true;
+    // A page that fails to load here loads again when its tab is selected.
+    TAB_SLOTS.forEach((slot) => void resolvePage(slot.root).catch(() => undefined));
   }
 
   /** Whatever had been opened from the More list is dropped: the list comes back. */

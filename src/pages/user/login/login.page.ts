@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +9,7 @@ import { AnalyticsService } from '../../../providers/analytics-service/analytics
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
-import { PageRef } from '../../../providers/navigation/nav-stack';
+import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
@@ -59,6 +59,12 @@ export class LoginPage implements ViewWillEnter {
 
   readonly loginForm = this.initForm();
   readonly isTablet = signal(this.user.isTablet());
+
+  constructor() {
+    // Once the page is drawn, the pages behind its links load in the background, so that they still open
+    // after the network went; one that fails here loads again when its link is followed.
+    afterNextRender(() => void resolvePage(FORGOT_PASSWORD_PAGE).catch(() => undefined));
+  }
 
   ionViewWillEnter(): void {
     this.initLogin();
