@@ -1,14 +1,16 @@
 import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { DirectivesModule } from '../directives/directives.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { providePlatform } from '../platform/platform.providers';
+import { WebStorage } from '../platform/web-storage/web-storage';
 import { TokenVault } from '../providers/auth-service/token-vault.service';
 import { provideAppHttpClient } from '../providers/http-interceptor-service/http-interceptor.providers';
+import { preloadStartPage } from '../providers/start-up/start-page-preload';
 import { ZovraAutoApp } from './app.component';
+import { provideIonic } from './ionic.providers';
 
 /**
  * The root module. The feature pages (`user.pages.ts`, `dashboard.pages.ts` and the pages the tab slots hold)
@@ -25,12 +27,13 @@ import { ZovraAutoApp } from './app.component';
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ useSetInputAPI: true, scrollAssist: false, inputBlurring: false, scrollPadding: false }),
+    provideIonic({ useSetInputAPI: true, scrollAssist: false, inputBlurring: false, scrollPadding: false }),
     provideAppHttpClient(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     }),
     providePlatform(),
+    provideAppInitializer(() => preloadStartPage(inject(WebStorage))),
     // The session token must be in memory before the session is built and the first request leaves.
     provideAppInitializer(() => inject(TokenVault).restore()),
   ],

@@ -1,12 +1,8 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { provideFacility } from '../native-facilities';
 import { DeviceFiles } from './device-files';
-import { CapacitorDeviceFiles } from './device-files.capacitor';
 import { WebDeviceFiles } from './device-files.web';
 
 export function provideDeviceFiles(): Provider {
-  return {
-    provide: DeviceFiles,
-    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorDeviceFiles() : new WebDeviceFiles()),
-  };
+  return provideFacility(DeviceFiles, (native) => new native.CapacitorDeviceFiles(), () => new WebDeviceFiles());
 }

@@ -1,12 +1,8 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { provideFacility } from '../native-facilities';
 import { EmailComposer } from './email-composer';
-import { CapacitorEmailComposer } from './email-composer.capacitor';
 import { WebEmailComposer } from './email-composer.web';
 
 export function provideEmailComposer(): Provider {
-  return {
-    provide: EmailComposer,
-    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorEmailComposer() : new WebEmailComposer()),
-  };
+  return provideFacility(EmailComposer, (native) => new native.CapacitorEmailComposer(), () => new WebEmailComposer());
 }

@@ -1,12 +1,8 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { provideFacility } from '../native-facilities';
 import { NetworkInfo } from './network-info';
-import { CapacitorNetworkInfo } from './network-info.capacitor';
 import { WebNetworkInfo } from './network-info.web';
 
 export function provideNetworkInfo(): Provider {
-  return {
-    provide: NetworkInfo,
-    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorNetworkInfo() : new WebNetworkInfo()),
-  };
+  return provideFacility(NetworkInfo, (native) => new native.CapacitorNetworkInfo(), () => new WebNetworkInfo());
 }

@@ -1,12 +1,8 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { provideFacility } from '../native-facilities';
 import { SplashScreen } from './splash-screen';
-import { CapacitorSplashScreen } from './splash-screen.capacitor';
 import { WebSplashScreen } from './splash-screen.web';
 
 export function provideSplashScreen(): Provider {
-  return {
-    provide: SplashScreen,
-    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorSplashScreen() : new WebSplashScreen()),
-  };
+  return provideFacility(SplashScreen, (native) => new native.CapacitorSplashScreen(), () => new WebSplashScreen());
 }

@@ -1,12 +1,8 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { provideFacility } from '../native-facilities';
 import { UrlOpener } from './url-opener';
-import { CapacitorUrlOpener } from './url-opener.capacitor';
 import { WebUrlOpener } from './url-opener.web';
 
 export function provideUrlOpener(): Provider {
-  return {
-    provide: UrlOpener,
-    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorUrlOpener() : new WebUrlOpener()),
-  };
+  return provideFacility(UrlOpener, (native) => new native.CapacitorUrlOpener(), () => new WebUrlOpener());
 }

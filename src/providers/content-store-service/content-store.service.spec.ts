@@ -202,7 +202,7 @@ describe('ContentStoreService', () => {
 
       await expect(run()).rejects.toThrow('disk');
 
-      expect(toasts.last.options.message).toBe(en.MESSAGES.SOMETHING_WENT_WRONG);
+      await vi.waitFor(() => expect(toasts.last.options.message).toBe(en.MESSAGES.SOMETHING_WENT_WRONG));
     });
 
     it('a later run queues only what the earlier one left, and status 3 once a walk has finished', async () => {

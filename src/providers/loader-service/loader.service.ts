@@ -1,12 +1,10 @@
-import { inject, Injectable } from '@angular/core';
+import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NativeToast } from '../../platform/native-toast/native-toast';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { CONSTANTS } from '../../shared/config/constants';
+import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 
@@ -29,9 +27,17 @@ const ignoreOutcome = (outcome: Promise<unknown>): void => {
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  // Each overlay's code loads when it is first shown, so that none of it weighs on the start.
+  private readonly loadingController = serviceOnFirstUse(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  private readonly alertController = serviceOnFirstUse(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly toastController = serviceOnFirstUse(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly nativeToast = inject(NativeToast);
   private readonly platform = inject(PlatformInfo);
   private readonly translate = inject(TranslateService);
@@ -39,8 +45,18 @@ export class LoaderService {
   /** The overlays opened since the last dismissal, once presented. */
   private readonly openLoaders = new Set<Promise<HTMLIonLoadingElement>>();
 
+  constructor() {
+    // Once the screen that needs this service is drawn, the overlays' code loads in the background, so
+    // that a message can still show after the network went.
+    afterNextRender(() => {
+      [this.loadingController, this.alertController, this.toastController].forEach((load) => void load().catch(() => undefined));
+    });
+  }
+
   createLoader(): void {
-    const loader = this.presented(this.loadingController.create({ duration: CONSTANTS.LOADER_MESSAGE.DURATION, backdropDismiss: false }));
+    const loader = this.presented(
+      this.loadingController().then((loading) => loading.create({ duration: CONSTANTS.LOADER_MESSAGE.DURATION, backdropDismiss: false })),
+    );
     this.openLoaders.add(loader);
     ignoreOutcome(loader);
   }
@@ -58,7 +74,7 @@ export class LoaderService {
       ignoreOutcome(this.nativeToast.show(message));
       return;
     }
-    ignoreOutcome(this.presented(this.toastController.create({ message, duration: TOAST_DURATION_MS, position })));
+    ignoreOutcome(this.presented(this.toastController().then((toasts) => toasts.create({ message, duration: TOAST_DURATION_MS, position }))));
   }
 
   /** The toast of a translation key, in the interface language as it is now. */
@@ -125,7 +141,7 @@ export class LoaderService {
 
   /** Alerts ignore a tap outside them unless they say otherwise. */
   private showAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = this.presented(this.alertController.create({ backdropDismiss: false, ...options }));
+    const alert = this.presented(this.alertController().then((alerts) => alerts.create({ backdropDismiss: false, ...options })));
     ignoreOutcome(alert);
     return alert;
   }

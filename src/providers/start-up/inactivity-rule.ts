@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { CommonServiceProvider } from '../common-service/common.service';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { OfflineStore } from '../sqlite-service/offline-store';
 import { CONSTANTS } from '../../shared/config/constants';
-import { dateDiffInDays } from '../../shared/util/common-function';
+import { dateDiffInDays } from '../../shared/util/day-count';
 
 const LAST_ACTIVE_DATE = CONSTANTS.LOCAL_STORAGE.LAST_ACTIVE_DATE;
 
@@ -16,7 +15,7 @@ const storedTime = (stored: string | Date | null): Date | null => {
 /** Ends a session on this device after 50 days without a start of the app. */
 @Injectable({ providedIn: 'root' })
 export class InactivityRule {
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
   private readonly api = inject(CommonServiceProvider);
 
   /**
@@ -24,13 +23,13 @@ export class InactivityRule {
    * it: the offline store is being cleared and the local logout has run.
    */
   async keepsSession(): Promise<boolean> {
-    const lastActive = storedTime(await firstValueFrom(this.sqlite.getItem<string | Date>(LAST_ACTIVE_DATE)));
+    const lastActive = storedTime(await this.store.read<string | Date>(LAST_ACTIVE_DATE));
     const now = new Date();
     if (lastActive === null || dateDiffInDays(now, lastActive) < CONSTANTS.LAST_ACTIVE_DAYS) {
-      this.sqlite.setItem(LAST_ACTIVE_DATE, now);
+      void this.store.write(LAST_ACTIVE_DATE, now);
       return true;
     }
-    this.sqlite.clearStorage().subscribe();
+    void this.store.clear();
     this.api.logOut();
     return false;
   }

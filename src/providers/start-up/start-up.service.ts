@@ -1,6 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CONSTANTS } from '../../shared/config/constants';
+import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
 import { AnalyticsService } from '../analytics-service/analytics.service';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
@@ -8,12 +9,9 @@ import { PageRef } from '../navigation/nav-stack';
 import { NavService } from '../navigation/nav.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
 import { UserService } from '../user-service/user.service';
-import { AppVersionCheck } from './app-version-check';
 import { ConnectionFollower } from './connection-follower';
-import { ContentSyncScreen } from './content-sync-screen';
 import { InactivityRule } from './inactivity-rule';
 import { LaunchScreen } from './launch-screen';
-import { SignedInSync } from './signed-in-sync';
 import { LoginPage, TabsPage } from './start-up-pages';
 
 /**
@@ -29,11 +27,16 @@ export class StartUpService {
   private readonly onlineStatus = inject(OnlineStatusService);
   private readonly events = inject(EventBus);
   private readonly analytics = inject(AnalyticsService);
-  private readonly contentSync = inject(ContentSyncScreen);
   private readonly imageCache = inject(ImageCacheService);
   private readonly nav = inject(NavService);
-  private readonly signedInSync = inject(SignedInSync);
-  private readonly versionCheck = inject(AppVersionCheck);
+  private readonly injector = inject(Injector);
+  // What a session and a check with the server need loads when first needed, so that none of it weighs
+  // on the start of the login page.
+  private readonly contentSync = serviceOnFirstUse(this.injector, () =>
+    import('./content-sync-screen').then((m) => m.ContentSyncScreen),
+  );
+  private readonly signedInSync = serviceOnFirstUse(this.injector, () => import('./signed-in-sync').then((m) => m.SignedInSync));
+  private readonly versionCheck = serviceOnFirstUse(this.injector, () => import('./app-version-check').then((m) => m.AppVersionCheck));
 
   /**
    * Resolves once the session decision has run and the version check has been sent. The session decision
@@ -53,7 +56,7 @@ export class StartUpService {
       return;
     }
     await this.decideSession();
-    this.verifyForceUpdate();
+    await this.verifyForceUpdate();
   }
 
   styleStatusBar(): void {
@@ -87,7 +90,7 @@ export class StartUpService {
   initSyncEvent(): void {
     this.events.subscribe(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA, () => {
       this.reportUser();
-      this.contentSync.startContentSync();
+      void this.contentSync().then((screen) => screen.startContentSync());
     });
   }
 
@@ -104,23 +107,25 @@ export class StartUpService {
     }
     this.user.loadUserData();
     this.setRootPage(TabsPage);
-    if (this.onlineStatus.online()) {
-      void this.signedInSync.afterStart();
+    const online = this.onlineStatus.online();
+    const [sync, contentSync] = await Promise.all([this.signedInSync(), this.contentSync()]);
+    if (online) {
+      void sync.afterStart();
     }
-    this.contentSync.startContentSync();
+    contentSync.startContentSync();
     this.reportUser();
   }
 
   /** A start while offline checks no version, and a later return of the network does not make up for it. */
-  verifyForceUpdate(): void {
+  async verifyForceUpdate(): Promise<void> {
     if (this.onlineStatus.online()) {
-      void this.versionCheck.verifyForceUpdate();
+      void (await this.versionCheck()).verifyForceUpdate();
     }
   }
 
   private async syncAfterReturn(): Promise<void> {
     if (await this.signedIn()) {
-      await this.signedInSync.afterReturn();
+      await (await this.signedInSync()).afterReturn();
     }
   }
 

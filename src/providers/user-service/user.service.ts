@@ -8,6 +8,7 @@ import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
 import { deniedModuleCount } from './module-access';
 import { Id, ModuleAccess, UserDetails } from './user-details';
+import { hasStoredSession } from './stored-session';
 
 const USER_DETAILS_KEY = 'userDetails';
 const NO_ACCESS: ModuleAccess = { feedback: false, leads: false, compareProducts: false };
@@ -150,7 +151,7 @@ export class UserService {
   }
 
   hasLoggedIn(): Observable<boolean> {
-    return of(this.getLocalStorage(CONSTANTS.USER_ID) !== '');
+    return of(hasStoredSession(this.storage));
   }
 
   getUserId(): Id | null {

@@ -1,3 +1,4 @@
 export * from './sort-records';
 export * from './date-text';
+export * from './day-count';
 export * from './date-filters';

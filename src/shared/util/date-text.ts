@@ -4,18 +4,12 @@ import { CONSTANTS } from '../config/constants';
 
 dayjs.extend(utc);
 
-const MILLISECONDS_PER_DAY = 86400000;
 const MONTH_ABBREVIATIONS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const SAVED_DATE_TEXT = /^[A-Za-z]+,(\d{2})-([A-Za-z]{3})-(\d{4}) (\d{2}):(\d{2}):(\d{2}) UTC$/;
 
 /** The time as the saved date text: UTC, English names, whole seconds ("Tuesday,05-Mar-2019 10:20:30 UTC"). */
 export function getUTCDate(time: Date): string {
   return dayjs(time).utc().locale('en').format(CONSTANTS.DATE_FORMAT.SAVE_DATE_FORMAT);
-}
-
-/** The time from `earlier` to `later` in days, as a fraction of elapsed 24-hour periods. */
-export function dateDiffInDays(later: Date, earlier: Date): number {
-  return (later.getTime() - earlier.getTime()) / MILLISECONDS_PER_DAY;
 }
 
 /** Reads a saved date text, or any other date text, as a point in time; null when it names none. */

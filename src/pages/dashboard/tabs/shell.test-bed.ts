@@ -1,9 +1,11 @@
 import { ApplicationRef, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
+import { resolvePage } from '../../../providers/navigation/nav-stack';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { ModuleAccess } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
+import { TAB_SLOTS } from './tab-slots';
 
 @Component({ selector: 'app-root-host', template: '<ion-nav></ion-nav>', imports: [IonNav] })
 class RootHost {}
@@ -23,6 +25,8 @@ export function grantAccess(moduleAccess: Partial<ModuleAccess>): void {
 
 /** Makes the page the root of the app's root navigation, as the start-up and the login do; returns that navigation. */
 export async function openAsRoot(page: Type<unknown>): Promise<HTMLIonNavElement> {
+  // The tab pages load on first selection; loaded here first, the test runner's own loading spends none of a test's turns.
+  await Promise.all(TAB_SLOTS.map((slot) => resolvePage(slot.root)));
   const fixture = TestBed.createComponent(RootHost);
   document.body.appendChild(fixture.nativeElement);
   fixture.detectChanges();

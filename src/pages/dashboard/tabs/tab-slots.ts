@@ -1,13 +1,5 @@
-import { Type } from '@angular/core';
+import { PageRef } from '../../../providers/navigation/nav-stack';
 import { ModuleAccess } from '../../../providers/user-service/user-details';
-import { CompareProductsPage } from '../../compare-products/compare-products.page';
-import { FeedbackListPage } from '../../customer-feedback/feedback-list/feedback-list.page';
-import { LeadListPage } from '../../lead/lead-list/lead-list.page';
-import { BookmarkedListPage } from '../../product/bookmarked-list/bookmarked-list.page';
-import { ProductListPage } from '../../product/product-list/product-list.page';
-import { TabMorePage } from '../../tab-more/tab-more.page';
-import { MyAccountPage } from '../../user/my-account/my-account.page';
-import { AboutPage } from '../about-us/about.page';
 import { grantsBothLists, OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 
 /** What decides which slots show: the build's device class and the user's module access. */
@@ -21,13 +13,23 @@ export interface SlotConditions {
 /** One tab of the shell. A slot keeps its number whether it shows or not. */
 export interface TabSlot {
   readonly index: number;
-  readonly root: Type<unknown>;
+  readonly root: PageRef;
   readonly title: string;
   readonly icon: string;
   readonly shown: (conditions: SlotConditions) => boolean;
   /** Whether the bar goes away while a page is shown above the slot's root page. */
   readonly hidesBarOnSubPages: (tablet: boolean) => boolean;
 }
+
+// Each tab's root page loads when the tab is first selected, so that the shell comes up with the first tab's code only.
+const PRODUCT_LIST: PageRef = () => import('../../product/product-list/product-list.page').then((m) => m.ProductListPage);
+const BOOKMARKED_LIST: PageRef = () => import('../../product/bookmarked-list/bookmarked-list.page').then((m) => m.BookmarkedListPage);
+const LEAD_LIST: PageRef = () => import('../../lead/lead-list/lead-list.page').then((m) => m.LeadListPage);
+const FEEDBACK_LIST: PageRef = () => import('../../customer-feedback/feedback-list/feedback-list.page').then((m) => m.FeedbackListPage);
+const COMPARE_PRODUCTS: PageRef = () => import('../../compare-products/compare-products.page').then((m) => m.CompareProductsPage);
+const MY_ACCOUNT_PAGE: PageRef = () => import('../../user/user.pages').then((m) => m.MyAccountPage);
+const ABOUT_PAGE: PageRef = () => import('../dashboard.pages').then((m) => m.AboutPage);
+export const TAB_MORE_PAGE: PageRef = () => import('../dashboard.pages').then((m) => m.TabMorePage);
 
 const always = (): boolean => true;
 const never = (): boolean => false;
@@ -36,17 +38,17 @@ const onTablet = ({ tablet }: SlotConditions): boolean => tablet;
 const phoneWithMoreTab = ({ tablet, denied }: SlotConditions): boolean => !tablet && denied < OWN_TABS_DENIED_MODULES;
 const phoneWithoutMoreTab = ({ tablet, denied }: SlotConditions): boolean => !tablet && denied >= OWN_TABS_DENIED_MODULES;
 
-const COMPARE = { root: CompareProductsPage, title: 'TABS.COMPARE', icon: 'compare', hidesBarOnSubPages: never };
-const MY_ACCOUNT = { root: MyAccountPage, title: 'TABS.MY ACCOUNT', icon: 'user', hidesBarOnSubPages: never };
-const ABOUT = { root: AboutPage, title: 'TABS.ABOUT ZOVRA', icon: 'info', hidesBarOnSubPages: never };
+const COMPARE = { root: COMPARE_PRODUCTS, title: 'TABS.COMPARE', icon: 'compare', hidesBarOnSubPages: never };
+const MY_ACCOUNT = { root: MY_ACCOUNT_PAGE, title: 'TABS.MY ACCOUNT', icon: 'user', hidesBarOnSubPages: never };
+const ABOUT = { root: ABOUT_PAGE, title: 'TABS.ABOUT ZOVRA', icon: 'info', hidesBarOnSubPages: never };
 
 export const TAB_SLOTS: readonly TabSlot[] = [
-  { index: 0, root: ProductListPage, title: 'TABS.PRODUCTS', icon: 'bike', shown: always, hidesBarOnSubPages: (tablet) => tablet },
-  { index: 1, root: BookmarkedListPage, title: 'HOME.BOOKMARKED', icon: 'star', shown: always, hidesBarOnSubPages: never },
-  { index: 2, root: LeadListPage, title: 'TABS.LEADS', icon: 'leads', shown: ({ menu }) => menu.leads === true, hidesBarOnSubPages: never },
+  { index: 0, root: PRODUCT_LIST, title: 'TABS.PRODUCTS', icon: 'bike', shown: always, hidesBarOnSubPages: (tablet) => tablet },
+  { index: 1, root: BOOKMARKED_LIST, title: 'HOME.BOOKMARKED', icon: 'star', shown: always, hidesBarOnSubPages: never },
+  { index: 2, root: LEAD_LIST, title: 'TABS.LEADS', icon: 'leads', shown: ({ menu }) => menu.leads === true, hidesBarOnSubPages: never },
   {
     index: 3,
-    root: FeedbackListPage,
+    root: FEEDBACK_LIST,
     title: 'TABS.FEEDBACK',
     icon: 'feedback',
     shown: ({ menu }) => menu.feedback === true,
@@ -58,7 +60,7 @@ export const TAB_SLOTS: readonly TabSlot[] = [
   { ...ABOUT, index: 7, shown: onTablet },
   { ...MY_ACCOUNT, index: 8, shown: phoneWithoutMoreTab },
   { ...ABOUT, index: 9, shown: phoneWithoutMoreTab },
-  { index: 10, root: TabMorePage, title: 'TABS.MORE', icon: 'more', shown: phoneWithMoreTab, hidesBarOnSubPages: always },
+  { index: 10, root: TAB_MORE_PAGE, title: 'TABS.MORE', icon: 'more', shown: phoneWithMoreTab, hidesBarOnSubPages: always },
 ];
 
 export const shownSlots = (conditions: SlotConditions): TabSlot[] => TAB_SLOTS.filter((slot) => slot.shown(conditions));

@@ -10,15 +10,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { NavService } from '../../../providers/navigation/nav.service';
-import { NavStack, PageRef } from '../../../providers/navigation/nav-stack';
+import { NavStack, PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { FabButtonComponent } from '../../../shared/fab/fab-button.component';
-import { TabMorePage } from '../../tab-more/tab-more.page';
-import { announcesComparison, shownSlots, SlotConditions, TAB_SLOTS, TabSlot } from './tab-slots';
+import { announcesComparison, shownSlots, SlotConditions, TAB_MORE_PAGE, TAB_SLOTS, TabSlot } from './tab-slots';
 
 const { TAB_EVENTS, EVENT_NAME } = CONSTANTS;
-const LOGIN_PAGE: PageRef = () => import('../../user/user.pages').then((m) => m.LoginPage);
+const LOGIN_PAGE: PageRef = () => import('../../user/login/login.page').then((m) => m.LoginPage);
 
 /** Topics whose listeners live only as long as the shell: its tab pages' and its own tab-bar ones. */
 const SHELL_TOPICS = [
@@ -71,6 +70,8 @@ export class TabsPage implements OnDestroy {
   protected readonly NBSP = '\u00a0';
   private readonly selected = signal<number | null>(null);
   private readonly hiddenByPages = signal(false);
+  /** Whether the tabs' pages have been asked to load in the background. */
+  private tabPagesPreloaded = false;
   /** How many pages each slot's stack holds. */
   private readonly stackLengths = signal<ReadonlyMap<number, number>>(new Map());
   protected readonly barHidden = computed(() => this.hiddenByPages() || this.subPageHidesBar());
@@ -99,7 +100,7 @@ export class TabsPage implements OnDestroy {
     if (announcesComparison(slot.index, this.conditions())) {
       this.events.publish(EVENT_NAME.COMPARE_PRODUCT_PAGE);
     }
-    if (slot.root === TabMorePage) {
+    if (slot.root === TAB_MORE_PAGE) {
       void this.resetMoreList(slot.stack);
     }
   }
@@ -124,6 +125,7 @@ export class TabsPage implements OnDestroy {
     const root = TAB_SLOTS[index].root;
     if ((await stack.length()) === 0) {
       await stack.setRoot(root);
+      this.preloadTabPages();
     }
     if (this.selected() === index) {
       this.tabChanged({ index, root, stack });
@@ -193,10 +195,20 @@ export class TabsPage implements OnDestroy {
     return element ? new NavStack(element) : null;
   }
 
+  /** Once a tab's page is up, the other tabs' pages load in the background, so that each still opens after the network went. */
+  private preloadTabPages(): void {
+    if (this.tabPagesPreloaded) {
+      return;
+    }
+    this.tabPagesPreloaded = true;
+    // A page that fails to load here loads again when its tab is selected.
+    TAB_SLOTS.forEach((slot) => void resolvePage(slot.root).catch(() => undefined));
+  }
+
   /** Whatever had been opened from the More list is dropped: the list comes back. */
   private async resetMoreList(stack: NavStack): Promise<void> {
     if ((await stack.length()) > 1) {
-      await stack.setRoot(TabMorePage);
+      await stack.setRoot(TAB_MORE_PAGE);
     }
   }
 }

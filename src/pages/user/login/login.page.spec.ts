@@ -338,7 +338,7 @@ describe('LoginPage', () => {
 
     link!.click();
 
-    expect(bed.stack.steps).toEqual([['push', target]]);
+    expect(await bed.stack.resolvedSteps()).toEqual([['push', target]]);
     expect(bed.stackHosts).toEqual([element()]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,6 +9,7 @@ import { AnalyticsService } from '../../../providers/analytics-service/analytics
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
+import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
@@ -18,14 +19,16 @@ import { CONSTANTS } from '../../../shared/config/constants';
 import { emailValidation, signInPasswordValidation } from '../../../shared/validation/field-validations';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountFieldComponent } from '../account-field/account-field.component';
-import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { scrollFormIntoView } from '../form-page';
-import { LanguageSelectionPage } from '../language-selection/language-selection.page';
 import { clearsAtSignIn, readQueueOwner } from '../queue-owner';
 import { sessionRecordOf } from '../reference-records';
 import { SessionStartService } from '../session-start.service';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
+
+// The pages behind the links load when first opened, so that the login page comes up with only its own code.
+const FORGOT_PASSWORD_PAGE: PageRef = () => import('../user.pages').then((m) => m.ForgotPasswordPage);
+const LANGUAGE_SELECTION_PAGE: PageRef = () => import('../user.pages').then((m) => m.LanguageSelectionPage);
 
 /** What one attempt sent: the form's values as they were when Sign In was tapped. */
 interface Credentials {
@@ -56,6 +59,12 @@ export class LoginPage implements ViewWillEnter {
 
   readonly loginForm = this.initForm();
   readonly isTablet = signal(this.user.isTablet());
+
+  constructor() {
+    // Once the page is drawn, the pages behind its links load in the background, so that they still open
+    // after the network went; one that fails here loads again when its link is followed.
+    afterNextRender(() => void resolvePage(FORGOT_PASSWORD_PAGE).catch(() => undefined));
+  }
 
   ionViewWillEnter(): void {
     this.initLogin();
@@ -125,11 +134,11 @@ export class LoginPage implements ViewWillEnter {
   }
 
   navigateToForgot(): void {
-    void this.nav.stackOf(this.host).push(ForgotPasswordPage);
+    void this.nav.stackOf(this.host).push(FORGOT_PASSWORD_PAGE);
   }
 
   navigateToSignUp(): void {
-    void this.nav.stackOf(this.host).push(LanguageSelectionPage);
+    void this.nav.stackOf(this.host).push(LANGUAGE_SELECTION_PAGE);
   }
 
   /** Only an accepted answer with isSuccess true starts a session. */

@@ -1,0 +1,13 @@
+import { WebStorage } from '../../platform/web-storage/web-storage';
+import { resolvePage } from '../navigation/nav-stack';
+import { hasStoredSession } from '../user-service/stored-session';
+import { LoginPage, TabsPage } from './start-up-pages';
+
+/**
+ * The page a start will most likely show starts loading with the app itself, beside the steps before the
+ * session decision, which then finds it loaded.
+ */
+export function preloadStartPage(storage: WebStorage): void {
+  // The decision loads the page again and reports a failure, should it fail.
+  void resolvePage(hasStoredSession(storage) ? TabsPage : LoginPage).catch(() => undefined);
+}
