@@ -124,7 +124,7 @@ describe('CommonServiceProvider', () => {
 
     it('ends the session, so that answers still on their way for it are dropped, and closes the overlays waiting for them', () => {
       const user = TestBed.inject(UserService);
-      const dismissed = vi.spyOn(TestBed.inject(LoaderService), 'dismissLoader');
+      const dismissed = vi.spyOn(TestBed.inject(LoaderService), 'closeSessionOverlays');
       const before = user.sessionNumber();
       api.logOut();
       expect(user.sessionNumber()).toBe(before + 1);

@@ -60,11 +60,11 @@ export class CommonServiceProvider {
 
   /**
    * Ends the session on this device only; the offline store and the image cache stay, and answers still
-   * on their way for the session are dropped, so the loading overlays waiting for them close now.
+   * on their way for the session are dropped, so the overlays of the session close now.
    */
   logOut(): boolean {
     this.user.beginNewSession();
-    this.loader.dismissLoader();
+    this.loader.closeSessionOverlays();
     const email = this.storage.getItem(CONSTANTS.EMAIL);
     const remembered = !!this.storage.getItem(CONSTANTS.OFFLINE_VARIABLES.REMEMBER_ME);
     this.storage.clear();

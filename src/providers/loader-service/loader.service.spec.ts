@@ -160,6 +160,20 @@ describe('LoaderService', () => {
       return alerts.last;
     };
 
+    it('the end of a session closes its open alerts and loaders, not those already closed', async () => {
+      const slow = await open('slow network');
+      const error = await open('error');
+      await error.tap('Dismiss');
+      service.createLoader();
+      await settle();
+      const loader = loaders.last;
+
+      service.closeSessionOverlays();
+      await settle();
+      expect([slow.open, loader.open]).toEqual([false, false]);
+      expect(error.closed).toBe(true);
+    });
+
     const look = (alert: FakeOverlay<AlertOptions>) => ({
       header: alert.options.header,
       message: alert.options.message,

@@ -44,6 +44,8 @@ export class LoaderService {
 
   /** The overlays opened since the last dismissal, once presented. */
   private readonly openLoaders = new Set<Promise<HTMLIonLoadingElement>>();
+  /** The alerts shown and not yet closed. */
+  private readonly openAlerts = new Set<HTMLIonAlertElement>();
 
   constructor() {
     // Once the screen that needs this service is drawn, the overlays' code loads in the background, so
@@ -139,9 +141,27 @@ export class LoaderService {
     });
   }
 
+  /**
+   * The end of a session closes its overlays: the loaders wait for answers that are dropped now, and an
+   * alert's way on (trying again, above all) belongs to the session that ended.
+   */
+  closeSessionOverlays(): void {
+    this.dismissLoader();
+    const alerts = [...this.openAlerts];
+    this.openAlerts.clear();
+    alerts.forEach((alert) => ignoreOutcome(alert.dismiss()));
+  }
+
   /** Alerts ignore a tap outside them unless they say otherwise. */
   private showAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = this.presented(this.alertController().then((alerts) => alerts.create({ backdropDismiss: false, ...options })));
+    const alert = this.presented(
+      this.alertController().then(async (alerts) => {
+        const created = await alerts.create({ backdropDismiss: false, ...options });
+        this.openAlerts.add(created);
+        void created.onDidDismiss().then(() => this.openAlerts.delete(created));
+        return created;
+      }),
+    );
     ignoreOutcome(alert);
     return alert;
   }

@@ -11,6 +11,8 @@ export class FakeOverlay<Options extends FakeOverlayOptions> {
   presented = false;
   closed = false;
   private timer?: ReturnType<typeof setTimeout>;
+  private whenClosed: () => void = () => undefined;
+  private readonly closing = new Promise<void>((closed) => (this.whenClosed = closed));
 
   constructor(readonly options: Options) {}
 
@@ -37,7 +39,12 @@ export class FakeOverlay<Options extends FakeOverlayOptions> {
     }
     this.closed = true;
     clearTimeout(this.timer);
+    this.whenClosed();
     return Promise.resolve(true);
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.closing;
   }
 
   /** A handler that returns false keeps the alert open. */
