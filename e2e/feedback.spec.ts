@@ -111,7 +111,7 @@ test('feedback taken offline is listed at once and reaches the server exactly on
   page,
   request,
 }, testInfo) => {
-  test.skip(testInfo.project.name === 'phone', 'the queue and its upload do not depend on the device class');
+  test.skip(testInfo.project.name === 'tablet', 'the queue and its upload do not depend on the device class');
   test.setTimeout(120000);
   const session = await signInForFeedback(page, request, testInfo);
   const errors = collectErrors(page);
@@ -137,7 +137,7 @@ test('feedback taken offline is listed at once and reaches the server exactly on
 });
 
 test('an upload whose answer was lost is looked for on the server, not sent twice', { annotation: cells('Queues under faults', ['feedback', 'time-out, stored']) }, async ({ page, request }, testInfo) => {
-  test.skip(testInfo.project.name === 'phone', 'the queue and its upload do not depend on the device class');
+  test.skip(testInfo.project.name === 'tablet', 'the queue and its upload do not depend on the device class');
   test.setTimeout(150000);
   const session = await signInForFeedback(page, request, testInfo);
 

@@ -159,7 +159,7 @@ for (const fault of [
 ]) {
   const annotation = fault.column ? cells('Queues under faults', ['new leads', fault.column], ['lead notes', fault.column]) : [];
   test(`leads and notes made offline reach the server once each, in order, with ${fault.name} on the first upload`, { annotation }, async ({ page, request }, testInfo) => {
-    test.skip(testInfo.project.name === 'phone' && fault.plan !== null, 'the uploads do not depend on the device class');
+    test.skip(testInfo.project.name === 'tablet' && fault.plan !== null, 'the uploads do not depend on the device class');
     test.setTimeout(150000);
     const session = await signInAndSettle(page, request, testInfo);
     await openLeads(page);
