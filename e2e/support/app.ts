@@ -1,7 +1,7 @@
 import { BrowserContext, Page, TestInfo } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
-import { pointedAt } from '../../scripts/stand-in-address';
+import { BUILT_STAND_IN, pointedAt } from '../../scripts/stand-in-address';
 import { standIn } from './stand-in';
 
 const TYPES: Record<string, string> = {
@@ -46,11 +46,10 @@ export async function openOffline(page: Page, context: BrowserContext, testInfo:
 
 /**
  * Serves the app's own files to the context from the build on disk, as an installed app has them,
- * whether or not the browser is offline; the scripts call the running project's stand-in, as the
- * project's app server has them do.
+ * whether or not the browser is offline; the scripts call the given stand-in, as the project's app
+ * server has them do.
  */
-export async function serveBuildFromDisk(context: BrowserContext, root: string, baseURL: string): Promise<void> {
-  const calledStandIn = standIn();
+export async function serveBuildFromDisk(context: BrowserContext, root: string, baseURL: string, calledStandIn = BUILT_STAND_IN): Promise<void> {
   await context.route(`${baseURL}/**`, async (route) => {
     const path = normalize(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html';
     const file = join(root, path.startsWith('..') ? 'index.html' : path);
@@ -63,7 +62,7 @@ export async function serveBuildFromDisk(context: BrowserContext, root: string, 
 /** The network goes: the app's own files, the parts it loads on first use included, still come from the build on disk. */
 export async function goOffline(context: BrowserContext, testInfo: TestInfo): Promise<void> {
   await context.setOffline(true);
-  await serveBuildFromDisk(context, join('dist', testInfo.project.name, 'browser'), String(testInfo.project.use.baseURL));
+  await serveBuildFromDisk(context, join('dist', testInfo.project.name, 'browser'), String(testInfo.project.use.baseURL), standIn());
 }
 
 /** Back online: the app's files come from the app server again. */
