@@ -40,10 +40,22 @@ async function openMyAccount(page: Page): Promise<void> {
 }
 
 /** The app started afresh on the same device: the old page goes, a new one of the same context opens the app. */
+/**
+ * A load that going offline cuts shows the app's network alert, whose only way on is to try again; it may
+ * come over any step, the offline logout's own alert included.
+ */
+async function tryAgainOnNetworkAlert(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: 'Something is wrong with your internet connection' });
+  await page.addLocatorHandler(alert, async () => {
+    await alert.locator('button', { hasText: 'Try Again' }).click();
+  });
+}
+
 async function restart(page: Page): Promise<Page> {
   const context = page.context();
   await page.close();
   const fresh = await context.newPage();
+  await tryAgainOnNetworkAlert(fresh);
   await fresh.goto('/');
   return fresh;
 }
@@ -88,6 +100,7 @@ test('after a logout online, offline, or on an unauthorised answer, the old toke
     record(row, 'old token never sent again', reused.length === 0, reused.map((sent) => sent.url).join(', ') || undefined);
   };
 
+  await tryAgainOnNetworkAlert(page);
   await page.goto('/');
   const onlineToken = await signInDemo(page, credentials);
   // Only the first sign-in on the device downloads the media.
