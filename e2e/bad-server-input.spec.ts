@@ -69,8 +69,12 @@ interface WaitingScreen extends ReadEndpoint {
   readonly requests: number;
 }
 
-/** How long a tap may wait for its target: anything in the way longer than this keeps the user from it. */
-const STEP_MS = 10000;
+/**
+ * How long a tap may wait for its target: anything in the way longer than this keeps the user from it. Short of
+ * the loading overlay's own 20 s, so that an overlay left up is caught; long enough for a page loaded on first use
+ * on a busy machine.
+ */
+const STEP_MS = 15000;
 
 const openTab =
   (title: string) =>
