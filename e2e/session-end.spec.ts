@@ -46,8 +46,9 @@ async function openMyAccount(page: Page): Promise<void> {
  */
 async function tryAgainOnNetworkAlert(page: Page): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: 'Something is wrong with your internet connection' });
+  // Tapped where it is, since another alert may lie over it.
   await page.addLocatorHandler(alert, async () => {
-    await alert.locator('button', { hasText: 'Try Again' }).click();
+    await alert.locator('button', { hasText: 'Try Again' }).dispatchEvent('click');
   });
 }
 
