@@ -77,15 +77,16 @@ describe('RowLayoutStrategy', () => {
     expect(viewport.range).toEqual({ start: 0, end: 0 });
   });
 
-  it('draws the rows of the size the viewport takes after it attached, until it detaches', () => {
-    let resized = (): void => undefined;
+  it('draws the rows of the size the viewport takes after it attached, keeps them while it is hidden, until it detaches', () => {
+    let observedResize = (_entries: { contentRect: { height: number } }[]): void => undefined;
+    const resized = (height: number): void => observedResize([{ contentRect: { height } }]);
     const observed: Element[] = [];
     let disconnected = false;
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(callback: () => void) {
-          resized = callback;
+        constructor(callback: typeof observedResize) {
+          observedResize = callback;
         }
         observe = (element: Element) => observed.push(element);
         disconnect = () => (disconnected = true);
@@ -100,8 +101,12 @@ describe('RowLayoutStrategy', () => {
     expect(late.range).toEqual({ start: 0, end: 4 });
 
     late.size = 1366;
-    resized();
+    resized(1366);
     expect(observed).toEqual([late.elementRef.nativeElement]);
+    expect(late.range).toEqual({ start: 0, end: 11 });
+
+    late.size = 0;
+    resized(0);
     expect(late.range).toEqual({ start: 0, end: 11 });
     strategy.detach();
     expect(disconnected).toBe(true);

@@ -59,13 +59,18 @@ export class RowLayoutStrategy implements VirtualScrollStrategy {
 
   /**
    * The viewport measures itself once, on the window's resizes only; a page laid out after the list
-   * attached (an entering tab) would otherwise keep the rows of a viewport of no height.
+   * attached (an entering tab) would otherwise keep the rows of a viewport of no height. A tab that
+   * is hidden keeps its rows, so that they show at once when it comes back.
    */
   private followSize(viewport: CdkVirtualScrollViewport): void {
     if (typeof ResizeObserver === 'undefined') {
       return;
     }
-    this.resizes = new ResizeObserver(() => viewport.checkViewportSize());
+    this.resizes = new ResizeObserver((entries) => {
+      if ((entries.at(-1)?.contentRect.height ?? 0) > 0) {
+        viewport.checkViewportSize();
+      }
+    });
     this.resizes.observe(viewport.elementRef.nativeElement);
   }
 
