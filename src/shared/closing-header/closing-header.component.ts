@@ -22,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       </ion-buttons>
     </ion-toolbar>
   `,
+  styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
 })
