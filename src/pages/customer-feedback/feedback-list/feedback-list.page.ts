@@ -238,8 +238,7 @@ export class FeedbackListPage implements ViewWillEnter {
     this.searchFeedbackString.set('');
     this.searchBarOpened.set(true);
     setTimeout(() => {
-      void this.titleBar()?.focusSearch();
-      void this.keyboard.show().catch(() => undefined);
+      this.titleBar()?.focusSearch();
     }, SEARCH_FOCUS_MS);
   }
 

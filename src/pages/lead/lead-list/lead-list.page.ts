@@ -285,8 +285,7 @@ export class LeadListPage implements ViewWillEnter {
 
   setFocusToSearch(): void {
     setTimeout(() => {
-      void this.titleBar()?.focusSearch();
-      void this.keyboard.show().catch(() => undefined);
+      this.titleBar()?.focusSearch();
     }, NUMBERS.ONE_FIFTY);
   }
 

@@ -1,6 +1,7 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { ListTitleBarComponent } from './list-title-bar.component';
 
@@ -28,6 +29,7 @@ class HostComponent {
   readonly filterApplied = signal(false);
   readonly searchOpened = signal(false);
   readonly taps: string[] = [];
+  readonly bar = viewChild.required(ListTitleBarComponent);
 }
 
 describe('ListTitleBarComponent', () => {
@@ -90,5 +92,17 @@ describe('ListTitleBarComponent', () => {
     action('cancel-search').click();
 
     expect(host.taps).toEqual(['filter', 'search', 'text:ka', 'cancel']);
+  });
+
+  it('brings up the keyboard with the focus on the open bar, and puts it away on Enter', async () => {
+    const { root, host, set } = await create();
+    const keyboard = TestBed.inject(Keyboard);
+    await set((page) => page.searchOpened.set(true));
+
+    host.bar().focusSearch();
+    expect(keyboard.isVisible()).toBe(true);
+
+    root.querySelector('ion-searchbar')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(keyboard.isVisible()).toBe(false);
   });
 });

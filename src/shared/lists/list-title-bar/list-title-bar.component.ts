@@ -1,17 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { CONSTANTS } from '../../config/constants';
 import { ListSearchBarComponent } from '../list-search-bar/list-search-bar.component';
 
 /**
  * The title bar of the list pages, in the page's own `ion-header`: the title or the logo, the filter
  * button with its dot, the page's own buttons (projected after the filter), the search button while
- * the search bar is closed, and the search bar under the toolbar while it is open.
+ * the search bar is closed, and the search bar under the toolbar while it is open. The Enter key in
+ * the search bar puts the keyboard away.
  */
 @Component({
   selector: 'app-list-title-bar',
@@ -37,7 +39,6 @@ export class ListTitleBarComponent {
   readonly searchTapped = output<void>();
   readonly searchTextChange = output<string>();
   readonly searchCleared = output<void>();
-  readonly searchEntered = output<void>();
   readonly searchCancelled = output<void>();
 
   protected readonly logo = CONSTANTS.TITLE_IMAGE_PATH;
@@ -46,10 +47,16 @@ export class ListTitleBarComponent {
     return this.filterApplied() ? [...own, ...own.map((name) => `${name}--applied`)] : own;
   });
 
+  private readonly keyboard = inject(Keyboard);
   private readonly searchBar = viewChild(ListSearchBarComponent);
 
-  /** Focuses the open search bar's text field. */
-  async focusSearch(): Promise<void> {
-    await this.searchBar()?.setFocus();
+  /** Focuses the open search bar's text field and brings up the keyboard. */
+  focusSearch(): void {
+    void this.searchBar()?.setFocus();
+    void this.keyboard.show().catch(() => undefined);
+  }
+
+  protected putKeyboardAway(): void {
+    void this.keyboard.hide().catch(() => undefined);
   }
 }
