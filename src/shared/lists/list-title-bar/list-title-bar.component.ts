@@ -25,7 +25,7 @@ import { ListSearchBarComponent } from '../list-search-bar/list-search-bar.compo
 export class ListTitleBarComponent {
   /** The translation key of the title; without one the logo stands in its place. */
   readonly titleKey = input<string | null>(null);
-  /** On tablets the title is centred on the whole toolbar, on phones it stands at the start. */
+  /** The title centred on the whole toolbar on tablets and at the start on phones; otherwise where Ionic puts it. */
   readonly titleAcross = input(true);
   /** Without them the toolbar shows the title alone. */
   readonly actions = input(true);
