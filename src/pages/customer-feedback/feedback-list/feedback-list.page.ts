@@ -3,13 +3,8 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, Eleme
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
@@ -27,7 +22,7 @@ import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
-import { ListSearchBarComponent } from '../../../shared/lists/list-search-bar/list-search-bar.component';
+import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../shared/util/date-filters';
@@ -71,12 +66,7 @@ const DATE_FILTERS: Readonly<Record<string, (records: readonly ShownFeedback[]) 
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    ListSearchBarComponent,
+    ListTitleBarComponent,
     IonContent,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
@@ -103,13 +93,12 @@ export class FeedbackListPage implements ViewWillEnter {
   private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as RowLayoutStrategy;
   private readonly loads = new LatestRun();
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly searchbar = viewChild(ListSearchBarComponent);
+  private readonly titleBar = viewChild(ListTitleBarComponent);
   private readonly texts: QuestionTexts = { questions: new Map(), options: new Map() };
   private stopFollowingTab?: () => void;
   /** Moves on with every new list or filter, so that a filter's late result never replaces a newer list. */
   private listVersion = 0;
 
-  readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
   readonly limit = CONSTANTS.TEXT_MAX_LENGTH;
   readonly isTablet = signal(this.user.isTablet());
   /** The full list as last loaded; every date filter starts from it. */
@@ -249,8 +238,7 @@ export class FeedbackListPage implements ViewWillEnter {
     this.searchFeedbackString.set('');
     this.searchBarOpened.set(true);
     setTimeout(() => {
-      void this.searchbar()?.setFocus();
-      void this.keyboard.show().catch(() => undefined);
+      this.titleBar()?.focusSearch();
     }, SEARCH_FOCUS_MS);
   }
 

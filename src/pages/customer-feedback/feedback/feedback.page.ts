@@ -2,13 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
@@ -26,6 +24,7 @@ import { CustomerDetails, questionFor } from '../feedback-records';
 import { LeadName, namesMatching, storedLeadNames } from '../lead-names';
 import { feedbackForm, nameError } from './feedback-form';
 import { FeedbackQuestions } from './feedback-questions';
+import { ClosingHeaderComponent } from '../../../shared/closing-header/closing-header.component';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;
 /** The star tiles, best first. */
@@ -49,9 +48,8 @@ const PHONE_FIELD_SCROLL_MS = 200;
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
+    ClosingHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

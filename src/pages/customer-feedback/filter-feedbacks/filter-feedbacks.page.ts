@@ -1,19 +1,17 @@
 import { Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CONSTANTS } from '../../../shared/config/constants';
+import { ClosingHeaderComponent } from '../../../shared/closing-header/closing-header.component';
 
 const { DATE_FILTER } = CONSTANTS;
 
@@ -33,7 +31,7 @@ export const DATE_CHOICES: readonly { value: string; label: string }[] = [
   selector: 'app-filter-feedbacks',
   templateUrl: 'filter-feedbacks.page.html',
   styleUrl: '../../../shared/filter-modal/filter-modal.scss',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonFooter],
+  imports: [TranslatePipe, IonHeader, ClosingHeaderComponent, IonToolbar, IonButton, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonFooter],
 })
 export class FilterFeedbacksPage implements OnInit {
   private readonly modals = inject(ModalController);

@@ -2,16 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -33,6 +30,7 @@ import { PhoneNumberInputComponent } from '../../../shared/phone-number-input/ph
 import { NameFieldComponent } from '../../user/name-field/name-field.component';
 import { buildLead, leadForm } from './lead-form';
 import { LeadSubmission, SubmissionOutcome } from './lead-submission';
+import { ClosingHeaderComponent } from '../../../shared/closing-header/closing-header.component';
 
 const SCROLL = { EMAIL: 180, PHONE: 300, DURATION: 200 } as const;
 
@@ -59,11 +57,9 @@ const FAILURE_TOAST: Partial<Record<SubmissionOutcome, string>> = {
     NameFieldComponent,
     PhoneNumberInputComponent,
     IonHeader,
+    ClosingHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonInput,

@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadStatusOption } from '../../../shared/models/lead.model';
 import { sortAscending } from '../../../shared/util/sort-records';
+import { ClosingHeaderComponent } from '../../../shared/closing-header/closing-header.component';
 
 const { DATE_FILTER, LEAD_STATUS } = CONSTANTS;
 
@@ -43,7 +41,7 @@ export const DATE_OPTIONS = [
   templateUrl: 'filter-leads.page.html',
   styleUrl: 'filter-leads.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio, IonFooter],
+  imports: [TranslatePipe, IonHeader, ClosingHeaderComponent, IonToolbar, IonButton, IonContent, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio, IonFooter],
 })
 export class FilterLeadsPage implements OnInit {
   private readonly modals = inject(ModalController);

@@ -1,13 +1,8 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,7 +22,7 @@ import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
 import { getUTCDate } from '../../../shared/util/date-text';
 import { LatestRun } from '../../../shared/lists/latest-run';
-import { ListSearchBarComponent } from '../../../shared/lists/list-search-bar/list-search-bar.component';
+import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { windowWidth } from '../../product/product-list/catalogue-grid';
@@ -67,12 +62,7 @@ interface FilterSelection {
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    ListSearchBarComponent,
+    ListTitleBarComponent,
     IonContent,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
@@ -102,14 +92,13 @@ export class LeadListPage implements ViewWillEnter {
   private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as RowLayoutStrategy;
   private readonly searchPipe = new SearchPipe();
   private readonly loads = new LatestRun();
-  private readonly searchbar = viewChild(ListSearchBarComponent);
+  private readonly titleBar = viewChild(ListTitleBarComponent);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly width = windowWidth();
   private stopFollowingTab?: () => void;
   /** Moves on with every filter change, so that a late result of an older one is dropped. */
   private filterRun = 0;
 
-  readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
   readonly isTablet = signal(this.user.isTablet());
   /** The whole list last loaded. */
   readonly leadListDataCopy = signal<LeadRecord[]>([]);
@@ -296,8 +285,7 @@ export class LeadListPage implements ViewWillEnter {
 
   setFocusToSearch(): void {
     setTimeout(() => {
-      void this.searchbar()?.setFocus();
-      void this.keyboard.show().catch(() => undefined);
+      this.titleBar()?.focusSearch();
     }, NUMBERS.ONE_FIFTY);
   }
 

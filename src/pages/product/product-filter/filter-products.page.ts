@@ -1,19 +1,17 @@
 import { Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductGroup } from '../../../shared/models/product.model';
 import { sortAscendingWithCapitalData } from '../../../shared/util/sort-records';
+import { ClosingHeaderComponent } from '../../../shared/closing-header/closing-header.component';
 
 /**
  * The product list's filter, opened as a modal with every group of the list's last load and the
@@ -24,7 +22,7 @@ import { sortAscendingWithCapitalData } from '../../../shared/util/sort-records'
   selector: 'app-filter-products',
   templateUrl: 'filter-products.page.html',
   styleUrl: '../../../shared/filter-modal/filter-modal.scss',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonCheckbox, IonFooter],
+  imports: [TranslatePipe, IonHeader, ClosingHeaderComponent, IonToolbar, IonButton, IonContent, IonList, IonItem, IonCheckbox, IonFooter],
 })
 export class FilterProductsPage implements OnInit {
   private readonly modals = inject(ModalController);

@@ -1,17 +1,16 @@
 import { afterNextRender, inject, Injector, signal } from '@angular/core';
-import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { CONSTANTS } from '../../../shared/config/constants';
-import { ListSearchBarComponent } from '../../../shared/lists/list-search-bar/list-search-bar.component';
+import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
 import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
 import { productsMatching } from './catalogue-order';
 
 const { TAB_EVENTS } = CONSTANTS;
 
-/** What the search works with on the page: the groups shown and the search bar, once drawn. */
+/** What the search works with on the page: the groups shown and the title bar with the search bar, once drawn. */
 export interface SearchedPage {
   readonly shownGroups: () => readonly ProductGroup[];
-  readonly searchbar: () => ListSearchBarComponent | undefined;
+  readonly titleBar: () => ListTitleBarComponent | undefined;
 }
 
 /**
@@ -21,7 +20,6 @@ export interface SearchedPage {
 export class CatalogueSearch {
   private readonly injector = inject(Injector);
   private readonly sqlite = inject(SqliteService);
-  private readonly keyboard = inject(Keyboard);
 
   readonly searchProduct = signal('');
   readonly showSearch = signal(false);
@@ -45,8 +43,7 @@ export class CatalogueSearch {
     this.showSearch.set(true);
     afterNextRender(
       () => {
-        void this.page.searchbar()?.setFocus();
-        void this.keyboard.show().catch(() => undefined);
+        this.page.titleBar()?.focusSearch();
         this.sqlite.tabHandler(TAB_EVENTS.HIDE_TAB);
       },
       { injector: this.injector },
@@ -74,9 +71,5 @@ export class CatalogueSearch {
     if (this.showSearch() && this.searchProduct() === '') {
       this.closeSearchBar();
     }
-  }
-
-  closeKeyboard(): void {
-    void this.keyboard.hide().catch(() => undefined);
   }
 }

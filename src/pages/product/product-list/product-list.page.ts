@@ -3,12 +3,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Elem
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
@@ -29,7 +26,7 @@ import { ProductGroup, ProductRecord } from '../../../shared/models/product.mode
 import { AccountLogoutService } from '../../user/my-account/account-logout.service';
 import { BookMarkAction } from '../bookmark-action';
 import { LatestRun } from '../../../shared/lists/latest-run';
-import { ListSearchBarComponent } from '../../../shared/lists/list-search-bar/list-search-bar.component';
+import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { BrandEntryComponent } from '../brand/brand-entry/brand-entry.component';
@@ -67,12 +64,9 @@ export interface ShownCatalogue {
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
-    ListSearchBarComponent,
+    ListTitleBarComponent,
     IonContent,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
@@ -100,10 +94,8 @@ export class ProductListPage implements ViewWillEnter {
   private readonly accountLogout = inject(AccountLogoutService);
   private readonly loads = new LatestRun();
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly searchbar = viewChild(ListSearchBarComponent);
+  private readonly titleBar = viewChild(ListTitleBarComponent);
   private stopFollowingTab?: () => void;
-
-  readonly titleLogo = CONSTANTS.TITLE_IMAGE_PATH;
 
   allProductList: ProductGroup[] = [];
   readonly productList = signal<ShownCatalogue | null>(null);
@@ -111,7 +103,7 @@ export class ProductListPage implements ViewWillEnter {
   readonly ascending = signal(true);
   readonly noProduct = signal(false);
   readonly isTablet = signal(this.user.isTablet());
-  readonly search = new CatalogueSearch({ shownGroups: () => this.productList()?.productList ?? [], searchbar: this.searchbar });
+  readonly search = new CatalogueSearch({ shownGroups: () => this.productList()?.productList ?? [], titleBar: this.titleBar });
 
   protected readonly grid = new CatalogueGrid(this.productList, this.isTablet);
   /** One text for every star, in the interface language. */
