@@ -16,7 +16,7 @@ import {
 import { collectErrors } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import { openLoginPage } from './support/sign-in';
-import { DEMO, resetStandIn } from './support/stand-in';
+import { DEMO, heldRequests, resetStandIn } from './support/stand-in';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
@@ -76,9 +76,11 @@ const dismissToasts = (page: Page): Promise<void> =>
 class AccountCells {
   private readonly errors: string[];
 
+  /** Pages held on late answers beside the test's own page leave the faults it plans alone. */
   constructor(
     private readonly page: Page,
     readonly findings = new CellFindings(),
+    private readonly clearsFaults = true,
   ) {
     this.errors = collectErrors(page);
   }
@@ -103,7 +105,9 @@ class AccountCells {
     await dismissToasts(this.page);
     const errorsBefore = unplannedErrors(this.errors).length;
     const found = await run().catch((error: Error) => new Map(reads.map((read) => [read, [`the page could not be used: ${error.message.split('\n')[0]}`]])));
-    await clearFaults(this.page.request);
+    if (this.clearsFaults) {
+      await clearFaults(this.page.request);
+    }
     const errors = unplannedErrors(this.errors).slice(errorsBefore);
     for (const read of reads) {
       this.findings.note(read.row, fault.column, [...(found.get(read) ?? []), ...errors].join(', ') || undefined);
@@ -160,7 +164,7 @@ async function forgotProblems(page: Page, fault: AnswerFault, ended: EndedReques
   await ended.waitFor([FORGOT.path], mark);
   const overlay = await overlayGone(page);
   const message = await shownMessage(page);
-  const left = await holds(expect(forgotPage(page)).toHaveCount(0));
+  const left = fault.usable ? await holds(expect(forgotPage(page)).toHaveCount(0)) : !(await forgotPage(page).isVisible());
   return problemsOf(
     overlay,
     message === undefined && 'no message while the user waits',
@@ -282,7 +286,7 @@ interface LatePage {
 
 async function latePage(context: BrowserContext, findings: CellFindings, prepare: (late: LatePage) => Promise<void>): Promise<LatePage> {
   const page = await context.newPage();
-  const late = { page, ended: new EndedRequests(page), cells: new AccountCells(page, findings) };
+  const late = { page, ended: new EndedRequests(page), cells: new AccountCells(page, findings, false) };
   await openLoginPage(page);
   await prepare(late);
   await late.ended.quiet();
@@ -300,12 +304,18 @@ const toSignUp = async (late: LatePage): Promise<void> => {
   await openSignUp(late.page, late.ended);
 };
 
+/** Waits until the stand-in holds that many late answers: every request of a batch is out, its fault used. */
+async function untilHeld(page: Page, count: number): Promise<void> {
+  await expect.poll(() => heldRequests(page.request), { timeout: 30000 }).toBe(count);
+}
+
 /**
  * The late answers of the login-side pages, each held on a page of its own at the same time, so that
- * one wait of 19 s serves them all. Each page is brought to the step before its request first; the
- * faults are on five paths, one each, and fewer than the six connections Chromium keeps to a server.
+ * one wait of 19 s serves them all while the test's own page goes on. Each page is brought to the step
+ * before its request first; the faults are on five paths, one each, and fewer than the six connections
+ * Chromium keeps to a server. Resolves, once all five are held, with the end of their cells.
  */
-async function lateAnswersAtOnce(context: BrowserContext, findings: CellFindings): Promise<void> {
+async function lateAnswersAtOnce(context: BrowserContext, findings: CellFindings, own: Page): Promise<Promise<void>> {
   const [forgot, languages, countries, distributors, dealers] = await Promise.all([
     latePage(context, findings, async () => undefined),
     latePage(context, findings, async () => undefined),
@@ -316,7 +326,8 @@ async function lateAnswersAtOnce(context: BrowserContext, findings: CellFindings
       await chooseWithFault(late.page, signUpSelect(late.page, 0), { Nepal: 1 }, 0, DISTRIBUTORS, undefined, late.ended);
     }),
   ]);
-  await Promise.all([
+  const pages = [forgot!, languages!, countries!, distributors!, dealers!];
+  const answered = Promise.all([
     forgot!.cells.check(FORGOT, LATE, () => forgotProblems(forgot!.page, LATE, forgot!.ended)),
     languages!.cells.check(LANGUAGES, LATE, () => lateLanguagesProblems(languages!.page, languages!.ended)),
     countries!.cells.check(COUNTRIES, LATE, () => signUpCountriesProblems(countries!.page, LATE, countries!.ended)),
@@ -324,9 +335,12 @@ async function lateAnswersAtOnce(context: BrowserContext, findings: CellFindings
     distributors!.cells.check(DISTRIBUTORS, LATE, () => signUpDistributorProblems(distributors!.page, LATE, 0, distributors!.ended)),
     dealers!.cells.check(DEALERS, LATE, () => signUpDealerProblems(dealers!.page, LATE, 0, dealers!.ended)),
   ]);
-  for (const { page } of [forgot!, languages!, countries!, distributors!, dealers!]) {
-    await page.close();
-  }
+  await untilHeld(own, pages.length);
+  return answered.then(async () => {
+    for (const { page } of pages) {
+      await page.close();
+    }
+  });
 }
 
 test.beforeEach(async ({ request }, testInfo) => {
@@ -340,7 +354,7 @@ test('every answer the forgot-password and sign-up pages wait on, spoilt in ever
   const ended = new EndedRequests(page);
   await openLoginPage(page);
   const notHeld = await cells.proven(async () => {
-    await lateAnswersAtOnce(context, cells.findings);
+    const lateAnswered = await lateAnswersAtOnce(context, cells.findings, page);
     for (const fault of IN_ORDER.filter((each) => appliesTo(each, FORGOT))) {
       await cells.check(FORGOT, fault, () => forgotProblems(page, fault, ended));
     }
@@ -359,6 +373,7 @@ test('every answer the forgot-password and sign-up pages wait on, spoilt in ever
     for (const [turn, fault] of IN_ORDER.entries()) {
       await cells.check(DEALERS, fault, () => signUpDealerProblems(page, fault, turn, ended));
     }
+    await lateAnswered;
     // The last turn left Kathmandu Two Wheel Co without dealers.
     await chooseWithFault(page, signUpSelect(page, 1), { 'Himal Moto Traders': 11 }, 0, DEALERS, undefined, ended);
     await fillSignUp(page);
@@ -375,6 +390,9 @@ const accountSelect = (page: Page, name: string): Locator => account(page).locat
 const accountAction = (page: Page, name: string): Locator => account(page).locator(`[data-action="${name}"]`);
 const accountSuggestions = (page: Page): Locator => account(page).locator('app-dealer-suggestions ion-item');
 const SESSION_DEALER = 'Thamel Showroom';
+
+/** The requests of My Account's opening. */
+const ENTRY_REQUESTS = 5;
 
 /** The app starts again: My Account, opened anew, asks for its lists, the countries twice (as it is created and as it shows). */
 async function reopenMyAccount(page: Page, ended: EndedRequests, faults: [AccountEndpoint, AnswerFault][]): Promise<void> {
@@ -498,6 +516,7 @@ async function profileProblems(page: Page, fault: AnswerFault, ended: EndedReque
 
 test('every answer My Account reads and waits on, spoilt in every way, leaves the user a message, the form and the session as it was', async ({
   page,
+  context,
   request,
 }, testInfo) => {
   test.setTimeout(300000);
@@ -509,15 +528,22 @@ test('every answer My Account reads and waits on, spoilt in every way, leaves th
     for (const fault of IN_ORDER) {
       await cells.checkRows(fault, () => openingProblems(page, fault, ended, entryRows), entryRows);
     }
+    // The late lists are held on a page of its own while this one goes through the edit mode.
     const lateRows = [LANGUAGES, COUNTRIES, DISTRIBUTORS, DEALERS].map(inMyAccount);
-    await cells.checkRows(
+    const lateTab = await context.newPage();
+    const lateEnded = new EndedRequests(lateTab);
+    await lateTab.goto('/');
+    const lateOpened = new AccountCells(lateTab, cells.findings, false).checkRows(
       LATE,
       async () => {
-        const problems = await lateOpeningProblems(page, ended);
+        const problems = await lateOpeningProblems(lateTab, lateEnded);
         return new Map(lateRows.map((row) => [row, problems]));
       },
       lateRows,
     );
+    await untilHeld(page, ENTRY_REQUESTS);
+    // The last opening was answered with empty lists.
+    await reopenMyAccount(page, ended, []);
 
     await accountAction(page, 'edit').click({ timeout: STEP_MS });
     for (const [turn, fault] of IN_ORDER.entries()) {
@@ -529,6 +555,9 @@ test('every answer My Account reads and waits on, spoilt in every way, leaves th
     for (const [turn, fault] of IN_ORDER.entries()) {
       await cells.check(inMyAccount(DEALERS), fault, () => accountDealerProblems(page, fault, turn, ended));
     }
+    // The late page's own start and entry may write the session: it is done before the saves compare it.
+    await lateOpened;
+    await lateTab.close();
     // The session's own distributor, which brings its dealer back: the profile saves without a question.
     await chooseWithFault(page, accountSelect(page, 'distributor'), { 'Himal Moto Traders': 11 }, 0, DEALERS, undefined, ended);
     await expect(account(page).locator('ion-searchbar input')).toHaveValue(SESSION_DEALER);
