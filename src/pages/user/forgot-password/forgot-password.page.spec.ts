@@ -91,6 +91,9 @@ describe('ForgotPasswordPage', () => {
     { answer: '409 without isSuccess', body: { status: 409 }, toasts: [en.MESSAGES.FORGOT_PASSWORD_ERROR] },
     { answer: '409 with success', body: { status: 409, isSuccess: true }, toasts: [] },
     { answer: 'another status', body: { status: 500, isSuccess: false }, toasts: [] },
+    { answer: 'no status', body: { isSuccess: true, message: 'A reset link has been sent' }, toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
+    { answer: 'a status of another type', body: { status: 'wrong type', isSuccess: true }, toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
+    { answer: 'a null status', body: { status: null, isSuccess: true }, toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
   ])('$answer: closes the overlay, toasts $toasts and stays with the e-mail', async ({ body, toasts }) => {
     await open();
 

@@ -65,11 +65,16 @@ export class ForgotPasswordPage {
     });
   }
 
-  /** Status 200 whatever isSuccess says; any answer but these leaves the page as it is, without a word. */
+  /**
+   * Status 200 whatever isSuccess says; any other status leaves the page as it is, without a word. An
+   * answer without a status says nothing at all: the request failed.
+   */
   private onReading(reading: ServerReading, email: string): void {
     switch (reading.kind) {
       case 'refused':
-        if (reading.status === STATUS.NOT_EXIST && reading.body['isSuccess'] !== true) {
+        if (reading.status === undefined) {
+          this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
+        } else if (reading.status === STATUS.NOT_EXIST && reading.body['isSuccess'] !== true) {
           this.loader.showTranslatedToaster('MESSAGES.FORGOT_PASSWORD_ERROR');
         }
         return;

@@ -11,7 +11,7 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { ImageCacheService } from '../../../providers/img-cache-service/img-cache.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, settle, toastTexts } from '../account.test-bed';
+import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, loaderClosed, settle, toastTexts } from '../account.test-bed';
 import { LoginPage } from '../login/login.page';
 import { QUEUE_OWNER_KEY } from '../queue-owner';
 import { MyAccountPage } from './my-account.page';
@@ -167,6 +167,33 @@ describe('MyAccountPage', () => {
       expect([toastTexts(bed), bed.alerts.created]).toEqual([[], []]);
       expect(page.distributors()).toEqual([]);
       expect(page.profileForm.controls.dealerName.value).toBe('');
+    });
+
+    it('a failed country list, asked for under the overlay as the page is created, closes it and says so once', async () => {
+      await open();
+      bed.backend.match(URL('/getAllCountries')).forEach((request) => request.flush({ status: 200 }));
+      bed.backend.expectOne(URL('/getLanguages')).flush(LANGUAGES);
+      distributorsOf(3).flush(DISTRIBUTORS);
+      dealersOf(5).flush(DEALERS);
+      await settle();
+
+      expect(loaderClosed(bed)).toBe(true);
+      expect(toastTexts(bed)).toEqual([en.MESSAGES.SOMETHING_WENT_WRONG]);
+    });
+
+    it.each([
+      { chosen: 'country', id: '4', list: 'distributors', fail: (request: TestRequest) => request.error(new ProgressEvent('error')) },
+      { chosen: 'country', id: '4', list: 'distributors', fail: (request: TestRequest) => request.flush({ status: 200 }) },
+      { chosen: 'distributor', id: '8', list: 'dealers', fail: (request: TestRequest) => request.error(new ProgressEvent('error')) },
+      { chosen: 'distributor', id: '8', list: 'dealers', fail: (request: TestRequest) => request.flush('wrong type') },
+    ] as const)('the $list of a $chosen the user chose, failed or unreadable, are told of', async ({ chosen, id, fail }) => {
+      await openOnline();
+
+      choose(chosen, id);
+      fail(chosen === 'country' ? distributorsOf(id) : dealersOf(id));
+      await settle();
+
+      expect(toastTexts(bed)).toEqual([en.MESSAGES.SOMETHING_WENT_WRONG]);
     });
 
     it('another country empties the dealer, and the distributor when the session one is not offered; the dealer search waits', async () => {

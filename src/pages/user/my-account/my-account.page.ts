@@ -187,13 +187,23 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
     this.languages.set(sortAscending(languages, 'language'));
   }
 
-  /** A failed country list leaves the country select as it was; every entry asks for the list again. */
+  /**
+   * A failed country list leaves the country select as it was; every entry asks for the list again.
+   * The one the user waits on under the overlay tells of its failure.
+   */
   getAllCountries(withOverlay: boolean): void {
-    if (withOverlay) {
-      this.loader.createLoader();
+    if (!withOverlay) {
+      this.cascade.loadCountries({ answered: () => undefined, failed: () => undefined });
+      return;
     }
-    const done = () => withOverlay && this.loader.dismissLoader();
-    this.cascade.loadCountries({ answered: done, failed: done });
+    this.loader.createLoader();
+    this.cascade.loadCountries({
+      answered: () => this.loader.dismissLoader(),
+      failed: () => {
+        this.loader.dismissLoader();
+        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
+      },
+    });
   }
 
   scrollScreen(): void {

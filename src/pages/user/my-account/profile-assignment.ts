@@ -5,7 +5,7 @@ import { ReferenceCascade } from '../reference-cascade';
 import { ChosenId, DealerRecord, DistributorRecord, findById, sameId } from '../reference-records';
 import { ProfileForm } from './profile-form';
 
-/** A failed list shows nothing: the select or the field it has emptied says so already, and the next entry asks again. */
+/** A list failed at entry shows nothing: the select or the field it has emptied says so already, and the next entry asks again. */
 const SHOW_NOTHING = (): void => undefined;
 
 /**
@@ -25,18 +25,19 @@ export class ProfileAssignment {
     private readonly loader: LoaderService,
   ) {}
 
+  /** The user waits on the list of a choice of their own: its failure is told. */
   onCountryChosen(countryId: ChosenId): void {
     this.form.controls.countryId.setValue(countryId);
-    this.getDistributorOnCountry(countryId);
+    this.getDistributorOnCountry(countryId, this.reportFailure);
   }
 
   /** Another distributor's dealer never goes with this one. */
   onDistributorChosen(distributorId: ChosenId): void {
     this.form.patchValue({ distributorId, dealerId: null });
-    this.getDealersOnDistributor(distributorId);
+    this.getDealersOnDistributor(distributorId, this.reportFailure);
   }
 
-  getDistributorOnCountry(countryId: ChosenId): void {
+  getDistributorOnCountry(countryId: ChosenId, failed = SHOW_NOTHING): void {
     this.awaitsDistributorChoice.set(true);
     this.lists.dropDistributors();
     if (countryId !== null && !sameId(countryId, this.session().countryId)) {
@@ -44,7 +45,7 @@ export class ProfileAssignment {
     }
     this.setLocaleName(countryId);
     if (countryId !== null) {
-      this.lists.loadDistributors(countryId, { answered: (distributors) => this.setDistributorBasedOnCountry(distributors), failed: SHOW_NOTHING });
+      this.lists.loadDistributors(countryId, { answered: (distributors) => this.setDistributorBasedOnCountry(distributors), failed });
     }
   }
 
@@ -65,14 +66,14 @@ export class ProfileAssignment {
     }
   }
 
-  getDealersOnDistributor(distributorId: ChosenId): void {
+  getDealersOnDistributor(distributorId: ChosenId, failed = SHOW_NOTHING): void {
     this.awaitsDistributorChoice.set(false);
     if (distributorId === null) {
       this.lists.dropDealers();
       return;
     }
     this.form.controls.dealerName.setValue('');
-    this.lists.loadDealers(distributorId, { answered: (dealers) => this.setDealerOnDistributor(dealers), failed: SHOW_NOTHING });
+    this.lists.loadDealers(distributorId, { answered: (dealers) => this.setDealerOnDistributor(dealers), failed });
   }
 
   /** The session's dealer comes back when the distributor offers it. */
@@ -93,4 +94,6 @@ export class ProfileAssignment {
     this.form.patchValue({ dealerName: dealer.dealerName, dealerId: dealer.dealersId });
     this.lists.closeSuggestions();
   }
+
+  private readonly reportFailure = (): void => this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
 }
