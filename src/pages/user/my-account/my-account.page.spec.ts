@@ -60,7 +60,7 @@ describe('MyAccountPage', () => {
   let sync: MockInstance<() => void>;
   let published: unknown[];
 
-  const open = async (platform: DevicePlatform = 'tab', access = ALL_MODULES) => {
+  const open = async (platform: DevicePlatform = 'tab', access = ALL_MODULES, place?: (host: HTMLElement) => void) => {
     bed = configureAccountTestBed(platform);
     bed.storage.setItem('userDetails', JSON.stringify({ ...session, moduleAccess: access }));
     bed.storage.setItem('user_id', '7');
@@ -74,6 +74,7 @@ describe('MyAccountPage', () => {
     ['TabChange', 'getUnSyncData'].forEach((topic) => events.subscribe(topic, () => published.push(topic)));
     fixture = TestBed.createComponent(MyAccountPage);
     page = fixture.componentInstance;
+    place?.(fixture.nativeElement);
     page.ionViewWillEnter();
     await fixture.whenStable();
   };
@@ -131,6 +132,24 @@ describe('MyAccountPage', () => {
       expect(page.profileForm.getRawValue()).toMatchObject({ firstName: 'Ana', countryId: 3, distributorId: 5, dealerId: 9, dealerName: 'Centro' });
       expect(page.countries()!.map((country) => country.country)).toEqual(['Brazil', 'Chile']);
       expect(page.languages()!.map((language) => language.language)).toEqual(['English', 'Spanish']);
+    });
+
+    it('coming back to its tab is an entry: the form is filled from the session again and its lists asked again', async () => {
+      const tabs = document.createElement('ion-tabs');
+      const tab = Object.assign(document.createElement('ion-tab'), { tab: 'account' });
+      document.body.append(tabs);
+      tabs.append(tab);
+      await open('tab', ALL_MODULES, (host) => tab.append(host));
+      await answerLists();
+      page.changeEdit();
+      page.profileForm.controls.firstName.setValue('Unsaved');
+
+      tabs.dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab: 'account' } }));
+      await answerLists();
+
+      expect(page.isViewMode()).toBe(true);
+      expect(page.profileForm.controls.firstName.value).toBe('Ana');
+      tabs.remove();
     });
 
     it('entered offline, shows the assignment as texts, with Logout and without Edit', async () => {

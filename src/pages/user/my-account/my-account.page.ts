@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -24,6 +24,7 @@ import { ModuleAccess, UserDetails } from '../../../providers/user-service/user-
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
 import { CONSTANTS } from '../../../shared/config/constants';
+import { followTabLeaving, followTabSelection } from '../../../shared/lists/tab-selection';
 import { sortAscending } from '../../../shared/util/common-function';
 import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
 import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
@@ -112,11 +113,28 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   previousAccountDetails = NO_ASSIGNMENT;
   private firstLoad = true;
 
+  private stopFollowingTab?: () => void;
+
   constructor() {
     this.getAllCountries(true);
+    inject(DestroyRef).onDestroy(() => this.stopFollowingTab?.());
   }
 
+  /** The tab shell selects tabs without telling their pages: coming back to this tab is an entry too, leaving it a leaving. */
   ionViewWillEnter(): void {
+    if (!this.stopFollowingTab) {
+      const stopSelection = followTabSelection(this.host, () => this.enter());
+      const stopLeaving = followTabLeaving(this.host, () => this.leave());
+      this.stopFollowingTab = () => (stopSelection(), stopLeaving());
+    }
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  private enter(): void {
     if (this.firstLoad) {
       this.firstLoad = false;
       this.user.loadUserData();
@@ -128,7 +146,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
     this.initMyAccount();
   }
 
-  ionViewWillLeave(): void {
+  private leave(): void {
     this.user.setFabVisible(true);
   }
 
