@@ -22,7 +22,7 @@ import { UserService } from '../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../shared/back-button/back-button.component';
 import { CONSTANTS } from '../../shared/config/constants';
 import { CompareProductRecord } from '../../shared/models/compare.model';
-import { followTabLeaving, followTabSelection } from '../../shared/lists/tab-selection';
+import { followTabVisits } from '../../shared/lists/tab-selection';
 import { COMPARE_GROUPS, CompareGroup, valueOf } from './compare-groups';
 import { InformationComparePopUpPage } from './information-pop-up/information-compare-pop-up.page';
 import { ParallaxHeader } from './parallax-header.directive';
@@ -91,11 +91,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    if (!this.stopFollowingTab) {
-      const stopSelection = followTabSelection(this.host, () => this.enter());
-      const stopLeaving = followTabLeaving(this.host, () => this.leave());
-      this.stopFollowingTab = () => (stopSelection(), stopLeaving());
-    }
+    this.stopFollowingTab ??= followTabVisits(this.host, () => this.enter(), () => this.leave());
     this.enter();
   }
 

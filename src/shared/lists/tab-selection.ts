@@ -40,3 +40,13 @@ export function followTabLeaving(host: HTMLElement, left: () => void): () => voi
   tabs.addEventListener('ionTabsWillChange', listener);
   return () => tabs.removeEventListener('ionTabsWillChange', listener);
 }
+
+/** Both of the above: the entries and leavings of the page that its stack does not tell it of. Returns the way to stop. */
+export function followTabVisits(host: HTMLElement, entered: () => void, left: () => void): () => void {
+  const stopSelection = followTabSelection(host, entered);
+  const stopLeaving = followTabLeaving(host, left);
+  return () => {
+    stopSelection();
+    stopLeaving();
+  };
+}

@@ -24,7 +24,7 @@ import { ModuleAccess, UserDetails } from '../../../providers/user-service/user-
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
 import { CONSTANTS } from '../../../shared/config/constants';
-import { followTabLeaving, followTabSelection } from '../../../shared/lists/tab-selection';
+import { followTabVisits } from '../../../shared/lists/tab-selection';
 import { sortAscending } from '../../../shared/util/common-function';
 import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
 import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
@@ -122,11 +122,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
 
   /** The tab shell selects tabs without telling their pages: coming back to this tab is an entry too, leaving it a leaving. */
   ionViewWillEnter(): void {
-    if (!this.stopFollowingTab) {
-      const stopSelection = followTabSelection(this.host, () => this.enter());
-      const stopLeaving = followTabLeaving(this.host, () => this.leave());
-      this.stopFollowingTab = () => (stopSelection(), stopLeaving());
-    }
+    this.stopFollowingTab ??= followTabVisits(this.host, () => this.enter(), () => this.leave());
     this.enter();
   }
 
