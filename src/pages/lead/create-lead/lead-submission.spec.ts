@@ -65,6 +65,7 @@ describe('LeadSubmission', () => {
     it.each([
       ['with a leads list that is no list', { ...OK, leadsList: 'wrong type' }],
       ['with a leads list that is null', { ...OK, leadsList: null }],
+      ['without a status', { isSuccess: true }],
       ['nothing', 'fails'],
     ] as const)('answered %s, queues the lead as unconfirmed for the synchronisation to check', async (_case, given) => {
       const record = lead('+34600000001');

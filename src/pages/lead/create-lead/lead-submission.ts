@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { LEAD, LEADS_ANSWER } from '../../../providers/common-service/answer-shapes';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { answered200, ask, listField, ServerReading } from '../../../providers/common-service/server-answer';
+import { answered200, ask, listField, outcomeUnknown, ServerReading } from '../../../providers/common-service/server-answer';
 import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { isSameLead } from '../../../providers/sqlite-service/upload-check';
 import { Marked } from '../../../providers/sqlite-service/upload-marks';
@@ -31,7 +31,7 @@ export class LeadSubmission {
 
   /**
    * A lead already queued offline would be refused as a duplicate when the queue goes up: it is refused here.
-   * A request that got no usable answer may have reached the server: the lead is queued as unconfirmed, and
+   * A request whose outcome no answer told may have reached the server: the lead is queued as unconfirmed, and
    * the synchronisation looks for it among the server's leads before it sends it again.
    */
   async addLeadOnline(record: LeadRecord): Promise<SubmissionOutcome> {
@@ -47,7 +47,7 @@ export class LeadSubmission {
       await this.addLeadToOffline(record, reading);
       return 'stored';
     }
-    return reading.kind === 'failed' ? this.queue({ ...record, syncUnconfirmed: true }, Date.now()) : outcomeOf(reading);
+    return outcomeUnknown(reading) ? this.queue({ ...record, syncUnconfirmed: true }, Date.now()) : outcomeOf(reading);
   }
 
   /**
