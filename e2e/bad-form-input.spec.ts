@@ -133,22 +133,36 @@ const storedBookmarks = async (page: Page): Promise<number[]> =>
 /** Room left for the header above and the tab bar below. */
 const SCREEN_MARGIN_PX = 140;
 
-const stars = (page: Page): Locator => page.locator('app-product-list app-product-tile button[data-action="bookmark"]');
+const tiles = (page: Page): Locator => page.locator('app-product-list app-product-tile');
 
 /**
- * The first star shown on or off, well inside the screen, held by its place: a tap scrolls nothing (which
- * would draw other rows and hide the tab bar), so that it stays the same star once tapped.
+ * The star of the first product shown with its star on or off, well inside the screen, held by the
+ * product's name, so that it stays the same star however the rows are drawn again; a tap scrolls
+ * nothing (which would draw other rows and hide the tab bar).
  */
 async function firstStar(page: Page, on: boolean): Promise<Locator | undefined> {
-  const shown = await stars(page).evaluateAll((buttons, margin) =>
-    buttons.map((button) => {
-      const box = button.getBoundingClientRect();
-      return { pressed: button.getAttribute('aria-pressed') === 'true', onScreen: box.top >= margin && box.bottom <= window.innerHeight - margin };
-    }),
-  SCREEN_MARGIN_PX);
-  const index = shown.findIndex((star) => star.onScreen && star.pressed === on);
-  return index < 0 ? undefined : stars(page).nth(index);
+  const shown = await tiles(page).evaluateAll(
+    (drawn, margin) =>
+      drawn.map((tile) => {
+        const star = tile.querySelector('button[data-action="bookmark"]');
+        const box = star?.getBoundingClientRect();
+        return {
+          name: tile.querySelector('.tile__name')?.textContent?.trim() ?? '',
+          pressed: star?.getAttribute('aria-pressed') === 'true',
+          onScreen: box !== undefined && box.top >= margin && box.bottom <= window.innerHeight - margin,
+        };
+      }),
+    SCREEN_MARGIN_PX,
+  );
+  const chosen = shown.find((tile) => tile.onScreen && tile.name !== '' && tile.pressed === on);
+  return chosen && starOf(page, chosen.name);
 }
+
+const starOf = (page: Page, name: string): Locator =>
+  tiles(page)
+    .filter({ has: page.locator('.tile__name').getByText(name, { exact: true }) })
+    .first()
+    .locator('button[data-action="bookmark"]');
 
 /**
  * A star tap whose answer has the fault: a message shows; a star shown on names a bookmark the server
@@ -193,10 +207,10 @@ async function bookmarkCells(run: Run, fault: AnswerFault): Promise<void> {
   await openTab(run.page, 'Products');
   // The list is read again on entry: its rows are drawn anew once the answer is in.
   await run.ended.quiet();
-  await cell(run, ADD_BOOKMARK, fault, async () => tapStar(run, (await firstStar(run.page, false)) ?? stars(run.page).first(), ADD_BOOKMARK, fault));
+  await cell(run, ADD_BOOKMARK, fault, async () => tapStar(run, (await firstStar(run.page, false)) ?? tiles(run.page).first().locator('button[data-action="bookmark"]'), ADD_BOOKMARK, fault));
   let on = await firstStar(run.page, true);
   if (on === undefined) {
-    on = stars(run.page).first();
+    on = tiles(run.page).first().locator('button[data-action="bookmark"]');
     await starOn(run, on);
   }
   await cell(run, REMOVE_BOOKMARK, fault, () => tapStar(run, on, REMOVE_BOOKMARK, fault));
@@ -269,9 +283,10 @@ async function openLead(run: Run): Promise<Locator> {
   const cards = run.page.locator('app-lead-list app-lead-card article[data-lead]:has([data-action="more"]:not([disabled]))');
   await expect(cards.first()).toBeVisible({ timeout: STEP_MS });
   const phones = await cards.evaluateAll((shown) => shown.map((card) => card.getAttribute('data-lead')));
-  const index = phones.findIndex((phone) => phone !== null && numbered.includes(phone));
-  expect(index).toBeGreaterThanOrEqual(0);
-  return cards.nth(index);
+  const phone = phones.find((shown) => shown !== null && numbered.includes(shown));
+  expect(phone).toBeDefined();
+  // Held by its phone number, so that it stays the same card however the rows are drawn again.
+  return run.page.locator(`app-lead-list app-lead-card article[data-lead="${phone}"]`);
 }
 
 const activity = (page: Page): Locator => page.locator('app-lead-activity');
