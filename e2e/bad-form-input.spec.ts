@@ -72,6 +72,8 @@ async function cell(run: Run, endpoint: FormEndpoint, fault: AnswerFault, steps:
   const problems = await steps().catch((error: Error) => [`the screen could not be used: ${whatFailed(error)}`]);
   await clearFaults(run.page.request);
   await dismissToasts(run.page);
+  // A toast on its way out would be read as the next cell's message.
+  await expect(run.page.locator('ion-toast')).toHaveCount(0);
   await closeLeftOpen(run.page, run.ended);
   await run.ended.quiet();
   problems.push(...unplannedErrors(run.errors).slice(errorsBefore));
@@ -154,7 +156,8 @@ async function firstStar(page: Page, on: boolean): Promise<Locator | undefined> 
       }),
     SCREEN_MARGIN_PX,
   );
-  const chosen = shown.find((tile) => tile.onScreen && tile.name !== '' && tile.pressed === on);
+  const once = (name: string): boolean => shown.filter((tile) => tile.name === name).length === 1;
+  const chosen = shown.find((tile) => tile.onScreen && tile.name !== '' && once(tile.name) && tile.pressed === on);
   return chosen && starOf(page, chosen.name);
 }
 
