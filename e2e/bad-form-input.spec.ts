@@ -207,8 +207,12 @@ async function bookmarkCells(run: Run, fault: AnswerFault): Promise<void> {
   if (!appliesTo(fault, ADD_BOOKMARK)) {
     return;
   }
+  // The list is read again on entry: its stars are the server's once that answer is in, whatever earlier taps left.
+  await openTab(run.page, 'Bookmarked');
+  await run.ended.quiet();
+  const mark = run.ended.mark();
   await openTab(run.page, 'Products');
-  // The list is read again on entry: its rows are drawn anew once the answer is in.
+  await run.ended.waitFor(['/api/getAllProducts'], mark);
   await run.ended.quiet();
   await cell(run, ADD_BOOKMARK, fault, async () => tapStar(run, (await firstStar(run.page, false)) ?? tiles(run.page).first().locator('button[data-action="bookmark"]'), ADD_BOOKMARK, fault));
   let on = await firstStar(run.page, true);
@@ -340,8 +344,10 @@ async function feedbackCell(run: Run, fault: AnswerFault, index: number): Promis
     const { page } = run;
     await page.locator('app-fab-button .fab__main').click({ timeout: STEP_MS });
     await page.locator('app-fab-button [data-action="feedback"]').click({ timeout: STEP_MS });
-    await questionnaire(page).locator('[data-field="firstName"] input').pressSequentially('Sit', { timeout: STEP_MS });
-    await questionnaire(page).locator('.questionnaire__suggestion', { hasText: 'Sita Rai' }).click({ timeout: STEP_MS });
+    // The customer is typed in: the lead suggestions have their own journey.
+    await questionnaire(page).locator('[data-field="firstName"] input').fill('Sita', { timeout: STEP_MS });
+    await questionnaire(page).locator('[data-field="lastName"] input').fill('Rai');
+    await questionnaire(page).locator('app-phone-number-input[data-field="contactNo"] input[type="tel"]').fill('9841000002');
     await questionnaire(page).locator('[data-rating="4"]').click({ timeout: STEP_MS });
     await questionnaire(page).locator('[data-action="next"]').click({ timeout: STEP_MS });
     await answers(page).locator('[data-option]').first().click({ timeout: STEP_MS });
@@ -396,8 +402,14 @@ test('every answer to what the user sends online, spoilt in every way, leaves a 
     await feedbackCell(run, fault, index);
   }
 
-  // The next reconnect sends what was queued; then the bookmarks stored are the server's.
+  // The next reconnect sends what was queued, after the app's own wait; then the bookmarks stored are the server's.
   await reconnect(page);
+  const queuedCount = async (): Promise<number> =>
+    ((await storedValue<unknown[]>(page, 'new_leads')) ?? []).length + ((await storedValue<unknown[]>(page, 'customerFeedback')) ?? []).length;
+  await expect
+    .poll(queuedCount, { timeout: 60000 })
+    .toBe(0)
+    .catch(() => undefined);
   await run.ended.quiet();
   const serverHeld = (await serverBookmarks(run)).sort();
   const bookmarksHeld = await expect
