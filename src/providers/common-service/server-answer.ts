@@ -76,6 +76,12 @@ export const bodyOf = (reading: ServerReading): AnswerBody | null => ('body' in 
 export const answered200 = (reading: ServerReading): boolean =>
   reading.kind === 'accepted' ? !Array.isArray(reading.body) : reading.kind === 'declined' || reading.kind === 'inactiveDistributor';
 
+/**
+ * No answer told what became of the request: it got none that could be read, or one without a status.
+ * The server may have done what was asked.
+ */
+export const outcomeUnknown = (reading: ServerReading): boolean => reading.kind === 'failed' || (reading.kind === 'refused' && reading.status === undefined);
+
 /** An answer that says something went wrong: its list fields are no data to keep. */
 export const isErrorAnswer = (reading: ServerReading): boolean =>
   reading.kind === 'failed' || reading.kind === 'unauthorised' || reading.kind === 'blocked' || (reading.kind === 'refused' && reading.status !== undefined);

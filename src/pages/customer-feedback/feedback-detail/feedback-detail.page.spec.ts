@@ -112,9 +112,12 @@ describe('FeedbackDetailPage', () => {
     expect(bed.loaders.last.open).toBe(false);
   });
 
-  it('queues feedback whose request got no answer as unconfirmed, so that the synchronisation checks before sending it', async () => {
+  it.each([
+    ['got no answer', 'fails' as const],
+    ['got an answer without a status', { isSuccess: true }],
+  ])('queues feedback whose request %s as unconfirmed, so that the synchronisation checks before sending it', async (_case, answer) => {
     await open({ online: true });
-    const sent = await sendOnline('skip', 'fails');
+    const sent = await sendOnline('skip', answer);
     expect(await bed.store.get('customerFeedback')).toEqual([{ ...sent, syncUnconfirmed: true }]);
     expect(bed.alerts.last.options.message).toBe('Thank you for your feedback.');
   });

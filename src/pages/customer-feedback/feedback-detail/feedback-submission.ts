@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { answered200, ask } from '../../../providers/common-service/server-answer';
+import { answered200, ask, outcomeUnknown } from '../../../providers/common-service/server-answer';
 import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
 import { Marked } from '../../../providers/sqlite-service/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
@@ -20,7 +20,7 @@ export class FeedbackSubmission {
   private readonly user = inject(UserService);
 
   /**
-   * A request that got no answer may have reached the server: the record is queued as unconfirmed,
+   * A request whose outcome no answer told may have reached the server: the record is queued as unconfirmed,
    * and the synchronisation looks for it among the server's feedback before it sends it again.
    */
   async sendOnline(record: FeedbackRecord): Promise<SubmissionOutcome> {
@@ -28,9 +28,10 @@ export class FeedbackSubmission {
     if (answered200(reading)) {
       return 'taken';
     }
+    if (outcomeUnknown(reading)) {
+      return this.queue({ ...record, syncUnconfirmed: true });
+    }
     switch (reading.kind) {
-      case 'failed':
-        return this.queue({ ...record, syncUnconfirmed: true });
       case 'unauthorised':
         return reading.body === null ? 'refused' : 'accountBlocked';
       default:

@@ -54,10 +54,23 @@ describe('LeadSubmission', () => {
     it.each([
       ['409', { status: 409, isSuccess: false }, 'duplicate'],
       ['a body 401', { status: 401, isSuccess: false }, 'sessionRefused'],
-      ['500', { status: 500 }, 'somethingWrong'],
-      ['no answer', 'fails', 'somethingWrong'],
+      ['a body 500', { status: 500 }, 'somethingWrong'],
     ] as const)('answered %s, stores nothing', async (_case, given, expected) => {
       expect(await online(lead('+34600000001'), [() => answer(bed.backend, '/addMultipleLead', given)])).toBe(expected);
+      expect(await stored(bed.store, 'all_leads')).toBeUndefined();
+      expect(await stored(bed.store, 'new_leads')).toBeUndefined();
+    });
+
+    // The server may have stored the lead: sent again blindly it would stand there twice, dropped it would be lost.
+    it.each([
+      ['with a leads list that is no list', { ...OK, leadsList: 'wrong type' }],
+      ['with a leads list that is null', { ...OK, leadsList: null }],
+      ['without a status', { isSuccess: true }],
+      ['nothing', 'fails'],
+    ] as const)('answered %s, queues the lead as unconfirmed for the synchronisation to check', async (_case, given) => {
+      const record = lead('+34600000001');
+      expect(await online(record, [() => answer(bed.backend, '/addMultipleLead', given)])).toBe('stored');
+      expect(await stored(bed.store, 'new_leads')).toEqual([{ ...record, leadId: expect.any(Number), syncUnconfirmed: true }]);
       expect(await stored(bed.store, 'all_leads')).toBeUndefined();
     });
 

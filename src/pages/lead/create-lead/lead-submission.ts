@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { LEAD, LEADS_ANSWER } from '../../../providers/common-service/answer-shapes';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { answered200, ask, listField, ServerReading } from '../../../providers/common-service/server-answer';
+import { answered200, ask, listField, outcomeUnknown, ServerReading } from '../../../providers/common-service/server-answer';
 import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { isSameLead } from '../../../providers/sqlite-service/upload-check';
+import { Marked } from '../../../providers/sqlite-service/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadRecord } from '../../../shared/models/lead.model';
@@ -28,7 +29,11 @@ export class LeadSubmission {
   private readonly store = inject(OfflineStore);
   private readonly user = inject(UserService);
 
-  /** A lead already queued offline would be refused as a duplicate when the queue goes up: it is refused here. */
+  /**
+   * A lead already queued offline would be refused as a duplicate when the queue goes up: it is refused here.
+   * A request whose outcome no answer told may have reached the server: the lead is queued as unconfirmed, and
+   * the synchronisation looks for it among the server's leads before it sends it again.
+   */
   async addLeadOnline(record: LeadRecord): Promise<SubmissionOutcome> {
     if ((leadsOf(await this.store.read(KEYS.UN_SYNC_LEADS)) ?? []).some(samePhone(record))) {
       return 'duplicate';
@@ -42,7 +47,7 @@ export class LeadSubmission {
       await this.addLeadToOffline(record, reading);
       return 'stored';
     }
-    return outcomeOf(reading);
+    return outcomeUnknown(reading) ? this.queue({ ...record, syncUnconfirmed: true }, Date.now()) : outcomeOf(reading);
   }
 
   /**
@@ -69,6 +74,11 @@ export class LeadSubmission {
     if ((leadsOf(await this.store.read(KEYS.SYNC_LEADS)) ?? []).some(samePhone(record))) {
       return 'duplicate';
     }
+    return this.queue(record, now);
+  }
+
+  /** Queues the lead first with a temporary id, unless its phone number is queued already. */
+  private async queue(record: Marked<LeadRecord>, now: number): Promise<SubmissionOutcome> {
     let outcome: SubmissionOutcome = 'stored';
     await this.store
       .update<string>(KEYS.UN_SYNC_LEADS, (current) => {
