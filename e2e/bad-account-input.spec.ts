@@ -2,15 +2,18 @@ import { BrowserContext, Locator, Page } from '@playwright/test';
 import {
   ANSWER_FAULTS,
   AnswerFault,
+  answersNoRecords,
   appliesTo,
   CellFindings,
   clearFaults,
+  dismissToasts,
   EndedRequests,
   overlayGone,
   planAnswerFault,
   ReadEndpoint,
   rowOf,
   shownMessage,
+  STEP_MS,
   unplannedErrors,
 } from './support/answer-faults';
 import { collectErrors } from './support/app';
@@ -38,14 +41,7 @@ const PROFILE = endpoint('/api/manageProfile', 'userDetails', false);
 
 const inMyAccount = (read: AccountEndpoint): AccountEndpoint => ({ ...read, row: `${read.row} (My Account)` });
 
-/** See STEP_MS in bad-server-input.spec.ts: short of the loading overlay's own 20 s. */
-const STEP_MS = 15000;
-
 const LATE = ANSWER_FAULTS['late']!;
-const EMPTY = ANSWER_FAULTS['empty']!;
-const NULL_VALUE = ANSWER_FAULTS['nullValue']!;
-/** A bare list answered null stands for one without records. */
-const answersNoRecords = (fault: AnswerFault): boolean => fault === EMPTY || fault === NULL_VALUE;
 
 /** Nothing in the answer can be taken: the user is told. */
 const unusable = (fault: AnswerFault): boolean => !fault.usable && !answersNoRecords(fault);
@@ -68,9 +64,6 @@ const holds = (check: Promise<unknown>): Promise<boolean> =>
     () => true,
     () => false,
   );
-
-const dismissToasts = (page: Page): Promise<void> =>
-  page.evaluate(() => document.querySelectorAll<HTMLElement & { dismiss: () => Promise<boolean> }>('ion-toast').forEach((shown) => void shown.dismiss()));
 
 /** The cells of one test: each check's problems, and the page's own errors while it ran. */
 class AccountCells {

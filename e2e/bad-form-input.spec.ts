@@ -5,12 +5,14 @@ import {
   appliesTo,
   CellFindings,
   clearFaults,
+  dismissToasts,
   EndedRequests,
   overlayGone,
   planAnswerFault,
   ReadEndpoint,
   rowOf,
   shownMessage,
+  STEP_MS,
   unplannedErrors,
 } from './support/answer-faults';
 import { collectErrors } from './support/app';
@@ -21,8 +23,6 @@ import { askStandIn, Session, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
-/** How long a tap may wait for its target (see the same wait in bad-server-input.spec.ts). */
-const STEP_MS = 15000;
 const FAILED = 'Something went wrong. Please try again later';
 
 /** An endpoint the user's action sends to, as one screen sends it: one row of the table. */
@@ -87,9 +87,6 @@ const whatFailed = (error: Error): string =>
     .filter((line, at) => at === 0 || line.includes('waiting for locator'))
     .slice(0, 2)
     .join(' ');
-
-const dismissToasts = (page: Page): Promise<void> =>
-  page.evaluate(() => document.querySelectorAll<HTMLElement & { dismiss: () => Promise<boolean> }>('ion-toast').forEach((shown) => void shown.dismiss()));
 
 /** Past a cell whose screen stayed open: it is closed as the user would, or else the app starts again. */
 async function closeLeftOpen(page: Page, ended: EndedRequests): Promise<void> {

@@ -2,9 +2,11 @@ import { Locator, Page } from '@playwright/test';
 import {
   ANSWER_FAULTS,
   AnswerFault,
+  answersNoRecords,
   appliesTo,
   CellFindings,
   clearFaults,
+  dismissToasts,
   EndedRequests,
   overlayGone,
   planAnswerFault,
@@ -12,6 +14,7 @@ import {
   reconnectAndWaitFor,
   rowOf,
   shownMessage,
+  STEP_MS,
   unplannedErrors,
 } from './support/answer-faults';
 import { collectErrors } from './support/app';
@@ -68,13 +71,6 @@ interface WaitingScreen extends ReadEndpoint {
   /** How many times the screen asks for the endpoint when it opens. */
   readonly requests: number;
 }
-
-/**
- * How long a tap may wait for its target: anything in the way longer than this keeps the user from it. Short of
- * the loading overlay's own 20 s, so that an overlay left up is caught; long enough for a page loaded on first use
- * on a busy machine.
- */
-const STEP_MS = 15000;
 
 const openTab =
   (title: string) =>
@@ -209,7 +205,7 @@ async function synchronisation(page: Page, fault: AnswerFault, endpoints: Mirror
 
 /** Closes what a screen left open, so that the next screen starts from the tab bar. */
 async function leave(page: Page, screen: WaitingScreen): Promise<void> {
-  await page.evaluate(() => document.querySelectorAll<HTMLElement & { dismiss: () => Promise<boolean> }>('ion-toast').forEach((shown) => void shown.dismiss()));
+  await dismissToasts(page);
   if (screen.open === openQuestionnaire && (await page.locator('app-feedback').count()) > 0) {
     await page.locator('app-feedback [data-action="close"]').click();
     await expect(page.locator('app-feedback')).toHaveCount(0);
@@ -357,7 +353,6 @@ test('every answer the app reads, spoilt in every way, leaves no error, no overl
 const SIGN_IN: ReadEndpoint = { path: '/api/v1/signIn', field: 'userDetails', list: false };
 /** A bare list: the server sends null for a list without records, which the page shows as an empty one. */
 const LANGUAGES: ReadEndpoint = { path: '/api/getLanguages', field: 'languages', list: true };
-const answersNoRecords = (fault: AnswerFault): boolean => fault === ANSWER_FAULTS['empty'] || fault === ANSWER_FAULTS['nullValue'];
 
 const loginPage = (page: Page): Locator => page.locator('app-login');
 const languagePage = (page: Page): Locator => page.locator('app-language-selection');
@@ -420,7 +415,7 @@ test('every answer the login and sign-up pages read, spoilt in every way, leaves
     const errorsBefore = unplannedErrors(errors).length;
     const problems = await check().catch((error: Error) => [`the page could not be used: ${error.message.split('\n')[0]}`]);
     await clearFaults(page.request);
-    await page.evaluate(() => document.querySelectorAll<HTMLElement & { dismiss: () => Promise<boolean> }>('ion-toast').forEach((shown) => void shown.dismiss()));
+    await dismissToasts(page);
     problems.push(...unplannedErrors(errors).slice(errorsBefore));
     findings.note(rowOf(endpoint), fault.column, problems.join(', ') || undefined);
   };

@@ -15,6 +15,13 @@ export interface AnswerFault {
   readonly fault: (field: string) => Record<string, unknown>;
 }
 
+/**
+ * How long a tap may wait for its target: anything in the way longer than this keeps the user from it. Short of
+ * the loading overlay's own 20 s, so that an overlay left up is caught; long enough for a page loaded on first use
+ * on a busy machine.
+ */
+export const STEP_MS = 15000;
+
 /** Held past the answers of the other faults, but inside the app's 20 s time-out. */
 export const LATE_MS = 19000;
 
@@ -30,6 +37,9 @@ export const ANSWER_FAULTS: Record<string, AnswerFault> = {
   late: { column: 'answer after 19 s', listsOnly: false, usable: true, fault: () => ({ kind: 'delay', ms: LATE_MS }) },
   empty: { column: 'empty list', listsOnly: true, usable: true, fault: (field) => ({ kind: 'list-empty', field }) },
 };
+
+/** A bare list answered null stands for one without records, as an empty one does. */
+export const answersNoRecords = (fault: AnswerFault): boolean => fault === ANSWER_FAULTS['empty'] || fault === ANSWER_FAULTS['nullValue'];
 
 /** An endpoint the app reads, by the field of its answer the faults spoil. */
 export interface ReadEndpoint {
@@ -138,6 +148,10 @@ export class CellFindings {
 export const loadingOverlay = (page: Page): Locator => page.locator('ion-loading');
 export const alertBox = (page: Page): Locator => page.locator('ion-alert');
 export const toast = (page: Page): Locator => page.locator('ion-toast');
+
+/** Closes every toast shown, so that the next step's message is told apart. */
+export const dismissToasts = (page: Page): Promise<void> =>
+  page.evaluate(() => document.querySelectorAll<HTMLElement & { dismiss: () => Promise<boolean> }>('ion-toast').forEach((shown) => void shown.dismiss()));
 
 /** The page's errors but the failed loads the faults cause on purpose. */
 export const unplannedErrors = (errors: string[]): string[] => errors.filter((error) => !error.startsWith('Failed to load resource'));
