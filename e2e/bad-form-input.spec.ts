@@ -72,8 +72,6 @@ async function cell(run: Run, endpoint: FormEndpoint, fault: AnswerFault, steps:
   const problems = await steps().catch((error: Error) => [`the screen could not be used: ${whatFailed(error)}`]);
   await clearFaults(run.page.request);
   await dismissToasts(run.page);
-  // A toast on its way out would be read as the next cell's message.
-  await expect(run.page.locator('ion-toast')).toHaveCount(0);
   await closeLeftOpen(run.page, run.ended);
   await run.ended.quiet();
   problems.push(...unplannedErrors(run.errors).slice(errorsBefore));

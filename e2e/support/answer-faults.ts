@@ -149,9 +149,14 @@ export const loadingOverlay = (page: Page): Locator => page.locator('ion-loading
 export const alertBox = (page: Page): Locator => page.locator('ion-alert');
 export const toast = (page: Page): Locator => page.locator('ion-toast');
 
-/** Closes every toast shown, so that the next step's message is told apart. */
-export const dismissToasts = (page: Page): Promise<void> =>
-  page.evaluate(() => document.querySelectorAll<HTMLElement & { dismiss: () => Promise<boolean> }>('ion-toast').forEach((shown) => void shown.dismiss()));
+/**
+ * Closes every toast shown and waits until they have gone, so that the next step's message is told
+ * apart: a toast still on its way out would be read as the next one.
+ */
+export async function dismissToasts(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll<HTMLElement & { dismiss: () => Promise<boolean> }>('ion-toast').forEach((shown) => void shown.dismiss()));
+  await expect(toast(page)).toHaveCount(0);
+}
 
 /** The page's errors but the failed loads the faults cause on purpose. */
 export const unplannedErrors = (errors: string[]): string[] => errors.filter((error) => !error.startsWith('Failed to load resource'));
