@@ -8,8 +8,10 @@ import {
   clearFaults,
   dismissToasts,
   EndedRequests,
+  holds,
   overlayGone,
   planAnswerFault,
+  problemsOf,
   ReadEndpoint,
   rowOf,
   shownMessage,
@@ -56,14 +58,6 @@ const IN_ORDER = Object.values(ANSWER_FAULTS)
   .sort((a, b) => rank(a) - rank(b));
 
 const concrete = (read: AccountEndpoint, id: number): string => read.path.replace('*', String(id));
-
-const problemsOf = (...found: (string | undefined | false)[]): string[] => found.filter((problem): problem is string => typeof problem === 'string');
-
-const holds = (check: Promise<unknown>): Promise<boolean> =>
-  check.then(
-    () => true,
-    () => false,
-  );
 
 /** The cells of one test: each check's problems, and the page's own errors while it ran. */
 class AccountCells {
@@ -227,17 +221,22 @@ async function signUpDistributorProblems(page: Page, fault: AnswerFault, turn: n
   return [...problemsOf(await overlayGone(page)), ...(await listProblems(page, fault, optionsOf(signUpSelect(page, 1)), NO_DISTRIBUTOR))];
 }
 
-async function signUpDealerProblems(page: Page, fault: AnswerFault, turn: number, ended: EndedRequests): Promise<string[]> {
-  await chooseWithFault(page, signUpSelect(page, 1), DISTRIBUTOR_IDS, turn, DEALERS, fault, ended);
+/** The dealers of the distributor just chosen, their list answered with the fault: a message, or the answered dealers suggested as the user types. */
+async function dealerProblems(page: Page, fault: AnswerFault, dealerField: Locator, suggestions: Locator): Promise<string[]> {
   const overlay = await overlayGone(page);
   const message = unusable(fault) ? await shownMessage(page) : undefined;
-  await signUpInput(page, 5).fill('a', { timeout: STEP_MS });
-  const suggested = answersNoRecords(fault) ? expect(signUpSuggestions(page)).toHaveCount(0) : expect(signUpSuggestions(page).first()).toBeVisible();
+  await dealerField.fill('a', { timeout: STEP_MS });
+  const suggested = answersNoRecords(fault) ? expect(suggestions).toHaveCount(0) : expect(suggestions.first()).toBeVisible();
   return problemsOf(
     overlay,
     unusable(fault) && message === undefined && 'no message while the user waits',
     !unusable(fault) && !(await holds(suggested)) && (answersNoRecords(fault) ? 'dealers suggested from an empty list' : 'the answered dealers are not suggested'),
   );
+}
+
+async function signUpDealerProblems(page: Page, fault: AnswerFault, turn: number, ended: EndedRequests): Promise<string[]> {
+  await chooseWithFault(page, signUpSelect(page, 1), DISTRIBUTOR_IDS, turn, DEALERS, fault, ended);
+  return dealerProblems(page, fault, signUpInput(page, 5), signUpSuggestions(page));
 }
 
 /** Fills the form but for the e-mail, with the dealer of the distributor chosen last (Himal Moto Traders) picked. */
@@ -411,8 +410,7 @@ const toastText = (page: Page): Locator => page.locator('ion-toast .toast-messag
 async function accountLanguageProblems(page: Page, fault: AnswerFault, ended: EndedRequests): Promise<string[]> {
   const options = optionsOf(accountSelect(page, 'language'));
   if (!unusable(fault)) {
-    const shown = answersNoRecords(fault) ? expect(options).toHaveCount(0) : expect(options.first()).toBeAttached();
-    return problemsOf(!(await holds(shown)) && (answersNoRecords(fault) ? 'rows shown for an empty list' : 'the answered rows are not shown'));
+    return listProblems(page, fault, options);
   }
   if (!(await holds(expect(alertMessage(page)).toBeVisible({ timeout: 5000 })))) {
     return ['no message while the user waits'];
@@ -427,8 +425,7 @@ async function accountLanguageProblems(page: Page, fault: AnswerFault, ended: En
 async function accountCountryProblems(page: Page, fault: AnswerFault): Promise<string[]> {
   const options = optionsOf(accountSelect(page, 'country'));
   if (!unusable(fault)) {
-    const shown = answersNoRecords(fault) ? expect(options).toHaveCount(0) : expect(options.first()).toBeAttached();
-    return problemsOf(!(await holds(shown)) && (answersNoRecords(fault) ? 'rows shown for an empty list' : 'the answered rows are not shown'));
+    return listProblems(page, fault, options);
   }
   return problemsOf(!(await holds(expect(toastText(page).first()).toBeVisible({ timeout: 5000 }))) && 'no message while the user waits');
 }
@@ -476,15 +473,7 @@ async function accountDistributorProblems(page: Page, fault: AnswerFault, turn: 
 /** A distributor chosen in edit mode, its dealers answering with the fault. */
 async function accountDealerProblems(page: Page, fault: AnswerFault, turn: number, ended: EndedRequests): Promise<string[]> {
   await chooseWithFault(page, accountSelect(page, 'distributor'), DISTRIBUTOR_IDS, turn, DEALERS, fault, ended);
-  const overlay = await overlayGone(page);
-  const message = unusable(fault) ? await shownMessage(page) : undefined;
-  await account(page).locator('ion-searchbar input').fill('a', { timeout: STEP_MS });
-  const suggested = answersNoRecords(fault) ? expect(accountSuggestions(page)).toHaveCount(0) : expect(accountSuggestions(page).first()).toBeVisible();
-  return problemsOf(
-    overlay,
-    unusable(fault) && message === undefined && 'no message while the user waits',
-    !unusable(fault) && !(await holds(suggested)) && (answersNoRecords(fault) ? 'dealers suggested from an empty list' : 'the answered dealers are not suggested'),
-  );
+  return dealerProblems(page, fault, account(page).locator('ion-searchbar input'), accountSuggestions(page));
 }
 
 /** The profile saved in edit mode: unusable, a message, the form still open and the session as it was; late, saved. */

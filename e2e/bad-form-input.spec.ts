@@ -7,8 +7,10 @@ import {
   clearFaults,
   dismissToasts,
   EndedRequests,
+  holds,
   overlayGone,
   planAnswerFault,
+  problemsOf,
   ReadEndpoint,
   rowOf,
   shownMessage,
@@ -111,12 +113,8 @@ async function sendWith(run: Run, button: Locator, endpoint: FormEndpoint, fault
   await run.ended.waitFor(paths, mark);
 }
 
-const problem = (held: boolean, text: string): string[] => (held ? [] : [text]);
-const onceAndNotQueued = (what: string, count: number, queued: boolean): string[] => [
-  ...problem(count === 1, `the ${what} is on the server ${count} times`),
-  ...problem(!queued, `the ${what} is still queued`),
-];
-const found = (text: string | undefined): string[] => (text === undefined ? [] : [text]);
+const onceAndNotQueued = (what: string, count: number, queued: boolean): string[] =>
+  problemsOf(count !== 1 && `the ${what} is on the server ${count} times`, queued && `the ${what} is still queued`);
 
 const served = <T>(page: Page, session: Session, path: string, field: string): Promise<T[]> =>
   askStandIn<Record<string, T[]>>(page.request, session, path, { userId: session.userId }).then((answer) => answer[field] ?? []);
@@ -176,13 +174,14 @@ async function tapStar(run: Run, star: Locator, endpoint: FormEndpoint, fault: A
   const changed = after.filter((id) => !before.includes(id)).concat(before.filter((id) => !after.includes(id)));
   const shownOn = (await star.getAttribute('aria-pressed')) === 'true';
   const wanted = endpoint === ADD_BOOKMARK;
-  return [
-    ...found(await overlayGone(page)),
-    ...problem(message !== undefined, 'no message after the tap'),
-    ...problem(changed.length <= 1, 'more than one bookmark changed'),
-    ...problem(message === FAILED || shownOn === (changed.length === 1 ? wanted : !wanted), `the star shows ${shownOn ? 'on' : 'off'}, the server changed ${changed.length}, the message "${message}"`),
-    ...problem(fault.usable || JSON.stringify(await storedBookmarks(page)) === JSON.stringify(storedBefore), '"all_bookmarks" changed'),
-  ];
+  return problemsOf(
+    await overlayGone(page),
+    message === undefined && 'no message after the tap',
+    changed.length > 1 && 'more than one bookmark changed',
+    !(message === FAILED || shownOn === (changed.length === 1 ? wanted : !wanted)) &&
+      `the star shows ${shownOn ? 'on' : 'off'}, the server changed ${changed.length}, the message "${message}"`,
+    !(fault.usable || JSON.stringify(await storedBookmarks(page)) === JSON.stringify(storedBefore)) && '"all_bookmarks" changed',
+  );
 }
 
 /** Taps the star, without faults, until it shows on for a bookmark the server holds. */
@@ -258,12 +257,12 @@ async function leadFormCell(run: Run, endpoint: FormEndpoint, fault: AnswerFault
     const emptied = endpoint === LEAD_FORM_LIST && fault === ANSWER_FAULTS['empty'];
     // Told it failed, the user would send the lead again, which the server would refuse as a duplicate.
     const held = leadsWithPhone(await servedLeads(page.request, run.session), phoneNo) > 0;
-    return [
-      ...found(await overlayGone(page)),
-      ...problem(message !== undefined, 'no message after Done'),
-      ...problem(!(held && message === FAILED), 'the form says it failed, the server holding the lead'),
-      ...problem(emptied || storedBefore.every((id) => storedAfter.includes(id)), 'a stored lead was lost'),
-    ];
+    return problemsOf(
+      await overlayGone(page),
+      message === undefined && 'no message after Done',
+      held && message === FAILED && 'the form says it failed, the server holding the lead',
+      !(emptied || storedBefore.every((id) => storedAfter.includes(id))) && 'a stored lead was lost',
+    );
   });
   run.finalChecks.push([
     endpoint,
@@ -318,11 +317,11 @@ async function noteCell(run: Run, fault: AnswerFault, index: number): Promise<vo
     const message = taken ? undefined : await shownMessage(page);
     const leads = await servedLeads(page.request, run.session);
     const count = leads.flatMap((lead) => lead.leadNotes).filter((each) => each.note === note).length;
-    return [
-      ...found(overlay),
-      ...problem(taken || message !== undefined, 'no message while the form stays open'),
-      ...problem(count === (taken ? 1 : 0), `the note is on the server ${count} times, the form ${taken ? 'closed' : 'open'}`),
-    ];
+    return problemsOf(
+      overlay,
+      !taken && message === undefined && 'no message while the form stays open',
+      count !== (taken ? 1 : 0) && `the note is on the server ${count} times, the form ${taken ? 'closed' : 'open'}`,
+    );
   });
 }
 
@@ -350,11 +349,8 @@ async function feedbackCell(run: Run, fault: AnswerFault, index: number): Promis
     await sendWith(run, answers(page).locator('[data-action="done"]'), FEEDBACK, fault);
     const overlay = await overlayGone(page);
     const message = await shownMessage(page);
-    const left = await expect(questionnaire(page))
-      .toHaveCount(0)
-      .then(() => true)
-      .catch(() => false);
-    return [...found(overlay), ...problem(message !== undefined, 'no message after Done'), ...problem(left, 'the questionnaire stays open')];
+    const left = await holds(expect(questionnaire(page)).toHaveCount(0));
+    return problemsOf(overlay, message === undefined && 'no message after Done', !left && 'the questionnaire stays open');
   });
   run.finalChecks.push([
     FEEDBACK,

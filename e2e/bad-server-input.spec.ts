@@ -8,6 +8,7 @@ import {
   clearFaults,
   dismissToasts,
   EndedRequests,
+  holds,
   overlayGone,
   planAnswerFault,
   ReadEndpoint,
@@ -367,10 +368,7 @@ async function signInProblems(page: Page, fault: AnswerFault, ended: EndedReques
   await ended.waitFor([SIGN_IN.path], mark);
   const problems = [(await overlayGone(page)) ?? undefined];
   if (fault.usable) {
-    const signedIn = await expect(page.locator('app-tabs'))
-      .toBeVisible()
-      .then(() => true)
-      .catch(() => false);
+    const signedIn = await holds(expect(page.locator('app-tabs')).toBeVisible());
     problems.push(signedIn ? undefined : 'the late answer did not sign the user in');
   } else {
     // The alert's one button tries again, which would sign the user in.

@@ -145,6 +145,16 @@ export class CellFindings {
   }
 }
 
+/** The problems found, of checks that each give a problem's text or, where it held, nothing. */
+export const problemsOf = (...found: (string | undefined | false)[]): string[] => found.filter((problem): problem is string => typeof problem === 'string');
+
+/** Whether the expectation came true. */
+export const holds = (check: Promise<unknown>): Promise<boolean> =>
+  check.then(
+    () => true,
+    () => false,
+  );
+
 export const loadingOverlay = (page: Page): Locator => page.locator('ion-loading');
 export const alertBox = (page: Page): Locator => page.locator('ion-alert');
 export const toast = (page: Page): Locator => page.locator('ion-toast');
