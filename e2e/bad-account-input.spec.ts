@@ -226,12 +226,12 @@ async function dealerProblems(page: Page, fault: AnswerFault, dealerField: Locat
   const overlay = await overlayGone(page);
   const message = unusable(fault) ? await shownMessage(page) : undefined;
   await dealerField.fill('a', { timeout: STEP_MS });
+  if (unusable(fault)) {
+    return problemsOf(overlay, message === undefined && 'no message while the user waits');
+  }
+  // Only an expectation that is awaited: one left running would fail the test when it times out.
   const suggested = answersNoRecords(fault) ? expect(suggestions).toHaveCount(0) : expect(suggestions.first()).toBeVisible();
-  return problemsOf(
-    overlay,
-    unusable(fault) && message === undefined && 'no message while the user waits',
-    !unusable(fault) && !(await holds(suggested)) && (answersNoRecords(fault) ? 'dealers suggested from an empty list' : 'the answered dealers are not suggested'),
-  );
+  return problemsOf(overlay, !(await holds(suggested)) && (answersNoRecords(fault) ? 'dealers suggested from an empty list' : 'the answered dealers are not suggested'));
 }
 
 async function signUpDealerProblems(page: Page, fault: AnswerFault, turn: number, ended: EndedRequests): Promise<string[]> {
