@@ -266,7 +266,7 @@ export class FeedbackListPage implements ViewWillEnter {
     }
   }
 
-  closeKeyboard(): void {
+  private closeKeyboard(): void {
     void this.keyboard.hide().catch(() => undefined);
   }
 

@@ -318,7 +318,7 @@ export class LeadListPage implements ViewWillEnter {
     }
   }
 
-  closeKeyboard(): void {
+  private closeKeyboard(): void {
     void this.keyboard.hide().catch(() => undefined);
   }
 

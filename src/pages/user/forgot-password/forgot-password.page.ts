@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { answered200, ask, ServerReading } from '../../../providers/common-service/server-answer';
+import { answered200, ask, outcomeUnknown, ServerReading } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
@@ -66,20 +66,19 @@ export class ForgotPasswordPage {
   }
 
   /**
-   * Status 200 whatever isSuccess says; any other status leaves the page as it is, without a word. An
-   * answer without a status says nothing at all: the request failed.
+   * Status 200 whatever isSuccess says; any other status leaves the page as it is, without a word. No
+   * readable answer, or one without a status, tells the user the request failed.
    */
   private onReading(reading: ServerReading, email: string): void {
+    if (outcomeUnknown(reading)) {
+      this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
+      return;
+    }
     switch (reading.kind) {
       case 'refused':
-        if (reading.status === undefined) {
-          this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
-        } else if (reading.status === STATUS.NOT_EXIST && reading.body['isSuccess'] !== true) {
+        if (reading.status === STATUS.NOT_EXIST && reading.body['isSuccess'] !== true) {
           this.loader.showTranslatedToaster('MESSAGES.FORGOT_PASSWORD_ERROR');
         }
-        return;
-      case 'failed':
-        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
         return;
       case 'unauthorised':
         // An HTTP 401 is no answer of the server here: the request failed.
