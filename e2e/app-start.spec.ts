@@ -66,7 +66,7 @@ test('a start with a stored session offline asks nothing until the network retur
   await page.waitForTimeout(1500);
   expect(await receivedPaths(request)).toEqual([]);
 
-  await goOnline(context, testInfo);
+  await goOnline(context);
   await expect.poll(async () => (await receivedPaths(request)).filter((path) => path === '/api/v1/getModuleAccess')).toHaveLength(1);
   expect((await receivedPaths(request))[0]).toBe('/api/v1/getModuleAccess');
 

@@ -124,7 +124,7 @@ test('feedback taken offline is listed at once and reaches the server exactly on
   await expect(cards(page).first()).toContainText('Taken offline');
 
   await planFault(request, SAVE, { kind: 'http-status', status: 500 });
-  await goOnline(page.context(), testInfo);
+  await goOnline(page.context());
   await expect.poll(async () => (await requestsTo(request, SAVE)).length, { timeout: 20000 }).toBe(1);
   expect(await storedValue(page, 'customerFeedback')).toHaveLength(1);
 
@@ -147,7 +147,7 @@ test('an upload whose answer was lost is looked for on the server, not sent twic
 
   // The stand-in stores the upload only once the app has given up waiting for its answer.
   await planFault(request, SAVE, { kind: 'delay', ms: 21000 });
-  await goOnline(page.context(), testInfo);
+  await goOnline(page.context());
   await expect.poll(async () => (await storedValue<{ syncUnconfirmed?: true }[]>(page, 'customerFeedback'))?.[0]?.syncUnconfirmed, { timeout: 40000 }).toBe(true);
   await expect.poll(async () => (await served(page, session)).filter((each) => each.createdAt === queued!.createdAt).length, { timeout: 40000 }).toBe(1);
 

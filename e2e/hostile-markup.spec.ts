@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { collectErrors, goOffline, goOnline, openOffline } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import {
@@ -16,7 +16,7 @@ import {
 import { offlineLead, planFault } from './support/queue-uploads';
 import { recordCell } from './support/reliability';
 import { signIn, toastMessage } from './support/sign-in';
-import { DEMO, resetStandIn, standIn } from './support/stand-in';
+import { appAddress, DEMO, resetStandIn, standIn } from './support/stand-in';
 import { queueWork, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -352,8 +352,8 @@ interface Journey {
   left: string[];
 }
 
-async function watchJourney(page: Page, testInfo: TestInfo): Promise<Journey> {
-  const appOrigin = new URL(String(testInfo.project.use.baseURL)).origin;
+async function watchJourney(page: Page): Promise<Journey> {
+  const appOrigin = new URL(appAddress()).origin;
   const errors = collectErrors(page);
   const left: string[] = [];
   page.on('framenavigated', (frame) => frame === page.mainFrame() && new URL(frame.url()).origin !== appOrigin && left.push(frame.url()));
@@ -375,7 +375,7 @@ test('hostile markup and addresses in every field the app shows run no script, m
 ) => {
   test.skip(testInfo.project.name === 'phone', 'the sanitising and link handling do not depend on the device class');
   test.setTimeout(150000);
-  const journey = await watchJourney(page, testInfo);
+  const journey = await watchJourney(page);
   const { errors, findings } = journey;
   await seedHostileRecords(request);
 
@@ -390,7 +390,7 @@ test('hostile markup and addresses in every field the app shows run no script, m
   await goOffline(context, testInfo);
   await queueWork(page, { new_leads: [await offlineLead(page, 'Refused', '+9779841000901')] });
   await planFault(request, '/api/addMultipleLead', { kind: 'envelope-status', status: 409, message: markup('server messages'), times: 5 });
-  await goOnline(context, testInfo);
+  await goOnline(context);
   await expect.poll(async () => ((await storedValue<{ syncRefusal?: unknown }[]>(page, 'new_leads')) ?? [])[0]?.syncRefusal, { timeout: 30000 }).toBeDefined();
 
   for (const screen of SCREENS) {
@@ -416,7 +416,7 @@ test('hostile markup and addresses in every field the app shows run no script, m
 test('on a phone, the video-site tiles of hostile addresses open nothing but the video site, beside the product\'s hostile markup', async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'only a phone shows the video site\'s tiles');
   test.setTimeout(120000);
-  const journey = await watchJourney(page, testInfo);
+  const journey = await watchJourney(page);
   const { errors, findings } = journey;
   await seedHostileRecords(request);
   await standInForVideoSite(page);

@@ -185,7 +185,7 @@ for (const fault of [
       await planFault(request, '/api/addMultipleLead', fault.plan);
       await planFault(request, '/api/createLeadNote', fault.plan);
     }
-    await goOnline(page.context(), testInfo);
+    await goOnline(page.context());
     if (fault.plan) {
       // The failed run leaves the queues; the next return of the network sends them.
       await expect.poll(async () => (await requestsTo(request, ADD_LEADS)).length, { timeout: 40000 }).toBeGreaterThan(0);
@@ -230,7 +230,7 @@ test('a lead the server refused shows with its answer, goes again with its phone
   await confirmCreated(page);
   await createLead(page, 'Gita', '+9779841000502');
   await confirmCreated(page);
-  await goOnline(page.context(), testInfo);
+  await goOnline(page.context());
   await expect.poll(async () => ((await storedValue<{ syncRefusal?: unknown }[]>(page, 'new_leads')) ?? []).filter((lead) => lead.syncRefusal).length, { timeout: 30000 }).toBe(2);
 
   // The list shows what the server refused the next time it loads.
