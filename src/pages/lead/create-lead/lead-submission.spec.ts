@@ -41,10 +41,13 @@ describe('LeadSubmission', () => {
       expect(openPaths(bed.backend)).toEqual([]);
     });
 
-    it('fetches the lead list when the answer gives no id, and stores the list the server holds', async () => {
+    it.each([
+      ['without a leads list', OK],
+      ['with a leads list that is null', { ...OK, leadsList: null }],
+    ])('answered %s, fetches the lead list for the id, and stores the list the server holds', async (_case, given) => {
       const record = lead('+34600000001');
       const outcome = await online(record, [
-        () => answer(bed.backend, '/addMultipleLead', OK),
+        () => answer(bed.backend, '/addMultipleLead', given),
         () => answer(bed.backend, '/getAllLeads', { ...OK, leadsList: [serverCopy(record, 41), serverCopy(lead('+34600000002', 'Eva'), 40)] }),
       ]);
       expect(outcome).toBe('stored');
@@ -64,7 +67,6 @@ describe('LeadSubmission', () => {
     // The server may have stored the lead: sent again blindly it would stand there twice, dropped it would be lost.
     it.each([
       ['with a leads list that is no list', { ...OK, leadsList: 'wrong type' }],
-      ['with a leads list that is null', { ...OK, leadsList: null }],
       ['without a status', { isSuccess: true }],
       ['nothing', 'fails'],
     ] as const)('answered %s, queues the lead as unconfirmed for the synchronisation to check', async (_case, given) => {
