@@ -180,7 +180,7 @@ describe('client-to-server steps', () => {
       await settle();
       expect(answer(bed.backend, FEEDBACK, given)).toEqual({ salesUserId: USER_ID, formData: queued, source: 'tab' });
       await settle();
-      expect(await bed.store.get('customerFeedback')).toEqual(left ?? null);
+      expect(await stored(bed.store, 'customerFeedback')).toEqual(left);
     });
 
     it('nothing queued sends nothing', async () => {
