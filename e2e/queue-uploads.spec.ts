@@ -46,7 +46,7 @@ test('a batch with one clashing lead: the clean leads reach the server once each
 
   await expect
     .poll(async () => storedValue(page, 'new_leads'), { timeout: 30000 })
-    .toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) } }]);
+    .toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) }, localKey: expect.any(String) }]);
   // Refused as a whole, the batch went again lead by lead.
   const uploads = await requestsTo(request, ADD_LEADS);
   expect(uploads.map((entry) => formDataOf(entry).map((lead) => lead['firstName']))).toEqual([['Sita', 'Ram', 'Asha'], ['Sita'], ['Ram'], ['Asha']]);
