@@ -46,7 +46,7 @@ test('a batch with one clashing lead: the clean leads reach the server once each
 
   await expect
     .poll(async () => storedValue(page, 'new_leads'), { timeout: 30000 })
-    .toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) } }]);
+    .toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) }, localKey: expect.any(String) }]);
   // Refused as a whole, the batch went again lead by lead.
   const uploads = await requestsTo(request, ADD_LEADS);
   expect(uploads.map((entry) => formDataOf(entry).map((lead) => lead['firstName']))).toEqual([['Sita', 'Ram', 'Asha'], ['Sita'], ['Ram'], ['Asha']]);
@@ -62,7 +62,7 @@ test('a batch with one clashing lead: the clean leads reach the server once each
   await reconnect(page);
   await expect.poll(async () => (await requestsTo(request, ALL_LEADS)).length, { timeout: 30000 }).toBeGreaterThan(0);
   expect(await requestsTo(request, ADD_LEADS)).toEqual([]);
-  expect(await storedValue(page, 'new_leads')).toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) } }]);
+  expect(await storedValue(page, 'new_leads')).toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) }, localKey: expect.any(String) }]);
 });
 
 test('a time-out after the server stored the batch: the next reconnect reads the server\'s list and sends none of it again', { annotation: cells('Queues under faults', ['new leads', 'time-out, stored']) }, async ({
@@ -86,8 +86,8 @@ test('a time-out after the server stored the batch: the next reconnect reads the
 
   // The app gave up on the answer: the outcome is unknown to it, and it says so in the store.
   expect(await storedValue(page, 'new_leads')).toEqual([
-    { ...second, syncUnconfirmed: true },
-    { ...first, syncUnconfirmed: true },
+    { ...second, syncUnconfirmed: true, localKey: expect.any(String) },
+    { ...first, syncUnconfirmed: true, localKey: expect.any(String) },
   ]);
   expect((await servedLeads(request, session)).filter((lead) => [first['phoneNo'], second['phoneNo']].includes(lead.phoneNo))).toHaveLength(2);
 

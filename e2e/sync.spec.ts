@@ -253,7 +253,7 @@ test.describe('a failed lead upload', () => {
 
       await expect.poll(async () => missing(page, ['new_leadHistory'])).toEqual(['new_leadHistory']);
       // Kept, and marked as sent without a known outcome: the server's own list is read before a resend.
-      expect(await storedValue(page, 'new_leads')).toEqual([{ ...lead, syncUnconfirmed: true }]);
+      expect(await storedValue(page, 'new_leads')).toEqual([{ ...lead, syncUnconfirmed: true, localKey: expect.any(String) }]);
 
       await request.delete(`${standIn()}/__control/faults`);
       await page.context().setOffline(true);

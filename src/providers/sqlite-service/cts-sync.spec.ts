@@ -171,7 +171,8 @@ describe('client-to-server steps', () => {
 
     it.each<[string, unknown[], Reply, unknown]>([
       ['a 200 answer empties the queue', two, OK, undefined],
-      ['another status for a single feedback keeps it, marked with the answer', one, { status: 500 }, [refused(one[0]!, 500, null)]],
+      ['a status judging a single feedback keeps it, marked with the answer', one, { status: 409 }, [refused(one[0]!, 409, null)]],
+      ['a server error keeps it, marked as sent without a known outcome', one, { status: 500 }, one.map(unconfirmed)],
       ['a failed request keeps it, marked as sent without a known outcome', two, 'fails', two.map(unconfirmed)],
     ])('%s', async (_case, queued, given, left) => {
       await seed(bed.store, { customerFeedback: queued }, ['customerFeedback']);
@@ -179,7 +180,7 @@ describe('client-to-server steps', () => {
       await settle();
       expect(answer(bed.backend, FEEDBACK, given)).toEqual({ salesUserId: USER_ID, formData: queued, source: 'tab' });
       await settle();
-      expect(await bed.store.get('customerFeedback')).toEqual(left ?? null);
+      expect(await stored(bed.store, 'customerFeedback')).toEqual(left);
     });
 
     it('nothing queued sends nothing', async () => {
@@ -387,7 +388,7 @@ describe('client-to-server steps', () => {
       expect(await queues('add_bookmarks', 'new_leads', 'customerFeedback')).toEqual({
         add_bookmarks: undefined,
         new_leads: [unconfirmed(lead(1))],
-        customerFeedback: [refused(feedback('Tuesday,03-Mar-2026 09:00:00 UTC'), 500, null)],
+        customerFeedback: [unconfirmed(feedback('Tuesday,03-Mar-2026 09:00:00 UTC'))],
       });
     });
   });

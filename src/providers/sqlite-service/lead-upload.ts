@@ -7,7 +7,7 @@ import { bodyOf, listField } from '../common-service/server-answer';
 import { EventBus } from '../event-bus/event-bus.service';
 import { BatchSpec, BatchUploader } from './batch-upload';
 import { OfflineStore } from './offline-store';
-import { SYNC_QUEUES, SyncQueues } from './sync-queues';
+import { isEntry, SYNC_QUEUES, SyncQueues } from './sync-queues';
 import { holdsNote, isSameLead, isSameNote, ServerCheck } from './upload-check';
 import { isUnconfirmed, Marked, mayGo } from './upload-marks';
 import { UploadRun } from './upload-run';
@@ -147,7 +147,7 @@ export class LeadUpload {
   private async settle(sent: QueuedLead[], copies: LeadRecord[]): Promise<boolean> {
     const stored = await this.queues.records(LEADS);
     const held = sent.flatMap((lead): HeldLead[] => {
-      const queued = stored.find((each) => LEADS.identity(each) === LEADS.identity(lead));
+      const queued = stored.find((each) => isEntry(LEADS, lead, each));
       const copy = copies.find((each): each is ServerLead => each.leadId !== undefined && isSameLead(lead, each));
       return queued && copy ? [{ queued, copy }] : [];
     });
@@ -192,7 +192,7 @@ const waitsForItsLead = (note: LeadActivity, queuedLeads: LeadRecord[]): boolean
 
 /** The same entry, with no note added or changed since it was read. */
 const unchanged = (read: QueuedLead, now: QueuedLead): boolean =>
-  LEADS.identity(read) === LEADS.identity(now) && JSON.stringify(read.leadNotes) === JSON.stringify(now.leadNotes);
+  isEntry(LEADS, read, now) && JSON.stringify(read.leadNotes) === JSON.stringify(now.leadNotes);
 
 /** Whether the stored lead is an older copy of the server's lead (a lead made online has no id until the list is refreshed). */
 const isCopyOf = (copy: LeadRecord, stored: LeadRecord): boolean =>

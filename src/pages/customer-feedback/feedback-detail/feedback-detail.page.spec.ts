@@ -118,7 +118,7 @@ describe('FeedbackDetailPage', () => {
   ])('queues feedback whose request %s as unconfirmed, so that the synchronisation checks before sending it', async (_case, answer) => {
     await open({ online: true });
     const sent = await sendOnline('skip', answer);
-    expect(await bed.store.get('customerFeedback')).toEqual([{ ...sent, syncUnconfirmed: true }]);
+    expect(await bed.store.get('customerFeedback')).toEqual([{ ...sent, syncUnconfirmed: true, localKey: expect.any(String) }]);
     expect(bed.alerts.last.options.message).toBe('Thank you for your feedback.');
   });
 
