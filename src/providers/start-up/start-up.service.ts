@@ -41,7 +41,8 @@ export class StartUpService {
   /**
    * Resolves once the session decision has run and the version check has been sent. The session decision
    * and the version check wait for the inactivity rule (a session it ends is never restored) and for
-   * the first reading of the connection; the steps between them do not wait.
+   * the first reading of the connection; the steps between them do not wait. The version check runs
+   * also after the rule has ended the session.
    */
   async run(): Promise<void> {
     this.styleStatusBar();
@@ -52,10 +53,9 @@ export class StartUpService {
     this.initSyncEvent();
     this.initImageCache();
     const [active] = await Promise.all([stillActive, connectionRead]);
-    if (!active) {
-      return;
+    if (active) {
+      await this.decideSession();
     }
-    await this.decideSession();
     await this.verifyForceUpdate();
   }
 
