@@ -278,37 +278,29 @@ describe('LoginPage', () => {
       expect(await stored(QUEUE_OWNER_KEY)).toBe('7');
     });
 
-    /** The next `times` reads of the queue owner fail, as a store's read may. */
-    const failOwnerReads = (times: number) => {
-      const store = TestBed.inject(FakeKeyValueStore);
-      const get = store.get.bind(store);
-      let left = times;
-      vi.spyOn(store, 'get').mockImplementation((key) => (key === QUEUE_OWNER_KEY && left-- > 0 ? Promise.reject(new Error('unreadable')) : get(key)));
-    };
-
-    it('reads an owner that failed to read once again, and keeps the queues of the same user', async () => {
+    /** Signs in to a store of this user's queues whose next `times` reads of the owner fail, as a store's read may. */
+    const signInWithOwnerReadsFailing = async (times: number) => {
       await open('tab', () => {
         bed.sqlite.setItem(QUEUE_OWNER_KEY, '7');
         bed.sqlite.setItem('new_leads', QUEUED_LEADS);
       });
-      failOwnerReads(1);
+      const store = TestBed.inject(FakeKeyValueStore);
+      const get = store.get.bind(store);
+      let left = times;
+      vi.spyOn(store, 'get').mockImplementation((key) => (key === QUEUE_OWNER_KEY && left-- > 0 ? Promise.reject(new Error('unreadable')) : get(key)));
       fill('demo@zovra.test', PASSWORD);
-
       await answer(accepted());
+    };
+
+    it('reads an owner that failed to read once again, and keeps the queues of the same user', async () => {
+      await signInWithOwnerReadsFailing(1);
 
       expect(await stored('new_leads')).toBe(QUEUED_LEADS);
       expect(await bed.stack.resolvedSteps()).toEqual([['setRoot', TabsPage]]);
     });
 
     it('an owner that cannot be read twice stops the sign-in with a message: the store stays as it is and no session starts', async () => {
-      await open('tab', () => {
-        bed.sqlite.setItem(QUEUE_OWNER_KEY, '7');
-        bed.sqlite.setItem('new_leads', QUEUED_LEADS);
-      });
-      failOwnerReads(2);
-      fill('demo@zovra.test', PASSWORD);
-
-      await answer(accepted());
+      await signInWithOwnerReadsFailing(2);
 
       expect(toastTexts(bed)).toEqual([en.LOGIN_ERRORS.SOMETHING_WENT_WRONG]);
       expect(await stored('new_leads')).toBe(QUEUED_LEADS);
