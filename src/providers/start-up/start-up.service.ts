@@ -12,6 +12,7 @@ import { UserService } from '../user-service/user.service';
 import { ConnectionFollower } from './connection-follower';
 import { InactivityRule } from './inactivity-rule';
 import { LaunchScreen } from './launch-screen';
+import { SessionAcrossWindows } from './session-across-windows';
 import { LoginPage, TabsPage } from './start-up-pages';
 
 /**
@@ -24,6 +25,7 @@ export class StartUpService {
   private readonly user = inject(UserService);
   private readonly inactivityRule = inject(InactivityRule);
   private readonly connection = inject(ConnectionFollower);
+  private readonly otherWindows = inject(SessionAcrossWindows);
   private readonly onlineStatus = inject(OnlineStatusService);
   private readonly events = inject(EventBus);
   private readonly analytics = inject(AnalyticsService);
@@ -48,6 +50,7 @@ export class StartUpService {
     this.styleStatusBar();
     this.hideSplashScreen();
     this.initializeTranslateServiceConfig();
+    this.otherWindows.follow();
     const stillActive = this.validateActiveUserState();
     const connectionRead = this.initNetworkEvents();
     this.initSyncEvent();
