@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { LoginPage } from '../../pages/user/login/login.page';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
@@ -60,6 +61,13 @@ describe('SessionAcrossWindows', () => {
     await settle();
     expect(storage.getItem('user_id')).toBeNull();
     expect(await TestBed.inject(FakeSecureStorage).read('jwt_token')).toBeNull();
+  });
+
+  it('counts this window as signed out while the stored session is the other window’s, so that a return of the network synchronises nothing here', async () => {
+    storage.changeElsewhere('user_id', '9');
+    expect(await firstValueFrom(bed.user.hasLoggedIn())).toBe(false);
+    bed.user.setUserDetails({ userId: 9, token: 'token-9', shortLang: 'en' });
+    expect(await firstValueFrom(bed.user.hasLoggedIn())).toBe(true);
   });
 
   it('drops an answer for the session that arrives after another user signed in there', async () => {

@@ -169,8 +169,9 @@ export class UserService {
     return this.storage.getItem(key) ?? '';
   }
 
+  /** Whether this window is signed in: never while the stored session is another window's, after it ended the one here. */
   hasLoggedIn(): Observable<boolean> {
-    return of(hasStoredSession(this.storage));
+    return of(!this.endedByOtherWindow() && hasStoredSession(this.storage));
   }
 
   getUserId(): Id | null {
