@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeWindowLock } from '../../platform/window-lock/window-lock.fake';
 import {
   answer,
   CREATED_AT,
@@ -20,6 +22,7 @@ import {
   uploadedLead,
   USER_ID,
 } from './sync.test-bed';
+import { UPLOAD_LOCKS } from './cts-sync';
 import { withoutSent } from './sync-queues';
 
 const ADD = '/addMultipleBookmark';
@@ -269,6 +272,37 @@ describe('client-to-server steps', () => {
       await settle();
       expect(openPaths(bed.backend)).toEqual([]);
       expect(await stored(bed.store, key)).toBeUndefined();
+    });
+
+    const lockOf = (key: string): string =>
+      key.includes('bookmarks') ? UPLOAD_LOCKS.bookmarks : key === 'customerFeedback' ? UPLOAD_LOCKS.feedback : UPLOAD_LOCKS.leads;
+
+    it.each(QUEUES)('%s: a run waits while another window uploads the queue, then sends only what that window left', async (_kind, key, asText, first, added, path, body, accepting) => {
+      const asIs = asText ? [] : [key];
+      await seed(bed.store, { [key]: [added, first] }, asIs);
+      const letGo = TestBed.inject(FakeWindowLock).holdElsewhere(lockOf(key));
+      start(key);
+      await settle();
+      expect(openPaths(bed.backend)).toEqual([]);
+
+      // The other window's upload took its sent entry out of the shared store.
+      await seed(bed.store, { [key]: [added] }, asIs);
+      letGo();
+      await settle();
+      expect(answer(bed.backend, path, accepting([added]))).toEqual(body([added]));
+      await settle();
+      expect(await stored(bed.store, key)).toBeUndefined();
+    });
+
+    it('a run that waited for another window sends nothing once its session has ended meanwhile', async () => {
+      await seed(bed.store, { new_leads: [lead(1)] });
+      const letGo = TestBed.inject(FakeWindowLock).holdElsewhere(UPLOAD_LOCKS.leads);
+      bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID);
+      await settle();
+      bed.user.beginNewSession();
+      letGo();
+      await settle();
+      expect(openPaths(bed.backend)).toEqual([]);
     });
 
     it('a second run waits for the first, and both callers are called back', async () => {

@@ -79,6 +79,15 @@ export function answer(backend: HttpTestingController, path: string, given: Repl
   return request.request.body;
 }
 
+/** Starts the load, ends the session while its request of the path is out, then answers it; resolves once the load has ended. */
+export async function answeredAfterSessionEnded(bed: SyncBed, load: () => Promise<unknown>, path: string, given: Reply): Promise<void> {
+  const loaded = load();
+  await settle();
+  bed.user.beginNewSession();
+  answer(bed.backend, path, given);
+  await loaded;
+}
+
 /** Stores each value as the screens do: JSON text, except the lists that are kept as they are. */
 export async function seed(store: FakeKeyValueStore, values: Record<string, unknown>, asIs: string[] = []): Promise<void> {
   for (const [key, value] of Object.entries(values)) {

@@ -12,6 +12,7 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
+import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
@@ -51,6 +52,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
   private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
   private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
   private readonly analytics = inject(AnalyticsService);
@@ -174,8 +176,15 @@ export class LoginPage implements ViewWillEnter {
     this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_CREDENTIALS');
   }
 
+  /** A store whose queue owner cannot be read stays as it is, and the sign-in stops: the user tries again. */
   private async startSession(details: UserDetails, credentials: Credentials): Promise<void> {
-    const owner = await readQueueOwner(this.sqlite);
+    let owner: string | null;
+    try {
+      owner = await readQueueOwner(this.store);
+    } catch {
+      this.loader.showTranslatedToaster('LOGIN_ERRORS.SOMETHING_WENT_WRONG');
+      return;
+    }
     this.checkAndClearCache(owner, details);
     this.session.begin(details);
     this.storeRememberMeDetails(credentials.rememberMe, details);
