@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { collectErrors, goOffline, goOnline } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
+import { timeOutHeld } from './support/page-clock';
 import { leadsWithPhone, planFault, requestsTo, ServedLead, servedLeads } from './support/queue-uploads';
 import { toastMessage } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
@@ -154,13 +155,17 @@ for (const fault of [
   { name: 'no fault', plan: null },
   { name: 'HTTP 500', column: 'HTTP 500', plan: { kind: 'http-status', status: 500, times: 1 } },
   // The server stores what came, and its answer is lost (a dropped connection, which the browser itself may send again, is cut before the server stores anything).
-  { name: 'a time-out', column: 'time-out, stored', plan: { kind: 'hang', ms: 21000, stored: true, times: 1 } },
+  // Its hold outlasts the app's 20 s time-out, which the page's clock reaches first.
+  { name: 'a time-out', column: 'time-out, stored', plan: { kind: 'hang', ms: 21000, stored: true, times: 1 }, timesOut: true },
   { name: 'a dropped connection', column: 'dropped connection', plan: { kind: 'drop', times: 1 } },
 ]) {
   const annotation = fault.column ? cells('Queues under faults', ['new leads', fault.column], ['lead notes', fault.column]) : [];
   test(`leads and notes made offline reach the server once each, in order, with ${fault.name} on the first upload`, { annotation }, async ({ page, request }, testInfo) => {
     test.skip(testInfo.project.name === 'tablet' && fault.plan !== null, 'the uploads do not depend on the device class');
-    test.setTimeout(150000);
+    test.setTimeout(120000);
+    if (fault.timesOut) {
+      await page.clock.install();
+    }
     const session = await signInAndSettle(page, request, testInfo);
     await openLeads(page);
     await goOffline(page.context(), testInfo);
@@ -192,6 +197,10 @@ for (const fault of [
       await page.waitForTimeout(2000);
       await page.context().setOffline(true);
       await page.context().setOffline(false);
+    }
+    if (fault.timesOut) {
+      // The batch of leads and the batch of notes.
+      await timeOutHeld(page, request, 2);
     }
     await expect.poll(async () => (await storedValue(page, 'new_leads')) ?? null, { timeout: 60000 }).toBeNull();
     await expect.poll(async () => (await storedValue(page, 'new_leadHistory')) ?? null, { timeout: 60000 }).toBeNull();

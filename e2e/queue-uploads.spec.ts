@@ -1,3 +1,4 @@
+import { timeOutHeld } from './support/page-clock';
 import {
   absentKeys,
   formDataOf,
@@ -69,8 +70,8 @@ test('a time-out after the server stored the batch: the next reconnect reads the
   page,
   request,
 }, testInfo) => {
-  // The app gives a request 20 s.
-  test.setTimeout(120000);
+  test.setTimeout(90000);
+  await page.clock.install();
   await signInAndWaitFor(page, ['all_leads']);
   const session = await sessionOf(request, testInfo);
 
@@ -82,6 +83,7 @@ test('a time-out after the server stored the batch: the next reconnect reads the
   await clearRequestLog(request);
   const upload = firstRequestStart(page, ADD_LEADS);
   await page.context().setOffline(false);
+  await timeOutHeld(page, request);
   await upload;
 
   // The app gave up on the answer: the outcome is unknown to it, and it says so in the store.
