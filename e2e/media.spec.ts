@@ -33,7 +33,7 @@ test('after a first sign-in the progress screen follows the download band by ban
 ) => {
   test.setTimeout(240000);
   const errors = collectErrors(page);
-  await slowDownMedia(request, 60);
+  await slowDownMedia(request, 20);
   await recordProgressTexts(page);
   await page.goto('/');
 
