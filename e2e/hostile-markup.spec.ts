@@ -148,8 +148,10 @@ async function openProduct(page: Page): Promise<void> {
   await list.locator(`.results__row[data-product-id="${PRODUCT}"]`).click();
   await expect(details(page).locator('[data-section="faq"]')).toBeVisible();
   const showMore = details(page).locator('.details-section__toggle', { hasText: 'SHOW MORE' });
-  while ((await showMore.count()) > 0) {
+  // Each tap waits for its section to open before the next count, which would otherwise still see the tapped one.
+  for (let closed = await showMore.count(); closed > 0; closed = await showMore.count()) {
     await showMore.first().click();
+    await expect(showMore).not.toHaveCount(closed);
   }
 }
 
