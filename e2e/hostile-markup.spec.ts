@@ -300,7 +300,7 @@ const SHOWN_ON: Record<Field, ScreenName> = {
   'feedback comments': 'feedback',
   'server messages': 'leads',
   'colour codes': 'product details',
-  'media URLs': 'product details',
+  'media URLs': 'About',
 };
 
 /** The refusal of a sign-in, whose toast tells the server's own message. */
@@ -356,6 +356,17 @@ class Findings {
 async function shownFields(page: Page, fields: readonly Field[]): Promise<Field[]> {
   const html = (await page.locator('body').evaluate((body) => body.outerHTML)).toLowerCase();
   return fields.filter((field) => html.includes(`push(${mark(field)})`) || html.includes(`x.test/${mark(field)}"`));
+}
+
+/**
+ * Gives the page a while to show the vectors of the fields: a picture takes its address only once the
+ * media cache has answered. The fields still not shown then are left for `Findings.record` to report.
+ */
+async function awaitShown(page: Page, fields: readonly Field[]): Promise<void> {
+  await expect
+    .poll(async () => (await shownFields(page, fields)).length, { timeout: 10000 })
+    .toBe(fields.length)
+    .catch(() => undefined);
 }
 
 /** Pins a finding on the field whose mark it carries, or else on every field of the screen. */
@@ -460,10 +471,12 @@ for (const screen of SCREENS) {
     test.setTimeout(90000);
     const journey = await watchJourney(page);
     const { errors, findings } = journey;
+    const mustShow = FIELDS.filter((field) => SHOWN_ON[field] === screen.name);
     await seedHostileRecords(request);
     await signInFor(screen, page, request, journey, testInfo);
 
     await screen.open(page);
+    await awaitShown(page, mustShow);
     await inspect(page, screen, journey, true);
     await screen.close?.(page);
 
@@ -471,11 +484,12 @@ for (const screen of SCREENS) {
     await openOffline(page, context, testInfo);
     await expect(page.locator('app-tabs')).toBeVisible();
     await screen.open(page);
+    await awaitShown(page, mustShow);
     await inspect(page, screen, journey, false);
     await screen.close?.(page);
 
     await expect(page.locator('app-tabs')).toBeVisible();
-    expect(findings.record(screen.fields, FIELDS.filter((field) => SHOWN_ON[field] === screen.name))).toEqual([]);
+    expect(findings.record(screen.fields, mustShow)).toEqual([]);
     expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 }
