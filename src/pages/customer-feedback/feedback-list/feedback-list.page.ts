@@ -42,6 +42,7 @@ const CARD_TEXT_KEYS: Record<keyof CardTexts, string> = {
   notAccepted: 'FEEDBACK.NOT_ACCEPTED',
   sendAgain: 'FEEDBACK.SEND_AGAIN',
   discard: 'FEEDBACK.DISCARD',
+  rating: 'ACCESSIBILITY.RATING',
 };
 const SEARCH_FOCUS_MS = 150;
 
