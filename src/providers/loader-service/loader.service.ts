@@ -5,6 +5,7 @@ import { NativeToast } from '../../platform/native-toast/native-toast';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { CONSTANTS } from '../../shared/config/constants';
 import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
+import { namedDialog } from '../../shared/util/named-dialog';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 
@@ -57,7 +58,13 @@ export class LoaderService {
 
   createLoader(): void {
     const loader = this.presented(
-      this.loadingController().then((loading) => loading.create({ duration: CONSTANTS.LOADER_MESSAGE.DURATION, backdropDismiss: false })),
+      this.loadingController().then((loading) =>
+        loading.create({
+          duration: CONSTANTS.LOADER_MESSAGE.DURATION,
+          backdropDismiss: false,
+          ...namedDialog(this.translate.instant('ACCESSIBILITY.LOADING')),
+        }),
+      ),
     );
     this.openLoaders.add(loader);
     ignoreOutcome(loader);

@@ -268,6 +268,6 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
   }
 
   private openPhotoViewer(params: Record<string, unknown>): void {
-    void presentFullScreenModal(this.modals, PHOTO_VIEWER, params);
+    void presentFullScreenModal(this.modals, PHOTO_VIEWER, params, this.translate.instant('ACCESSIBILITY.PICTURES'));
   }
 }

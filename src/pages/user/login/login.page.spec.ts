@@ -50,6 +50,7 @@ describe('LoginPage', () => {
   };
 
   const element = (): HTMLElement => fixture.nativeElement;
+  const box = (): HTMLIonCheckboxElement => element().querySelector('ion-checkbox')!;
   const fill = (email: string, password: string, rememberMe: boolean | null = null) =>
     page.loginForm.setValue({ email, password, rememberMe });
   const submit = async () => {
@@ -83,6 +84,19 @@ describe('LoginPage', () => {
       page.ionViewWillEnter();
 
       expect(page.loginForm.getRawValue()).toEqual({ email: 'demo@zovra.test', password: null, rememberMe: true });
+      await fixture.whenStable();
+      expect(box().checked).toBe(true);
+    });
+
+    it('draws the box unticked while the form holds no choice, and a tap gives the form the choice', async () => {
+      await open();
+      expect(box().checked).toBe(false);
+
+      box().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      await fixture.whenStable();
+
+      expect(page.loginForm.getRawValue().rememberMe).toBe(true);
+      expect(box().checked).toBe(true);
     });
   });
 

@@ -1,10 +1,12 @@
 import { afterNextRender, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
@@ -60,6 +62,13 @@ export class LoginPage implements ViewWillEnter {
   private readonly content = viewChild.required(IonContent);
 
   readonly loginForm = this.initForm();
+  /**
+   * The box is drawn from this rather than bound to the form: the form holds null until the box is first
+   * tapped, and a box given null tells assistive technology an invalid state.
+   */
+  protected readonly rememberMeTicked = toSignal(this.loginForm.controls.rememberMe.valueChanges.pipe(map((value) => value === true)), {
+    initialValue: false,
+  });
   readonly isTablet = signal(this.user.isTablet());
 
   constructor() {
