@@ -5,6 +5,7 @@ import {
   appliesTo,
   CellFindings,
   clearFaults,
+  clockForLateAnswers,
   dismissToasts,
   EndedRequests,
   holds,
@@ -110,7 +111,7 @@ async function sendWith(run: Run, button: Locator, endpoint: FormEndpoint, fault
   await planAnswerFault(run.page.request, endpoint, fault, 1);
   const mark = run.ended.mark();
   await button.click({ timeout: STEP_MS });
-  await run.ended.waitFor(paths, mark);
+  await run.ended.answered(fault, paths, mark, [endpoint.path]);
 }
 
 const onceAndNotQueued = (what: string, count: number, queued: boolean): string[] =>
@@ -369,31 +370,9 @@ test.beforeEach(async ({ request }, testInfo) => {
   await resetStandIn(request);
 });
 
-test('every answer to what the user sends online, spoilt in every way, leaves a message, the screen usable and the work on the server once', async ({
-  page,
-  request,
-}, testInfo) => {
-  test.setTimeout(360000);
-  const run: Run = {
-    page,
-    session: await signInAndSettle(page, request, testInfo),
-    ended: new EndedRequests(page),
-    findings: new CellFindings(),
-    errors: collectErrors(page),
-    finalChecks: [],
-  };
-  await expect.poll(() => absentKeys(page, ['all_leads', 'feedbackQuestions', 'feedbackList', 'all_bookmarks']), { timeout: 30000 }).toEqual([]);
-  await run.ended.quiet();
-
-  for (const [index, fault] of Object.values(ANSWER_FAULTS).entries()) {
-    await bookmarkCells(run, fault);
-    await noteCell(run, fault, index);
-    await leadFormCell(run, LEAD_FORM, fault, 2 * index);
-    await leadFormCell(run, LEAD_FORM_LIST, fault, 2 * index + 1);
-    await feedbackCell(run, fault, index);
-  }
-
-  // The next reconnect sends what was queued, after the app's own wait; then the bookmarks stored are the server's.
+/** After the cells, the next reconnect sends what was queued, after the app's own wait; then the bookmarks stored are the server's. */
+async function afterReconnect(run: Run, fault: AnswerFault): Promise<void> {
+  const { page } = run;
   await reconnect(page);
   const queuedCount = async (): Promise<number> =>
     ((await storedValue<unknown[]>(page, 'new_leads')) ?? []).length + ((await storedValue<unknown[]>(page, 'customerFeedback')) ?? []).length;
@@ -402,19 +381,46 @@ test('every answer to what the user sends online, spoilt in every way, leaves a 
     .toBe(0)
     .catch(() => undefined);
   await run.ended.quiet();
-  const serverHeld = (await serverBookmarks(run)).sort();
-  const bookmarksHeld = await expect
-    .poll(() => storedBookmarks(page).then((ids) => ids.sort()), { timeout: 10000 })
-    .toEqual(serverHeld)
-    .then(() => [])
-    .catch(() => ['the stored bookmarks are not the server\'s after the next reconnect']);
-  for (const fault of Object.values(ANSWER_FAULTS).filter((each) => appliesTo(each, ADD_BOOKMARK))) {
+  if (appliesTo(fault, ADD_BOOKMARK)) {
+    const serverHeld = (await serverBookmarks(run)).sort();
+    const bookmarksHeld = await expect
+      .poll(() => storedBookmarks(page).then((ids) => ids.sort()), { timeout: 10000 })
+      .toEqual(serverHeld)
+      .then(() => [])
+      .catch(() => ['the stored bookmarks are not the server\'s after the next reconnect']);
     run.finalChecks.push([ADD_BOOKMARK, fault, () => Promise.resolve(bookmarksHeld)], [REMOVE_BOOKMARK, fault, () => Promise.resolve(bookmarksHeld)]);
   }
-  for (const [endpoint, fault, check] of run.finalChecks) {
+  for (const [endpoint, checkedFault, check] of run.finalChecks) {
     const problems = await check();
-    run.findings.note(rowName(endpoint), fault.column, problems.join(', ') || undefined);
+    run.findings.note(rowName(endpoint), checkedFault.column, problems.join(', ') || undefined);
   }
+}
 
-  expect(run.findings.record()).toEqual([]);
-});
+for (const [index, fault] of Object.values(ANSWER_FAULTS).entries()) {
+  test(`every answer to what the user sends online, spoilt as "${fault.column}", leaves a message, the screen usable and the work on the server once`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(120000);
+    await clockForLateAnswers(page, [fault]);
+    const run: Run = {
+      page,
+      session: await signInAndSettle(page, request, testInfo),
+      ended: new EndedRequests(page),
+      findings: new CellFindings(),
+      errors: collectErrors(page),
+      finalChecks: [],
+    };
+    await expect.poll(() => absentKeys(page, ['all_leads', 'feedbackQuestions', 'feedbackList', 'all_bookmarks']), { timeout: 30000 }).toEqual([]);
+    await run.ended.quiet();
+
+    await bookmarkCells(run, fault);
+    await noteCell(run, fault, index);
+    await leadFormCell(run, LEAD_FORM, fault, 2 * index);
+    await leadFormCell(run, LEAD_FORM_LIST, fault, 2 * index + 1);
+    await feedbackCell(run, fault, index);
+    await afterReconnect(run, fault);
+
+    expect(run.findings.record()).toEqual([]);
+  });
+}

@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, Request } from '@playwright/test';
 import { reconnect } from './queue-uploads';
 import { recordCell } from './reliability';
-import { standIn } from './stand-in';
+import { heldRequests, releaseHeld, standIn } from './stand-in';
 
 export const SECTION = 'Bad server input';
 
@@ -25,6 +25,9 @@ export const STEP_MS = 15000;
 /** Held past the answers of the other faults, but inside the app's 20 s time-out. */
 export const LATE_MS = 19000;
 
+/** How often the stand-in is asked whether it holds the late answers yet: each wait counts against their 19 s. */
+const HELD_POLL_MS = 100;
+
 /** Longer than the app takes between one step of a synchronisation and the next. */
 const QUIET_MS = 500;
 
@@ -37,6 +40,8 @@ export const ANSWER_FAULTS: Record<string, AnswerFault> = {
   late: { column: 'answer after 19 s', listsOnly: false, usable: true, fault: () => ({ kind: 'delay', ms: LATE_MS }) },
   empty: { column: 'empty list', listsOnly: true, usable: true, fault: (field) => ({ kind: 'list-empty', field }) },
 };
+
+export const LATE = ANSWER_FAULTS['late']!;
 
 /** A bare list answered null stands for one without records, as an empty one does. */
 export const answersNoRecords = (fault: AnswerFault): boolean => fault === ANSWER_FAULTS['empty'] || fault === ANSWER_FAULTS['nullValue'];
@@ -76,7 +81,7 @@ export class EndedRequests {
   private inFlight = 0;
   private lastChange = Date.now();
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     page.on('request', (sent) => isApiRequest(sent) && this.change(1));
     page.on('requestfinished', (sent) => void this.note(sent, true));
     page.on('requestfailed', (sent) => void this.note(sent, false));
@@ -100,6 +105,34 @@ export class EndedRequests {
     const endedCount = (path: string): number => this.since(mark).filter((entry) => entry.path === path).length;
     const wanted = (path: string): number => paths.filter((each) => each === path).length;
     await expect.poll(() => paths.filter((path) => endedCount(path) < wanted(path)), { timeout }).toEqual([]);
+  }
+
+  /**
+   * As `waitFor`, where the fault's answers may be late: those the stand-in holds (`held`, of the paths)
+   * come once the page's clock has gone past their wait.
+   */
+  async answered(fault: AnswerFault | undefined, paths: string[], mark: number, held = paths): Promise<void> {
+    if (fault === LATE) {
+      await this.lateAnswers(held);
+    }
+    await this.waitFor(paths, mark);
+  }
+
+  /**
+   * Once the stand-in holds the late answers, the page's clock jumps 19 s on and stands still while they are
+   * let go and come in, so that the app's 20 s time-out cannot pass first; then it goes on. The test installs
+   * the page's clock before the page loads.
+   */
+  private async lateAnswers(paths: string[]): Promise<void> {
+    await expect.poll(() => heldRequests(this.page.request), { timeout: STEP_MS, intervals: [HELD_POLL_MS] }).toBeGreaterThanOrEqual(paths.length);
+    const mark = this.mark();
+    await this.page.clock.pauseAt((await this.page.evaluate(() => Date.now())) + LATE_MS);
+    try {
+      await releaseHeld(this.page.request);
+      await this.waitFor(paths, mark);
+    } finally {
+      await this.page.clock.resume();
+    }
   }
 
   private change(by: number): void {
@@ -204,9 +237,16 @@ export async function shownMessage(page: Page, closeBy: 'button' | 'dismissal' =
 }
 
 /** The network goes and comes back; resolves, with the mark the requests since are read from, once every path has ended. */
-export async function reconnectAndWaitFor(page: Page, ended: EndedRequests, paths: string[]): Promise<number> {
+export async function reconnectAndWaitFor(page: Page, ended: EndedRequests, paths: string[], fault?: AnswerFault): Promise<number> {
   const mark = ended.mark();
   await reconnect(page);
-  await ended.waitFor(paths, mark);
+  await ended.answered(fault, paths, mark);
   return mark;
+}
+
+/** Late answers are driven by the page's clock, installed before the page loads; it goes on as time does. */
+export async function clockForLateAnswers(page: Page, faults: AnswerFault[]): Promise<void> {
+  if (faults.includes(LATE)) {
+    await page.clock.install();
+  }
 }
