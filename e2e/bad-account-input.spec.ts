@@ -497,7 +497,8 @@ const toSessionsDealer = async (page: Page, ended: EndedRequests): Promise<void>
 
 /** The rows of My Account, each by how it is reached: as it opens (late, all four of its lists), in edit mode, and as the profile saves. */
 const MY_ACCOUNT_ROWS: (AccountRow & { what: string })[] = [
-  { what: 'as it opens', faults: LATE_LAST, reach: async () => undefined, check: checkOpening },
+  { what: 'as it opens', faults: IN_ORDER, reach: async () => undefined, check: checkOpening },
+  { what: 'as it opens, its lists answered late', faults: [LATE], reach: async () => undefined, check: checkOpening },
   {
     ...row(inMyAccount(DISTRIBUTORS), IN_ORDER, inEditMode, (page, ended, fault, turn) => accountDistributorProblems(page, fault, turn, ended)),
     what: 'for a country chosen',
