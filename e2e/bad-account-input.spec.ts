@@ -308,12 +308,13 @@ const row = (
   check: (cells, page, ended, fault, turn) => cells.check(read, fault, () => problems(page, ended, fault, turn)),
 });
 
-const onLoginPage = async (): Promise<void> => undefined;
+/** The row starts where the test's start left the page. */
+const whereStarted = async (): Promise<void> => undefined;
 
 // The languages of the sign-up answered otherwise are read by the login page's own journey.
 const SIGN_UP_ROWS = [
-  row(FORGOT, LATE_LAST, onLoginPage, (page, ended, fault) => forgotProblems(page, fault, ended)),
-  row(LANGUAGES, [LATE], onLoginPage, (page, ended) => lateLanguagesProblems(page, ended)),
+  row(FORGOT, LATE_LAST, whereStarted, (page, ended, fault) => forgotProblems(page, fault, ended)),
+  row(LANGUAGES, [LATE], whereStarted, (page, ended) => lateLanguagesProblems(page, ended)),
   row(COUNTRIES, LATE_LAST, toLanguages, (page, ended, fault) => signUpCountriesProblems(page, fault, ended)),
   row(DISTRIBUTORS, LATE_LAST, toSignUp, (page, ended, fault, turn) => signUpDistributorProblems(page, fault, turn, ended)),
   row(DEALERS, LATE_LAST, toNepal, (page, ended, fault, turn) => signUpDealerProblems(page, fault, turn, ended)),
@@ -495,23 +496,23 @@ const toSessionsDealer = async (page: Page, ended: EndedRequests): Promise<void>
   await expect(account(page).locator('ion-searchbar input')).toHaveValue(SESSION_DEALER);
 };
 
-/** The rows of My Account, each by how it is reached: as it opens (late, all four of its lists), in edit mode, and as the profile saves. */
+/** The rows of My Account, each by how it is reached: as it opens (late answers, all four of its lists), in edit mode, and as the profile saves. */
 const MY_ACCOUNT_ROWS: (AccountRow & { what: string })[] = [
-  { what: 'as it opens', faults: IN_ORDER, reach: async () => undefined, check: checkOpening },
-  { what: 'as it opens, its lists answered late', faults: [LATE], reach: async () => undefined, check: checkOpening },
+  { what: 'as it opens, spoilt in every way', faults: IN_ORDER, reach: whereStarted, check: checkOpening },
+  { what: 'as it opens, all four lists answered late', faults: [LATE], reach: whereStarted, check: checkOpening },
   {
     ...row(inMyAccount(DISTRIBUTORS), IN_ORDER, inEditMode, (page, ended, fault, turn) => accountDistributorProblems(page, fault, turn, ended)),
-    what: 'for a country chosen',
+    what: 'for a country chosen, spoilt in every way',
   },
   {
     ...row(inMyAccount(DEALERS), IN_ORDER, toNepalsDistributors, (page, ended, fault, turn) => accountDealerProblems(page, fault, turn, ended)),
-    what: 'for a distributor chosen',
+    what: 'for a distributor chosen, spoilt in every way',
   },
-  { ...row(PROFILE, LATE_LAST, toSessionsDealer, (page, ended, fault) => profileProblems(page, fault, ended)), what: 'as the profile is saved' },
+  { ...row(PROFILE, LATE_LAST, toSessionsDealer, (page, ended, fault) => profileProblems(page, fault, ended)), what: 'as the profile is saved, spoilt in every way' },
 ];
 
 for (const tableRow of MY_ACCOUNT_ROWS) {
-  test(`every answer My Account reads and waits on ${tableRow.what}, spoilt in every way, leaves the user a message, the form and the session as it was`, async ({
+  test(`every answer My Account reads and waits on ${tableRow.what}, leaves the user a message, the form and the session as it was`, async ({
     page,
     request,
   }, testInfo) => {
