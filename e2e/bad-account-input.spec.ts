@@ -498,7 +498,8 @@ const toSessionsDealer = async (page: Page, ended: EndedRequests): Promise<void>
 
 /** The rows of My Account, each by how it is reached: as it opens (late answers, all four of its lists), in edit mode, and as the profile saves. */
 const MY_ACCOUNT_ROWS: (AccountRow & { what: string })[] = [
-  { what: 'as it opens, spoilt in every way', faults: IN_ORDER, reach: whereStarted, check: checkOpening },
+  // Each opening starts the app again: one a test.
+  ...IN_ORDER.map((fault) => ({ what: `as it opens, spoilt as "${fault.column}"`, faults: [fault], reach: whereStarted, check: checkOpening })),
   { what: 'as it opens, all four lists answered late', faults: [LATE], reach: whereStarted, check: checkOpening },
   {
     ...row(inMyAccount(DISTRIBUTORS), IN_ORDER, inEditMode, (page, ended, fault, turn) => accountDistributorProblems(page, fault, turn, ended)),
