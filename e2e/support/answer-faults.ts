@@ -25,9 +25,6 @@ export const STEP_MS = 15000;
 /** Held past the answers of the other faults, but inside the app's 20 s time-out. */
 export const LATE_MS = 19000;
 
-/** How often the stand-in is asked whether it holds the late answers yet: each wait counts against their 19 s. */
-const HELD_POLL_MS = 100;
-
 /** Longer than the app takes between one step of a synchronisation and the next. */
 const QUIET_MS = 500;
 
@@ -75,6 +72,10 @@ export interface EndedRequest {
 
 const isApiRequest = (sent: Request): boolean => sent.method() === 'POST' && new URL(sent.url()).pathname.startsWith('/api/');
 
+/** Where the page keeps, by its clock, when each of its requests still out was sent. */
+const REQUESTS_OUT = 'requestsOut';
+type RequestsOut = Record<string, Map<XMLHttpRequest, number>>;
+
 /** The API requests of the page that have ended, in the order they ended; `since` leaves out the earlier ones. */
 export class EndedRequests {
   private readonly ended: EndedRequest[] = [];
@@ -119,14 +120,17 @@ export class EndedRequests {
   }
 
   /**
-   * Once the stand-in holds the late answers, the page's clock jumps 19 s on and stands still while they are
-   * let go and come in, so that the app's 20 s time-out cannot pass first; then it goes on. The test installs
-   * the page's clock before the page loads.
+   * Once the stand-in holds the late answers, the page's clock jumps on to 19 s after the oldest request still
+   * out was sent, and stands still while the answers are let go and come in, so that the app's 20 s time-out
+   * cannot pass first however long the test took to see them held; then it goes on. The test's page has its
+   * clock from `clockForLateAnswers`.
    */
   private async lateAnswers(paths: string[]): Promise<void> {
-    await expect.poll(() => heldRequests(this.page.request), { timeout: STEP_MS, intervals: [HELD_POLL_MS] }).toBeGreaterThanOrEqual(paths.length);
+    await expect.poll(() => heldRequests(this.page.request), { timeout: STEP_MS }).toBeGreaterThanOrEqual(paths.length);
     const mark = this.mark();
-    await this.page.clock.pauseAt((await this.page.evaluate(() => Date.now())) + LATE_MS);
+    const oldestOut = await this.page.evaluate((key) => Math.min(...(window as unknown as RequestsOut)[key]!.values()), REQUESTS_OUT);
+    expect(oldestOut, 'the page notes when its requests go out').toBeLessThan(Infinity);
+    await this.page.clock.pauseAt(oldestOut + LATE_MS);
     try {
       await releaseHeld(this.page.request);
       await this.waitFor(paths, mark);
@@ -244,9 +248,23 @@ export async function reconnectAndWaitFor(page: Page, ended: EndedRequests, path
   return mark;
 }
 
-/** Late answers are driven by the page's clock, installed before the page loads; it goes on as time does. */
+/**
+ * Late answers are driven by the page's clock, installed before the page loads; it goes on as time does. The
+ * page notes when each request goes out and forgets it once it ended, as the app's time-out counts from there.
+ */
 export async function clockForLateAnswers(page: Page, faults: AnswerFault[]): Promise<void> {
-  if (faults.includes(LATE)) {
-    await page.clock.install();
+  if (!faults.includes(LATE)) {
+    return;
   }
+  await page.clock.install();
+  await page.addInitScript((key) => {
+    const out = new Map<XMLHttpRequest, number>();
+    Object.assign(window, { [key]: out });
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      out.set(this, Date.now());
+      this.addEventListener('loadend', () => out.delete(this));
+      send.call(this, body);
+    };
+  }, REQUESTS_OUT);
 }
