@@ -20,11 +20,22 @@ const freePort = (): Promise<number> =>
     });
   });
 
-async function listeningStandIn(): Promise<{ server: FastifyInstance; address: string }> {
+const inUse = (error: unknown): boolean => (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+
+/** Another worker may take the same free port before this one listens on it: then it tries another. */
+async function listeningStandIn(attemptsLeft = 5): Promise<{ server: FastifyInstance; address: string }> {
   const address = `http://127.0.0.1:${await freePort()}`;
   const server = buildServer({ publicUrl: address });
-  await server.listen({ host: '127.0.0.1', port: Number(new URL(address).port) });
-  return { server, address };
+  try {
+    await server.listen({ host: '127.0.0.1', port: Number(new URL(address).port) });
+    return { server, address };
+  } catch (error) {
+    await server.close();
+    if (attemptsLeft > 1 && inUse(error)) {
+      return listeningStandIn(attemptsLeft - 1);
+    }
+    throw error;
+  }
 }
 
 /** Starts the worker's stand-in and the app server of the device class's build; `close` stops both. */
