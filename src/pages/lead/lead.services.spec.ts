@@ -6,6 +6,7 @@ import { LeadActivity, LeadRecord } from '../../shared/models/lead.model';
 import { LeadServices } from './lead.services';
 
 const synced = (leadId: number): LeadRecord => ({ ...queuedLead(leadId), leadNotes: [] });
+const NOTE = queuedNote(5, 'offline');
 
 describe('LeadServices', () => {
   let bed: SyncBed;
@@ -90,6 +91,20 @@ describe('LeadServices', () => {
       expect(((await stored(bed.store, 'new_leads')) as LeadRecord[])[0].leadNotes[0]).toEqual(note);
       expect(await stored(bed.store, 'new_leadHistory')).toBeUndefined();
       expect(recorded).toEqual([note]);
+    });
+
+    it.each([
+      ['its queue', 'new_leadHistory', { recorded: [], toasts: ['MESSAGES.SOMETHING_WENT_WRONG'], queued: undefined }],
+      ['the lead\'s stored copy', 'all_leads', { recorded: [NOTE], toasts: [], queued: [NOTE] }],
+    ])('a note on a synced lead whose write to %s fails is shown only where it is queued', async (_case, failing, expected) => {
+      await seed(bed.store, { all_leads: [synced(5)] });
+      bed.store.failNextWriteOf(failing);
+      await record(NOTE, synced(5));
+      expect(recorded).toEqual(expected.recorded);
+      expect(toasts).toEqual(expected.toasts);
+      expect(await stored(bed.store, 'new_leadHistory')).toEqual(expected.queued);
+      // The stored copy never holds a note that the queue lacks; the list lays queued notes over their leads.
+      expect(((await stored(bed.store, 'all_leads')) as LeadRecord[])[0].leadNotes).toEqual([]);
     });
 
     it.each([
