@@ -27,11 +27,16 @@ export class OfflineActivity {
   private readonly queues = inject(SyncQueues);
 
   async record(note: LeadActivity, leadId: number | undefined): Promise<OfflineOutcome> {
-    if ((leadsOf(await this.store.read(KEYS.SYNC_LEADS)) ?? []).some(isLeadOf(leadId))) {
+    if (await this.holds(KEYS.SYNC_LEADS, leadId)) {
       await this.queueNote(note);
       return 'synced';
     }
     return (await this.addTo(KEYS.UN_SYNC_LEADS, note, leadId)) ? 'queued' : 'notFound';
+  }
+
+  /** Whether the lead waits in the upload queue, under its temporary id: the server does not know it yet. */
+  isQueuedLead(leadId: number | undefined): Promise<boolean> {
+    return this.holds(KEYS.UN_SYNC_LEADS, leadId);
   }
 
   /**
@@ -43,6 +48,11 @@ export class OfflineActivity {
     // The queue holds each note once, whatever happens to the copy on the lead.
     await this.queues.edit<LeadActivity>(NOTES, (notes) => (notes.some((each) => NOTES.identity(each) === NOTES.identity(note)) ? notes : [...notes, note]));
     await this.addTo(KEYS.SYNC_LEADS, withoutMarks(note), note.leadId).catch(() => undefined);
+  }
+
+  /** Whether the stored list holds the lead; a list that cannot be read holds none. */
+  private async holds(key: string, leadId: number | undefined): Promise<boolean> {
+    return (leadsOf(await this.store.read(key)) ?? []).some(isLeadOf(leadId));
   }
 
   /** Resolves whether the list held the lead; a list without it stays as it is. */
