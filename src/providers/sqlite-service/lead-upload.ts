@@ -88,8 +88,8 @@ export class LeadUpload {
   }
 
   /**
-   * Whether the queues hold work that a run would send: a lead or a note not refused, a note of a
-   * queued lead going with its lead.
+   * Whether the queues hold work that a run would send: a lead or a note not refused. A note that
+   * waits for its queued lead counts only through that lead.
    */
   async hasWorkToSend(): Promise<boolean> {
     const { leads, notes } = await this.read();
