@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { collectErrors, goOffline, goOnline } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import { timeOutHeld } from './support/page-clock';
@@ -6,63 +6,13 @@ import { leadsWithPhone, planFault, requestsTo, ServedLead, servedLeads } from '
 import { toastMessage } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
 import { askStandIn, now, storedValue } from './support/sync-store';
-import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 import { cells } from './support/reliability';
+import { tabButtons } from './support/tab-bar';
+import { addActivity, card, cards, confirmCreated, createLead, form, leadCount, openLeads, searchFor } from './support/lead-screens';
 
 const ADD_LEADS = '/api/addMultipleLead';
 const ADD_NOTES = '/api/createLeadNote';
-
-const cards = (page: Page): Locator => page.locator('app-lead-list app-lead-card');
-const card = (page: Page, phoneNo: string): Locator => page.locator(`app-lead-list app-lead-card article[data-lead="${phoneNo}"]`);
-const form = (page: Page): Locator => page.locator('app-create-lead');
-const leadCount = (page: Page): Locator => page.locator('app-lead-list [data-count]');
-
-async function openLeads(page: Page): Promise<void> {
-  await tabButtons(page).filter({ hasText: 'Leads' }).click();
-  await expect(page.locator('app-lead-list [data-count]')).toBeVisible();
-}
-
-/** Searches the list, which then shows only the matching cards. */
-async function searchFor(page: Page, text: string): Promise<void> {
-  const search = page.locator('app-lead-list [data-action="search"]');
-  if (await search.isVisible()) {
-    await search.click();
-  }
-  await page.locator('app-lead-list ion-searchbar input').fill(text);
-}
-
-/** Fills the lead form opened from the floating button and submits it. */
-async function createLead(page: Page, firstName: string, phoneNo: string): Promise<void> {
-  await page.locator('app-fab-button .fab__main').click();
-  await page.locator('app-fab-button [data-action="lead"]').click();
-  await expect(form(page)).toBeVisible();
-  await form(page).locator('ion-select[data-field="product"]').click();
-  await page.locator('ion-alert .alert-radio-button').first().click();
-  await page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').last().click();
-  await form(page).locator('app-name-field[name="firstName"] input').fill(firstName);
-  await form(page).locator('app-name-field[name="lastName"] input').fill('Karki');
-  // The picker starts at the user's country, Nepal: the number is typed without its calling code.
-  await form(page).locator('app-phone-number-input[data-field="phone"] input[type="tel"]').fill(phoneNo.replace(/^\+977/, ''));
-  await form(page).locator('ion-textarea[data-field="comments"] textarea').fill('Wants a test ride');
-  await form(page).locator('[data-action="done"]').click();
-}
-
-/** Confirms the success alert, which reloads the list and closes the form. */
-async function confirmCreated(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Bingo! You just created a lead!');
-  await page.locator('ion-alert .alert-button').click();
-  await expect(form(page)).toBeHidden();
-}
-
-async function addActivity(page: Page, phoneNo: string, action: 'add-activity' | 'close-lead', note: string): Promise<void> {
-  await card(page, phoneNo).locator('[data-action="more"]').click();
-  await page.locator(`ion-popover [data-action="${action}"]`).click();
-  const modal = page.locator('app-lead-activity');
-  await modal.locator('ion-textarea[data-field="note"] textarea').fill(note);
-  await modal.locator('[data-action="submit"]').click();
-  await expect(modal).toBeHidden();
-}
 
 /** Records the URLs the page asked the browser to navigate to, the hand-offs to the dialer and the mail app among them. */
 async function recordNavigations(page: Page): Promise<string[]> {

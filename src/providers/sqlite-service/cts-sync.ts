@@ -7,7 +7,9 @@ import { CommonServiceProvider } from '../common-service/common.service';
 import { Id } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { FeedbackUpload } from './feedback-upload';
+import { OnlineStatusService } from '../online-status/online-status.service';
 import { LeadUpload } from './lead-upload';
+import { LeadUploadRetry } from './lead-upload-retry';
 import { SYNC_QUEUES, SyncQueues } from './sync-queues';
 import { SessionEnded, startRun, UploadRun } from './upload-run';
 
@@ -31,6 +33,8 @@ export class CtsSync {
   private readonly leads = inject(LeadUpload);
   private readonly feedback = inject(FeedbackUpload);
   private readonly windowLock = inject(WindowLock);
+  private readonly leadRetry = inject(LeadUploadRetry);
+  private readonly online = inject(OnlineStatusService).online;
   private readonly runs: Record<Step, SerialQueue> = { bookmarks: new SerialQueue(), leads: new SerialQueue(), feedback: new SerialQueue() };
 
   /** `callback` runs once per call, when the run has ended, however it ended, unless its session ended first. */
@@ -42,13 +46,27 @@ export class CtsSync {
     );
   }
 
-  /** `callback` runs when every request was answered, or nothing was queued; not after a failed request. */
+  /**
+   * `callback` runs when every request was answered, or nothing was queued; not after a failed request.
+   * While online, a run that leaves work queued is followed by another after a wait (see `LeadUploadRetry`).
+   */
   doCTSNewLeadAndHistorySync(userId: Id | null, callback?: () => void): void {
     const run = startRun(this.user, userId);
     whenEnded(
-      this.inTurn('leads', () => this.leads.send(run)),
+      this.inTurn('leads', async () => {
+        const allAnswered = await this.leads.send(run);
+        await this.leadRetry.runEnded(() => this.sendLeadWorkNow());
+        return allAnswered;
+      }),
       (allAnswered) => allAnswered && callback?.(),
     );
+  }
+
+  /** Leads and notes queued while online go up now, for the signed-in user, not with the next return of the network. */
+  sendLeadWorkNow(): void {
+    if (this.online()) {
+      this.doCTSNewLeadAndHistorySync(this.user.getUserId());
+    }
   }
 
   doCTSFeedbackSync(userId: Id | null): void {

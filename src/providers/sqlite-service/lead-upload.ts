@@ -9,7 +9,7 @@ import { BatchSpec, BatchUploader } from './batch-upload';
 import { OfflineStore } from './offline-store';
 import { isEntry, SYNC_QUEUES, SyncQueues } from './sync-queues';
 import { holdsNote, isSameLead, isSameNote, ServerCheck } from './upload-check';
-import { isUnconfirmed, Marked, mayGo } from './upload-marks';
+import { isRefused, isUnconfirmed, Marked, mayGo } from './upload-marks';
 import { UploadRun } from './upload-run';
 
 const LEADS = SYNC_QUEUES.leads;
@@ -85,6 +85,15 @@ export class LeadUpload {
     const settled = await this.read();
     const waited = settled.notes.filter((note) => mayGo(note, false) && !waitsForItsLead(note, settled.leads));
     return (await this.batches.upload(run, this.notesBatch, waited)).answered && answered;
+  }
+
+  /**
+   * Whether the queues hold work that a run would send: a lead or a note not refused. A note that
+   * waits for its queued lead counts only through that lead.
+   */
+  async hasWorkToSend(): Promise<boolean> {
+    const { leads, notes } = await this.read();
+    return leads.some((lead) => !isRefused(lead)) || notes.some((note) => !isRefused(note) && !waitsForItsLead(note, leads));
   }
 
   private leadsBatch(accepted: Accepted[]): BatchSpec<LeadRecord> {

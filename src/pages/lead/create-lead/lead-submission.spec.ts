@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { answer, OK, openPaths, seed, settle, setUpSync, stored, SyncBed } from '../../../providers/sqlite-service/sync.test-bed';
 import { LeadRecord } from '../../../shared/models/lead.model';
 import { buildLead } from './lead-form';
@@ -74,6 +75,18 @@ describe('LeadSubmission', () => {
       expect(await online(record, [() => answer(bed.backend, '/addMultipleLead', given)])).toBe('stored');
       expect(await stored(bed.store, 'new_leads')).toEqual([{ ...record, leadId: expect.any(Number), syncUnconfirmed: true }]);
       expect(await stored(bed.store, 'all_leads')).toBeUndefined();
+    });
+
+    it('sends a lead queued after an unreadable answer at once, looking for it on the server first', async () => {
+      TestBed.inject(OnlineStatusService).setInitial(true);
+      const record = lead('+34600000001');
+      expect(await online(record, [() => answer(bed.backend, '/addMultipleLead', 'fails')])).toBe('stored');
+      await settle();
+      answer(bed.backend, '/getAllLeads', { ...OK, leadsList: [serverCopy(record, 41)] });
+      await settle();
+      expect(await stored(bed.store, 'new_leads')).toBeUndefined();
+      expect(((await stored(bed.store, 'all_leads')) as LeadRecord[]).map((each) => each.leadId)).toEqual([41]);
+      expect(openPaths(bed.backend)).toEqual([]);
     });
 
     it('refuses a phone number queued offline, sending nothing', async () => {
