@@ -66,7 +66,7 @@ const QUEUED_ONLINE: QueuedOnline[] = [
       await createLead(page, 'Suman', phoneNo);
       await confirmCreated(page);
       await planFault(request, ADD_LEADS, { kind: 'http-status', status: 500, times: EVERY_TRY });
-      await goOnline(page.context(), testInfo);
+      await goOnline(page.context());
       await expect.poll(async () => (await requestsTo(request, ADD_LEADS)).length, { timeout: 30000 }).toBeGreaterThan(0);
     },
   },
@@ -164,7 +164,7 @@ for (const { failing, what, recorded } of [
       expect(await shownOnDevice(page, note)).toBe(recorded ? 1 : 0);
 
       const refreshes = (await requestsTo(request, LEAD_LIST)).length;
-      await goOnline(page.context(), testInfo);
+      await goOnline(page.context());
       // The lead list comes down again once the queues have gone up.
       await expect.poll(async () => (await requestsTo(request, LEAD_LIST)).length, { timeout: 30000 }).toBeGreaterThan(refreshes);
       await expect.poll(async () => (await storedValue(page, 'new_leadHistory')) ?? null, { timeout: 30000 }).toBeNull();
