@@ -1,12 +1,24 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 import { signInAndSettle } from './support/catalogue-session';
+import { isPhone } from './support/media-download';
+import { toastMessage } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
+import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
 const productList = (page: Page): Locator => page.locator('app-product-list');
 const leadForm = (page: Page): Locator => page.locator('app-create-lead');
 const productField = (page: Page): Locator => leadForm(page).locator('ion-select[data-field="product"]');
 const chosenProduct = (page: Page): Locator => productField(page).locator('.select-text');
+const toastBox = (page: Page): Locator => page.locator('ion-toast .toast-wrapper');
+
+/** Taps the middle of what the locator shows, as a finger or a mouse would: the tap goes to whatever lies on top there. */
+async function tapOn(page: Page, target: Locator, testInfo: TestInfo): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  const [x, y] = [box!.x + box!.width / 2, box!.y + box!.height / 2];
+  await (isPhone(testInfo) ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+}
 
 async function openLeadForm(page: Page): Promise<void> {
   await page.locator('app-fab-button .fab__main').click();
@@ -45,4 +57,33 @@ test('model names with markup read as their words, tags gone and words kept apar
   const choices = await productChoices(page);
   expect(choices).toEqual(expect.arrayContaining(['Korvex 150 Street', 'Korvex 220 4V', 'Ravelto R250 ABS']));
   expect(choices.filter((name) => /[<>]/.test(name))).toEqual([]);
+});
+
+test('a toast sits above the tab bar and the floating button, and a tap on a tab right after it shows switches the tab', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInAndSettle(page, request, testInfo);
+  await productList(page).locator('app-product-tile button[data-action="bookmark"]').first().click();
+  await expect(toastMessage(page)).toBeVisible();
+
+  const bar = page.locator('app-tabs ion-tab-bar');
+  const lowestAllowed = Math.min(...[(await bar.boundingBox())!.y, ...(isPhone(testInfo) ? [(await page.locator('app-fab-button').boundingBox())!.y] : [])]);
+  await expect.poll(async () => {
+    const box = await toastBox(page).boundingBox();
+    return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+  }).toBeLessThanOrEqual(lowestAllowed);
+
+  // Where the toast lies, a tap finds what is under it.
+  const toastMiddle = await toastBox(page).boundingBox();
+  const tapped = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-toast')?.tagName ?? 'under the toast', {
+    x: toastMiddle!.x + toastMiddle!.width / 2,
+    y: toastMiddle!.y + toastMiddle!.height / 2,
+  });
+  expect(tapped).toBe('under the toast');
+
+  const leads = tabButtons(page).filter({ hasText: 'Leads' });
+  await tapOn(page, leads, testInfo);
+  await expect(leads).toHaveClass(/tab-selected/);
+  await expect(page.locator('app-lead-list')).toBeVisible();
 });

@@ -9,6 +9,7 @@ import { FakePlatformInfo } from '../../platform/platform-info/platform-info.fak
 import { ALERT_ICON_CLASS, LoaderService } from './loader.service';
 import { FakeOverlay } from './overlay.fake';
 import { FakeOverlayController } from './overlay-controller.fake';
+import { BELOW_TOASTS } from './toast-anchor';
 
 const NO_CONNECTION = 'Something is wrong with your internet connection. Please try again later.';
 
@@ -142,6 +143,22 @@ describe('LoaderService', () => {
       expect(toasts.last.options).toEqual({ message: '<b>Bookmark</b> added', duration: 2000, position: expected });
       expect(toasts.last.open).toBe(true);
       expect(nativeToast.shown).toEqual([]);
+    });
+
+    it.each([
+      ['a bottom one sits above the marked control', undefined, true],
+      ['a top one is anchored to nothing', 'top', false],
+    ] as const)('in a browser, %s', async (_case, position, anchored) => {
+      const bar = document.createElement('ion-tab-bar');
+      bar.setAttribute(BELOW_TOASTS, '');
+      bar.getBoundingClientRect = () => new DOMRect(0, 700, 390, 60);
+      document.body.append(bar);
+
+      service.showToaster('Bookmark added', position);
+      await settle();
+      bar.remove();
+
+      expect(toasts.last.options.positionAnchor).toBe(anchored ? bar : undefined);
     });
 
     it('hands on two toasts asked for one after the other', async () => {
