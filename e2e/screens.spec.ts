@@ -3,7 +3,7 @@ import { signInAndSettle } from './support/catalogue-session';
 import { isPhone } from './support/media-download';
 import { toastMessage } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
-import { tabButtons } from './support/tab-bar';
+import { moreEntries, tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
 const productList = (page: Page): Locator => page.locator('app-product-list');
@@ -86,4 +86,35 @@ test('a toast sits above the tab bar and the floating button, and a tap on a tab
   await tapOn(page, leads, testInfo);
   await expect(leads).toHaveClass(/tab-selected/);
   await expect(page.locator('app-lead-list')).toBeVisible();
+});
+
+test('the toast after a language change in My Account speaks the language just chosen', async ({ page, request }, testInfo) => {
+  test.setTimeout(120000);
+  await signInAndSettle(page, request, testInfo);
+  const account = page.locator('app-my-account');
+  if (isPhone(testInfo)) {
+    await tabButtons(page).filter({ hasText: 'More' }).click();
+    await moreEntries(page).filter({ hasText: 'My Account' }).click();
+  } else {
+    await tabButtons(page).filter({ hasText: 'My Account' }).click();
+  }
+  await expect(account.locator('ion-title')).toHaveText('My Account');
+
+  for (const { language, updated } of [
+    { language: 'Français', updated: 'Votre profil a été mis à jour !' },
+    { language: 'தமிழ்', updated: 'உங்கள் சுயவிவரம் புதுப்பிக்கப்பட்டது!' },
+  ]) {
+    await account.locator('[data-action="edit"]').dispatchEvent('click');
+    await account.locator('app-reference-select[data-select="language"] ion-select').click();
+    await page.locator('ion-alert .alert-radio-button', { hasText: language }).click();
+    await page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').click();
+    await account.locator('[data-action="update"]').dispatchEvent('click');
+    await expect(toastMessage(page)).toHaveText(updated);
+    // The data comes again in the new language; a tablet's progress screen waits to be closed.
+    if (!isPhone(testInfo)) {
+      await page.locator('app-content-store .sync__done').click({ timeout: 90000 });
+    }
+    await expect(page.locator('app-content-store')).toHaveCount(0, { timeout: 90000 });
+    await expect(toastMessage(page)).toHaveCount(0);
+  }
 });

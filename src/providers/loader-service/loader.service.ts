@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { NativeToast } from '../../platform/native-toast/native-toast';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { CONSTANTS } from '../../shared/config/constants';
@@ -95,9 +96,15 @@ export class LoaderService {
     );
   }
 
-  /** The toast of a translation key, in the interface language as it is now. */
+  /**
+   * The toast of a translation key, in the interface language last chosen: a language just chosen may
+   * still be loading its texts, and the toast waits for them. Should they fail to load, the interface
+   * stays in its language, and so does the toast.
+   */
   showTranslatedToaster(key: string): void {
-    this.showToaster(this.text(key));
+    void firstValueFrom(this.translate.get(key))
+      .catch(() => this.text(key))
+      .then((text: string) => this.showToaster(text));
   }
 
   /** The button stays "Dismiss" in every language. */
