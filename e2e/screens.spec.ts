@@ -3,7 +3,7 @@ import { signInAndSettle } from './support/catalogue-session';
 import { isPhone } from './support/media-download';
 import { toastMessage } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
-import { moreEntries, tabButtons } from './support/tab-bar';
+import { Access, grantDemo, moreEntries, tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
 const productList = (page: Page): Locator => page.locator('app-product-list');
@@ -11,6 +11,7 @@ const leadForm = (page: Page): Locator => page.locator('app-create-lead');
 const productField = (page: Page): Locator => leadForm(page).locator('ion-select[data-field="product"]');
 const chosenProduct = (page: Page): Locator => productField(page).locator('.select-text');
 const toastBox = (page: Page): Locator => page.locator('ion-toast .toast-wrapper');
+const TOO_FEW = 'Please select minimum two products to see details';
 
 /** Taps the middle of what the locator shows, as a finger or a mouse would: the tap goes to whatever lies on top there. */
 async function tapOn(page: Page, target: Locator, testInfo: TestInfo): Promise<void> {
@@ -117,4 +118,29 @@ test('the toast after a language change in My Account speaks the language just c
     await expect(page.locator('app-content-store')).toHaveCount(0, { timeout: 90000 });
     await expect(toastMessage(page)).toHaveCount(0);
   }
+});
+
+test('with fewer than two products, a tap anywhere on the dimmed groups, their headers included, or a key on a header, tells that two are needed', async ({
+  page,
+  request,
+}, testInfo) => {
+  const all: Access = { leads: true, feedback: true, compareProducts: true };
+  // A phone has a Compare tab of its own only while a module is withheld.
+  await grantDemo(request, isPhone(testInfo) ? { ...all, feedback: false } : all);
+  await signInAndSettle(page, request, testInfo);
+  await tabButtons(page).filter({ hasText: 'Compare' }).click();
+  const disclaimer = page.locator('app-information-compare-pop-up');
+  await disclaimer.locator('[data-action="close-disclaimer"]').click();
+  await expect(disclaimer).toHaveCount(0);
+
+  const groups = page.locator('app-compare-products .accordion');
+  for (const target of [groups.locator('.accordion__header').first(), groups.locator('.accordion__title').nth(2), groups.locator('.accordion__arrow').last()]) {
+    await tapOn(page, target, testInfo);
+    await expect(toastMessage(page)).toHaveText(TOO_FEW);
+    await expect(toastMessage(page)).toHaveCount(0);
+  }
+  await groups.locator('.accordion__header').nth(1).focus();
+  await page.keyboard.press('Enter');
+  await expect(toastMessage(page)).toHaveText(TOO_FEW);
+  await expect(groups.locator('.accordion__rows')).toHaveCount(0);
 });
