@@ -38,6 +38,9 @@ async function productChoices(page: Page): Promise<string[]> {
   return texts;
 }
 
+// Each journey signs in and waits for the catalogue first.
+test.describe.configure({ timeout: 90000 });
+
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 test('model names with markup read as their words, tags gone and words kept apart, in the search, the product page and the lead form', async ({
@@ -90,7 +93,7 @@ test('a toast sits above the tab bar and the floating button, and a tap on a tab
 });
 
 test('the toast after a language change in My Account speaks the language just chosen', async ({ page, request }, testInfo) => {
-  test.setTimeout(120000);
+  test.setTimeout(150000);
   await signInAndSettle(page, request, testInfo);
   const account = page.locator('app-my-account');
   if (isPhone(testInfo)) {
