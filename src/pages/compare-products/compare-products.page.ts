@@ -153,6 +153,13 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
     setTimeout(() => this.productImageObject.set(flags(true)));
   }
 
+  /** A header opens or closes its group once two products are chosen; below that its tap is the notice's (`displayPopup`). */
+  tapGroupHeader(group: string): void {
+    if (this.enabled()) {
+      this.toggleGroup(group);
+    }
+  }
+
   /** At most one group is open; the content scrolls to the one that opens, or to the one closing first. */
   toggleGroup(group: string): void {
     if (this.isGroupShown(group)) {
