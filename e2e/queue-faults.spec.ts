@@ -8,29 +8,12 @@ import { clearRequestLog, DEMO, heldRequests, LoggedRequest, receivedRequests, r
 import { askStandIn, dropKeys, now, queueWork, Session, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
+import { KEYS_OF, QUEUE_KEYS, QUEUE_ROWS, QueueRow, UPLOAD_OF } from './support/queued-work';
 
 const SECTION = 'Queues under faults';
 
-type Row = 'bookmark add' | 'bookmark remove' | 'new leads' | 'lead notes' | 'feedback';
-
-const UPLOADS: Record<Row, string> = {
-  'bookmark add': '/api/addMultipleBookmark',
-  'bookmark remove': '/api/removeMultipleBookmarks',
-  'new leads': '/api/addMultipleLead',
-  'lead notes': '/api/createLeadNote',
-  feedback: '/api/saveMultipleFeedback',
-};
-const ROWS = Object.keys(UPLOADS) as Row[];
-const QUEUE_KEYS: Record<Row, string[]> = {
-  'bookmark add': ['add_bookmarks', 'newly_added_bookmarks'],
-  'bookmark remove': ['deleted_bookmarks'],
-  'new leads': ['new_leads'],
-  'lead notes': ['new_leadHistory'],
-  feedback: ['customerFeedback'],
-};
-const ALL_KEYS = Object.values(QUEUE_KEYS).flat();
 /** The removals go up once the additions have ended; the other uploads go out together. */
-const FIRST_WAVE = ROWS.filter((row) => row !== 'bookmark remove');
+const FIRST_WAVE = QUEUE_ROWS.filter((row) => row !== 'bookmark remove');
 const APP_TIME_OUT_PAST_MS = 21000;
 /** Long enough that the stand-in never lets a held upload go before the test releases it. */
 const HELD_MS = 3 * APP_TIME_OUT_PAST_MS;
@@ -125,8 +108,8 @@ const bookmarkedProducts = (ground: Ground, ids: number[]): unknown[] =>
   ids.map((productId) => ({ ...ground.products.find((product) => product.productId === productId), isBookmarked: true }));
 
 /** The queue keys of the rows and what each gets of the work. */
-function queuedWork(ground: Ground, work: Partial<Work>, rows: Row[]): Record<string, unknown[] | undefined> {
-  const of: Record<Row, Record<string, unknown[] | undefined>> = {
+function queuedWork(ground: Ground, work: Partial<Work>, rows: QueueRow[]): Record<string, unknown[] | undefined> {
+  const of: Record<QueueRow, Record<string, unknown[] | undefined>> = {
     'bookmark add': { add_bookmarks: work.added, newly_added_bookmarks: work.added && bookmarkedProducts(ground, work.added) },
     'bookmark remove': { deleted_bookmarks: work.removed },
     'new leads': { new_leads: work.leads },
@@ -137,13 +120,13 @@ function queuedWork(ground: Ground, work: Partial<Work>, rows: Row[]): Record<st
 }
 
 /** Puts the rows' work into their queues as the screens do offline; the other queues are left empty. */
-async function queue(page: Page, ground: Ground, work: Work, rows: Row[]): Promise<void> {
-  await dropKeys(page, ALL_KEYS);
+async function queue(page: Page, ground: Ground, work: Work, rows: QueueRow[]): Promise<void> {
+  await dropKeys(page, QUEUE_KEYS);
   await queueWork(page, queuedWork(ground, work, rows));
 }
 
 /** Adds the rows' entries behind their queues' current ones, as a screen does while an upload is out. */
-async function addToQueues(page: Page, ground: Ground, more: Work, rows: Row[]): Promise<void> {
+async function addToQueues(page: Page, ground: Ground, more: Work, rows: QueueRow[]): Promise<void> {
   const extended = await Promise.all(
     Object.entries(queuedWork(ground, more, rows)).map(async ([key, entries]) => [key, [...((await storedValue<unknown[]>(page, key)) ?? []), ...(entries ?? [])]]),
   );
@@ -176,9 +159,9 @@ function requestsEnded(page: Page, paths: string[]): Promise<void> {
   });
 }
 
-async function planOn(request: APIRequestContext, rows: Row[], fault: Record<string, unknown>): Promise<void> {
+async function planOn(request: APIRequestContext, rows: QueueRow[], fault: Record<string, unknown>): Promise<void> {
   for (const row of rows) {
-    await planFault(request, UPLOADS[row], fault);
+    await planFault(request, UPLOAD_OF[row], fault);
   }
 }
 
@@ -187,18 +170,18 @@ const clearFaults = async (request: APIRequestContext): Promise<void> => {
 };
 
 /** The uploads of the rows that the stand-in did not meet with a fault: the column did not test them. */
-async function unfaulted(request: APIRequestContext, rows: Row[]): Promise<Row[]> {
+async function unfaulted(request: APIRequestContext, rows: QueueRow[]): Promise<QueueRow[]> {
   const log = await receivedRequests(request);
-  return rows.filter((row) => !log.some((entry) => entry.path === UPLOADS[row] && entry.fault !== undefined));
+  return rows.filter((row) => !log.some((entry) => entry.path === UPLOAD_OF[row] && entry.fault !== undefined));
 }
 
 /** Waits until the queues hold nothing, or the time is up; resolves the keys still held. */
 async function queuesSettled(page: Page, timeout = 30000): Promise<string[]> {
   const deadline = Date.now() + timeout;
-  let held = ALL_KEYS.filter((key) => key);
+  let held = QUEUE_KEYS.filter((key) => key);
   while (Date.now() < deadline) {
-    const absent = await absentKeys(page, ALL_KEYS);
-    held = ALL_KEYS.filter((key) => !absent.includes(key));
+    const absent = await absentKeys(page, QUEUE_KEYS);
+    held = QUEUE_KEYS.filter((key) => !absent.includes(key));
     if (held.length === 0) {
       break;
     }
@@ -219,7 +202,7 @@ const carrying = (name: string, matches: (record: Record<string, unknown>) => bo
 });
 
 /** The records of the rows whose uploads are records; a bookmark change applied twice changes nothing. */
-const RECORDS_OF: Partial<Record<Row, (work: Work) => Carried[]>> = {
+const RECORDS_OF: Partial<Record<QueueRow, (work: Work) => Carried[]>> = {
   'new leads': (work) => work.leads.map((lead) => carrying(`lead ${String(lead.phoneNo)}`, (sent) => sent['phoneNo'] === lead.phoneNo)),
   'lead notes': (work) => work.notes.map((note) => carrying(`note "${note.note}"`, (sent) => sent['note'] === note.note)),
   feedback: (work) => work.feedback.map((record) => carrying(`feedback of ${record.createdAt}`, (sent) => sent['createdAt'] === record.createdAt)),
@@ -231,12 +214,12 @@ const RECORDS_OF: Partial<Record<Row, (work: Work) => Carried[]>> = {
  * and those it answered without a fault. The stand-in's copies alone would not tell: it takes a lead
  * sent again unchanged without a second copy.
  */
-async function sendsNotOnce(request: APIRequestContext, work: Work, rows: Row[], faultStores: boolean): Promise<Map<Row, string>> {
+async function sendsNotOnce(request: APIRequestContext, work: Work, rows: QueueRow[], faultStores: boolean): Promise<Map<QueueRow, string>> {
   const log = await receivedRequests(request);
   const handled = (upload: LoggedRequest): boolean => (upload.fault === undefined ? upload.statusCode === 200 : faultStores);
-  const found = new Map<Row, string>();
+  const found = new Map<QueueRow, string>();
   for (const row of rows) {
-    const uploads = log.filter((entry) => entry.path === UPLOADS[row] && handled(entry));
+    const uploads = log.filter((entry) => entry.path === UPLOAD_OF[row] && handled(entry));
     const wrong = (RECORDS_OF[row]?.(work) ?? []).flatMap((record) => {
       const times = countOf(uploads, record.by);
       return times === 1 ? [] : [`${record.name} taken by ${times} uploads`];
@@ -258,7 +241,7 @@ async function holdingRefused(page: Page, keys: string[]): Promise<string[]> {
 }
 
 /** For each row, why its work is not on the server exactly once with nothing of it left queued; nothing for a row that held. */
-async function verdicts(page: Page, request: APIRequestContext, ground: Ground, work: Work, rows: Row[]): Promise<Map<Row, string>> {
+async function verdicts(page: Page, request: APIRequestContext, ground: Ground, work: Work, rows: QueueRow[]): Promise<Map<QueueRow, string>> {
   const stillQueued = await queuesSettled(page);
   const refusedIn = await holdingRefused(page, stillQueued);
   const { session } = ground;
@@ -268,16 +251,16 @@ async function verdicts(page: Page, request: APIRequestContext, ground: Ground, 
   const leads = await servedLeads(request, session);
   const notes = leads.find((lead) => lead.leadId === ground.synced.leadId)?.leadNotes ?? [];
   const feedback = (await askStandIn<{ feedbackList: ServedFeedback[] }>(request, session, '/getMyFeedbacks', { userId: session.userId })).feedbackList;
-  const onServer: Record<Row, boolean> = {
+  const onServer: Record<QueueRow, boolean> = {
     'bookmark add': work.added.every((id) => bookmarks.includes(id)),
     'bookmark remove': work.removed.every((id) => !bookmarks.includes(id)),
     'new leads': work.leads.every((lead) => leadsWithPhone(leads, lead.phoneNo) === 1),
     'lead notes': work.notes.every((note) => countOf(notes, (each) => each.note === note.note) === 1),
     feedback: work.feedback.every((record) => countOf(feedback, (each) => each.createdAt === record.createdAt) === 1),
   };
-  const found = new Map<Row, string>();
+  const found = new Map<QueueRow, string>();
   for (const row of rows) {
-    const queued = QUEUE_KEYS[row].filter((key) => stillQueued.includes(key)).map((key) => (refusedIn.includes(key) ? `${key} (marked refused)` : key));
+    const queued = KEYS_OF[row].filter((key) => stillQueued.includes(key)).map((key) => (refusedIn.includes(key) ? `${key} (marked refused)` : key));
     const why = [onServer[row] ? '' : 'not on the server exactly once', queued.length > 0 ? `still queued in ${queued.join(', ')}` : ''].filter(Boolean);
     if (why.length > 0) {
       found.set(row, why.join('; '));
@@ -287,7 +270,7 @@ async function verdicts(page: Page, request: APIRequestContext, ground: Ground, 
 }
 
 /** Records the column's cells of the rows; resolves the names of those not held. */
-function recordColumn(column: string, rows: Row[], found: Map<Row, string>): string[] {
+function recordColumn(column: string, rows: QueueRow[], found: Map<QueueRow, string>): string[] {
   return rows.flatMap((row) => {
     const detail = found.get(row);
     recordCell({ section: SECTION, row, column, held: detail === undefined, ...(detail === undefined ? {} : { detail }) });
@@ -302,7 +285,7 @@ interface Context {
 }
 
 /** What happens from the network's return with the faults planned until the faulted uploads have ended; resolves the work added meanwhile. */
-type Faulted = (context: Context, rows: Row[]) => Promise<Work | void>;
+type Faulted = (context: Context, rows: QueueRow[]) => Promise<Work | void>;
 
 /** What brings the queued work up once the faults have gone. */
 type Recovery = (context: Context) => Promise<void>;
@@ -326,7 +309,7 @@ interface Column {
   readonly name: string;
   /** Told in the test's title, where two tests prove one column by different faults. */
   readonly variant?: string;
-  readonly rows: Row[];
+  readonly rows: QueueRow[];
   readonly faulted: Faulted;
   readonly recover?: Recovery;
   /** One entry goes into each queue, in place of two. */
@@ -346,7 +329,7 @@ const oneOfEach = (work: Work): Work => ({
 });
 
 /** Adds a reason why the row's cell did not hold to those found already. */
-const addFinding = (found: Map<Row, string>, row: Row, detail: string): void => {
+const addFinding = (found: Map<QueueRow, string>, row: QueueRow, detail: string): void => {
   found.set(row, [found.get(row), detail].filter(Boolean).join('; '));
 };
 
@@ -377,7 +360,7 @@ async function runColumn(context: Context, column: Column): Promise<string[]> {
   return recordColumn(column.name, rows, found);
 }
 
-const pathsOf = (rows: Row[]): string[] => rows.map((row) => UPLOADS[row]);
+const pathsOf = (rows: QueueRow[]): string[] => rows.map((row) => UPLOAD_OF[row]);
 
 /** The fault answers every attempt of the reconnect's uploads (the browser itself sends a POST again once when a connection closes unanswered). */
 const answeredWith =
@@ -390,9 +373,9 @@ const answeredWith =
   };
 
 /** Whether each row's upload is held at the stand-in, its answer not sent yet. */
-async function heldNow(request: APIRequestContext, rows: Row[]): Promise<boolean> {
+async function heldNow(request: APIRequestContext, rows: QueueRow[]): Promise<boolean> {
   const unanswered = (await receivedRequests(request)).filter((entry) => entry.fault !== undefined && entry.statusCode === undefined);
-  const everyRow = rows.every((row) => unanswered.some((entry) => entry.path === UPLOADS[row]));
+  const everyRow = rows.every((row) => unanswered.some((entry) => entry.path === UPLOAD_OF[row]));
   return everyRow && (await heldRequests(request)) === unanswered.length;
 }
 
@@ -410,7 +393,7 @@ const timedOut =
 
 /** The uploads are held while `act` runs, by default with their batches stored; then their answers go, as the fault says. */
 const heldDuring =
-  (act: (context: Context, rows: Row[]) => Promise<Work | void>, fault: Record<string, unknown> = { kind: 'delay', stored: true }): Faulted =>
+  (act: (context: Context, rows: QueueRow[]) => Promise<Work | void>, fault: Record<string, unknown> = { kind: 'delay', stored: true }): Faulted =>
   async (context, rows) => {
     const { page, request } = context;
     await planOn(request, rows, { ...fault, ms: HELD_MS });
@@ -429,7 +412,7 @@ const flap = async ({ page }: Context): Promise<void> => {
   await page.context().setOffline(false);
 };
 
-const addMore = async ({ page, request, ground }: Context, rows: Row[]): Promise<Work> => {
+const addMore = async ({ page, request, ground }: Context, rows: QueueRow[]): Promise<Work> => {
   const more = await freshWork(page, request, ground, 4);
   await addToQueues(page, ground, more, rows);
   return more;
@@ -450,15 +433,15 @@ const ANSWER_FAULTS: [column: string, fault: Record<string, unknown>][] = [
 ];
 
 /** The removals go up only once the additions have ended: where the additions are held, the removals get a pass of their own. */
-const inTwoPasses = (column: Omit<Column, 'rows'>): Column[] => [FIRST_WAVE, ['bookmark remove'] as Row[]].map((rows) => ({ ...column, rows }));
+const inTwoPasses = (column: Omit<Column, 'rows'>): Column[] => [FIRST_WAVE, ['bookmark remove'] as QueueRow[]].map((rows) => ({ ...column, rows }));
 
 const COLUMNS: Column[] = [
-  ...ANSWER_FAULTS.map(([name, fault]): Column => ({ name, rows: ROWS, faulted: answeredWith(fault) })),
+  ...ANSWER_FAULTS.map(([name, fault]): Column => ({ name, rows: QUEUE_ROWS, faulted: answeredWith(fault) })),
   // A server error told in the answer leaves the work queued for the next run.
-  { name: 'envelope status', rows: ROWS, faulted: answeredWith({ kind: 'envelope-status', status: 500, times: 1 }) },
+  { name: 'envelope status', rows: QUEUE_ROWS, faulted: answeredWith({ kind: 'envelope-status', status: 500, times: 1 }) },
   {
     name: 'envelope status on every try, one entry',
-    rows: ROWS,
+    rows: QUEUE_ROWS,
     oneEntry: true,
     faulted: answeredWith({ kind: 'envelope-status', status: 500 }),
     countsSends: { faultStores: false },
@@ -512,9 +495,9 @@ async function refusedColumn({ page, request, ground }: Context): Promise<string
   const clashingLead = await offlineLead(page, 'Ram', ground.synced.phoneNo, nextSerial());
   const strayNote = noteFor(UNKNOWN_ID, `Follow-up ${nextSerial()}`);
   const clashingFeedback = ground.feedbackOf(heldFeedback!.createdAt, uniquePhone());
-  await dropKeys(page, ALL_KEYS);
+  await dropKeys(page, QUEUE_KEYS);
   await queueWork(page, {
-    ...queuedWork(ground, work, ROWS),
+    ...queuedWork(ground, work, QUEUE_ROWS),
     add_bookmarks: [...work.added, UNKNOWN_ID],
     deleted_bookmarks: [...work.removed, notBookmarked],
     new_leads: [...work.leads, clashingLead],
@@ -546,12 +529,12 @@ async function refusedColumn({ page, request, ground }: Context): Promise<string
   await discard(page, refusedFeedback);
   await tabButtons(page).filter({ hasText: 'Products' }).click();
 
-  const found = await verdicts(page, request, ground, { ...work, leads: [...work.leads, { ...clashingLead, phoneNo: corrected }] }, ROWS);
+  const found = await verdicts(page, request, ground, { ...work, leads: [...work.leads, { ...clashingLead, phoneNo: corrected }] }, QUEUE_ROWS);
   const bookmarks = async (): Promise<number[]> =>
     (await askStandIn<{ productList: Product[] }>(request, session, '/getAllBookmarks', { userId: session.userId })).productList.map((product) => product.productId).sort();
   const shownBookmarks = async (): Promise<number[]> => ((await storedValue<Product[]>(page, 'all_bookmarks')) ?? []).map((product) => product.productId).sort();
   await expect.poll(shownBookmarks, { timeout: 20000 }).toEqual(await bookmarks());
-  const refusedOnServer: Partial<Record<Row, boolean>> = {
+  const refusedOnServer: Partial<Record<QueueRow, boolean>> = {
     'bookmark add': (await bookmarks()).includes(UNKNOWN_ID),
     'bookmark remove': (await bookmarks()).includes(notBookmarked),
     'lead notes': (await servedLeads(request, session)).some((lead) => lead.leadNotes.some((note) => note.note === strayNote.note)),
@@ -560,12 +543,12 @@ async function refusedColumn({ page, request, ground }: Context): Promise<string
         (record) => record.createdAt === clashingFeedback.createdAt,
       ).length !== 1,
   };
-  for (const [row, wrong] of Object.entries(refusedOnServer) as [Row, boolean][]) {
+  for (const [row, wrong] of Object.entries(refusedOnServer) as [QueueRow, boolean][]) {
     if (wrong) {
       addFinding(found, row, 'the refused entry changed the server');
     }
   }
-  return recordColumn(REFUSED, ROWS, found);
+  return recordColumn(REFUSED, QUEUE_ROWS, found);
 }
 
 for (const column of COLUMNS) {

@@ -18,7 +18,8 @@ export const UPLOAD_OF: Record<QueueRow, string> = {
   feedback: '/api/saveMultipleFeedback',
 };
 export const QUEUE_ROWS = Object.keys(UPLOAD_OF) as QueueRow[];
-const KEYS_OF: Record<QueueRow, string[]> = {
+/** The store keys that hold each row's queued work. */
+export const KEYS_OF: Record<QueueRow, string[]> = {
   'bookmark add': ['add_bookmarks', 'newly_added_bookmarks'],
   'bookmark remove': ['deleted_bookmarks'],
   'new leads': ['new_leads'],
