@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { FOUND_SCHEDULES } from './queue-simulation/found-schedules';
 import { kindOf, minimise } from './queue-simulation/minimise';
 import { runSchedule } from './queue-simulation/runner';
 import { describeSchedule, Schedule } from './queue-simulation/schedule';
@@ -59,4 +60,11 @@ describe('the offline queues under generated schedules', () => {
   it('keep every entry exactly once on one device', () => property(1, 400, 20_260_303), NO_LIMIT);
 
   it('keep every entry exactly once in two windows sharing one store', () => property(2, 200, 20_260_304), NO_LIMIT);
+});
+
+describe('the offline queues under the schedules that found faults', () => {
+  it.each(FOUND_SCHEDULES)('$fault', async ({ schedule }) => {
+    const problems = await problemsOf(schedule);
+    expect(problems, problems.length > 0 ? await report(schedule) : '').toEqual([]);
+  });
 });
