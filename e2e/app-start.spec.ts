@@ -39,13 +39,13 @@ test('a start with a stored session online refreshes the module access first, th
   await page.reload();
 
   await expect(page.locator('app-tabs')).toBeVisible();
-  await expect.poll(async () => (await receivedPaths(request)).includes('/api/getAllLeads')).toBe(true);
+  // The version check goes once the session decision has run, so it may follow the synchronisation's first requests.
+  await expect.poll(async () => receivedPaths(request)).toEqual(expect.arrayContaining(['/api/getAllLeads', '/api/verifyVersion']));
   const requests = await receivedRequests(request);
   const paths = requests.map((entry) => entry.path);
   // The media collection asks for its records alongside; the synchronisation waits for the access answer.
   const access = paths.indexOf('/api/v1/getModuleAccess');
   expect(access).toBeGreaterThanOrEqual(0);
-  expect(paths).toContain('/api/verifyVersion');
   for (const refresh of ['/api/getAllLeads', '/api/getAllBookmarks', '/api/getMyFeedbacks']) {
     expect(paths.indexOf(refresh)).toBeGreaterThan(access);
   }
@@ -66,7 +66,7 @@ test('a start with a stored session offline asks nothing until the network retur
   await page.waitForTimeout(1500);
   expect(await receivedPaths(request)).toEqual([]);
 
-  await goOnline(context, testInfo);
+  await goOnline(context);
   await expect.poll(async () => (await receivedPaths(request)).filter((path) => path === '/api/v1/getModuleAccess')).toHaveLength(1);
   expect((await receivedPaths(request))[0]).toBe('/api/v1/getModuleAccess');
 

@@ -1,4 +1,4 @@
-import { BrowserContext, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import {
   ANSWER_FAULTS,
   AnswerFault,
@@ -6,9 +6,11 @@ import {
   appliesTo,
   CellFindings,
   clearFaults,
+  clockForLateAnswers,
   dismissToasts,
   EndedRequests,
   holds,
+  LATE,
   overlayGone,
   planAnswerFault,
   problemsOf,
@@ -21,7 +23,7 @@ import {
 import { collectErrors } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import { openLoginPage } from './support/sign-in';
-import { DEMO, heldRequests, resetStandIn } from './support/stand-in';
+import { DEMO, resetStandIn } from './support/stand-in';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
@@ -43,8 +45,6 @@ const PROFILE = endpoint('/api/manageProfile', 'userDetails', false);
 
 const inMyAccount = (read: AccountEndpoint): AccountEndpoint => ({ ...read, row: `${read.row} (My Account)` });
 
-const LATE = ANSWER_FAULTS['late']!;
-
 /** Nothing in the answer can be taken: the user is told. */
 const unusable = (fault: AnswerFault): boolean => !fault.usable && !answersNoRecords(fault);
 
@@ -56,19 +56,16 @@ const rank = (fault: AnswerFault): number => (answersNoRecords(fault) ? 2 : Numb
 const IN_ORDER = Object.values(ANSWER_FAULTS)
   .filter((fault) => fault !== LATE)
   .sort((a, b) => rank(a) - rank(b));
+const LATE_LAST = [...IN_ORDER, LATE];
 
 const concrete = (read: AccountEndpoint, id: number): string => read.path.replace('*', String(id));
 
 /** The cells of one test: each check's problems, and the page's own errors while it ran. */
 class AccountCells {
   private readonly errors: string[];
+  private readonly findings = new CellFindings();
 
-  /** Pages held on late answers beside the test's own page leave the faults it plans alone. */
-  constructor(
-    private readonly page: Page,
-    readonly findings = new CellFindings(),
-    private readonly clearsFaults = true,
-  ) {
+  constructor(private readonly page: Page) {
     this.errors = collectErrors(page);
   }
 
@@ -92,9 +89,7 @@ class AccountCells {
     await dismissToasts(this.page);
     const errorsBefore = unplannedErrors(this.errors).length;
     const found = await run().catch((error: Error) => new Map(reads.map((read) => [read, [`the page could not be used: ${error.message.split('\n')[0]}`]])));
-    if (this.clearsFaults) {
-      await clearFaults(this.page.request);
-    }
+    await clearFaults(this.page.request);
     const errors = unplannedErrors(this.errors).slice(errorsBefore);
     for (const read of reads) {
       this.findings.note(read.row, fault.column, [...(found.get(read) ?? []), ...errors].join(', ') || undefined);
@@ -148,7 +143,7 @@ async function forgotProblems(page: Page, fault: AnswerFault, ended: EndedReques
   await planAnswerFault(page.request, FORGOT, fault, 1);
   const mark = ended.mark();
   await forgotPage(page).locator('ion-button[type="submit"]').click({ timeout: STEP_MS });
-  await ended.waitFor([FORGOT.path], mark);
+  await ended.answered(fault, [FORGOT.path], mark);
   const overlay = await overlayGone(page);
   const message = await shownMessage(page);
   const left = fault.usable ? await holds(expect(forgotPage(page)).toHaveCount(0)) : !(await forgotPage(page).isVisible());
@@ -164,17 +159,17 @@ async function lateLanguagesProblems(page: Page, ended: EndedRequests): Promise<
   await planAnswerFault(page.request, LANGUAGES, LATE, 1);
   const mark = ended.mark();
   await login(page).locator('ion-button', { hasText: 'Sign Up' }).click({ timeout: STEP_MS });
-  await ended.waitFor([LANGUAGES.path], mark);
+  await ended.answered(LATE, [LANGUAGES.path], mark);
   return problemsOf(await overlayGone(page), !(await holds(expect(languagePage(page).locator('ion-radio').first()).toBeVisible())) && 'the answered rows are not shown');
 }
 
-/** Opens the sign-up form from the language page; the countries are asked for as it opens. */
-async function openSignUp(page: Page, ended: EndedRequests): Promise<void> {
+/** Opens the sign-up form from the language page; the countries, answered with the fault if any, are asked for as it opens. */
+async function openSignUp(page: Page, ended: EndedRequests, fault?: AnswerFault): Promise<void> {
   const mark = ended.mark();
   await languagePage(page).locator('ion-radio', { hasText: 'English' }).click({ timeout: STEP_MS });
   await languagePage(page).locator('.language__next').click({ timeout: STEP_MS });
   await expect(signUpPage(page)).toBeVisible();
-  await ended.waitFor([COUNTRIES.path], mark);
+  await ended.answered(fault, [COUNTRIES.path], mark);
 }
 
 async function leaveSignUp(page: Page): Promise<void> {
@@ -185,7 +180,7 @@ async function leaveSignUp(page: Page): Promise<void> {
 
 async function signUpCountriesProblems(page: Page, fault: AnswerFault, ended: EndedRequests): Promise<string[]> {
   await planAnswerFault(page.request, COUNTRIES, fault, 1);
-  await openSignUp(page, ended);
+  await openSignUp(page, ended, fault);
   const problems = [...problemsOf(await overlayGone(page)), ...(await listProblems(page, fault, optionsOf(signUpSelect(page, 0)).filter({ hasNotText: 'Select' })))];
   await leaveSignUp(page);
   return problems;
@@ -213,7 +208,7 @@ async function chooseWithFault(
   }
   const mark = ended.mark();
   await choose(page, select, name);
-  await ended.waitFor([concrete(read, ids[name]!)], mark);
+  await ended.answered(fault, [concrete(read, ids[name]!)], mark);
 }
 
 async function signUpDistributorProblems(page: Page, fault: AnswerFault, turn: number, ended: EndedRequests): Promise<string[]> {
@@ -255,7 +250,7 @@ async function signUpProblems(page: Page, fault: AnswerFault, ended: EndedReques
   await planAnswerFault(page.request, SIGN_UP, fault, 1);
   const mark = ended.mark();
   await signUpPage(page).locator('ion-button[type="submit"]').click({ timeout: STEP_MS });
-  await ended.waitFor([SIGN_UP.path], mark);
+  await ended.answered(fault, [SIGN_UP.path], mark);
   const overlay = await overlayGone(page);
   if (fault.usable) {
     return problemsOf(overlay, !(await holds(expect(page.locator('app-tabs')).toBeVisible())) && 'the late answer did not sign the user up');
@@ -269,68 +264,73 @@ async function signUpProblems(page: Page, fault: AnswerFault, ended: EndedReques
   );
 }
 
-/** A page of its own for one late answer, with its own requests and errors. */
-interface LatePage {
-  readonly page: Page;
-  readonly ended: EndedRequests;
-  readonly cells: AccountCells;
-}
-
-async function latePage(context: BrowserContext, findings: CellFindings, prepare: (late: LatePage) => Promise<void>): Promise<LatePage> {
-  const page = await context.newPage();
-  const late = { page, ended: new EndedRequests(page), cells: new AccountCells(page, findings, false) };
-  await openLoginPage(page);
-  await prepare(late);
-  await late.ended.quiet();
-  return late;
-}
-
-const toLanguages = async ({ page, ended }: LatePage): Promise<void> => {
+const toLanguages = async (page: Page, ended: EndedRequests): Promise<void> => {
   const mark = ended.mark();
   await login(page).locator('ion-button', { hasText: 'Sign Up' }).click({ timeout: STEP_MS });
   await ended.waitFor([LANGUAGES.path], mark);
 };
 
-const toSignUp = async (late: LatePage): Promise<void> => {
-  await toLanguages(late);
-  await openSignUp(late.page, late.ended);
+const toSignUp = async (page: Page, ended: EndedRequests): Promise<void> => {
+  await toLanguages(page, ended);
+  await openSignUp(page, ended);
 };
 
-/** Waits until the stand-in holds that many late answers: every request of a batch is out, its fault used. */
-async function untilHeld(page: Page, count: number): Promise<void> {
-  await expect.poll(() => heldRequests(page.request), { timeout: 30000 }).toBe(count);
+/** The sign-up form with Nepal chosen, whose distributors have dealers. */
+const toNepal = async (page: Page, ended: EndedRequests): Promise<void> => {
+  await toSignUp(page, ended);
+  await chooseWithFault(page, signUpSelect(page, 0), { Nepal: 1 }, 0, DISTRIBUTORS, undefined, ended);
+};
+
+/** The sign-up form filled in but for the e-mail, Himal Moto Traders' dealers listed. */
+const toFilledSignUp = async (page: Page, ended: EndedRequests): Promise<void> => {
+  await toNepal(page, ended);
+  await chooseWithFault(page, signUpSelect(page, 1), { 'Himal Moto Traders': 11 }, 0, DEALERS, undefined, ended);
+  await fillSignUp(page);
+};
+
+/** A row of the table: the answers spoilt on one page, from the step before their request, one after another by their turn. */
+interface AccountRow {
+  readonly faults: AnswerFault[];
+  readonly reach: (page: Page, ended: EndedRequests) => Promise<void>;
+  readonly check: (cells: AccountCells, page: Page, ended: EndedRequests, fault: AnswerFault, turn: number) => Promise<void>;
 }
 
-/**
- * The late answers of the login-side pages, each held on a page of its own at the same time, so that
- * one wait of 19 s serves them all while the test's own page goes on. Each page is brought to the step
- * before its request first; the faults are on five paths, one each, and fewer than the six connections
- * Chromium keeps to a server. Resolves, once all five are held, with the end of their cells.
- */
-async function lateAnswersAtOnce(context: BrowserContext, findings: CellFindings, own: Page): Promise<Promise<void>> {
-  const [forgot, languages, countries, distributors, dealers] = await Promise.all([
-    latePage(context, findings, async () => undefined),
-    latePage(context, findings, async () => undefined),
-    latePage(context, findings, toLanguages),
-    latePage(context, findings, toSignUp),
-    latePage(context, findings, async (late) => {
-      await toSignUp(late);
-      await chooseWithFault(late.page, signUpSelect(late.page, 0), { Nepal: 1 }, 0, DISTRIBUTORS, undefined, late.ended);
-    }),
-  ]);
-  const pages = [forgot!, languages!, countries!, distributors!, dealers!];
-  const answered = Promise.all([
-    forgot!.cells.check(FORGOT, LATE, () => forgotProblems(forgot!.page, LATE, forgot!.ended)),
-    languages!.cells.check(LANGUAGES, LATE, () => lateLanguagesProblems(languages!.page, languages!.ended)),
-    countries!.cells.check(COUNTRIES, LATE, () => signUpCountriesProblems(countries!.page, LATE, countries!.ended)),
-    // Turn 0: Nepal, and Himal Moto Traders.
-    distributors!.cells.check(DISTRIBUTORS, LATE, () => signUpDistributorProblems(distributors!.page, LATE, 0, distributors!.ended)),
-    dealers!.cells.check(DEALERS, LATE, () => signUpDealerProblems(dealers!.page, LATE, 0, dealers!.ended)),
-  ]);
-  await untilHeld(own, pages.length);
-  return answered.then(async () => {
-    for (const { page } of pages) {
-      await page.close();
+/** A row proven by one endpoint's answers, each check giving that cell's problems. */
+const row = (
+  read: AccountEndpoint,
+  faults: AnswerFault[],
+  reach: AccountRow['reach'],
+  problems: (page: Page, ended: EndedRequests, fault: AnswerFault, turn: number) => Promise<string[]>,
+): AccountRow & { read: AccountEndpoint } => ({
+  read,
+  faults: faults.filter((fault) => appliesTo(fault, read)),
+  reach,
+  check: (cells, page, ended, fault, turn) => cells.check(read, fault, () => problems(page, ended, fault, turn)),
+});
+
+/** The row starts where the test's start left the page. */
+const whereStarted = async (): Promise<void> => undefined;
+
+// The languages of the sign-up answered otherwise are read by the login page's own journey.
+const SIGN_UP_ROWS = [
+  row(FORGOT, LATE_LAST, whereStarted, (page, ended, fault) => forgotProblems(page, fault, ended)),
+  row(LANGUAGES, [LATE], whereStarted, (page, ended) => lateLanguagesProblems(page, ended)),
+  row(COUNTRIES, LATE_LAST, toLanguages, (page, ended, fault) => signUpCountriesProblems(page, fault, ended)),
+  row(DISTRIBUTORS, LATE_LAST, toSignUp, (page, ended, fault, turn) => signUpDistributorProblems(page, fault, turn, ended)),
+  row(DEALERS, LATE_LAST, toNepal, (page, ended, fault, turn) => signUpDealerProblems(page, fault, turn, ended)),
+  row(SIGN_UP, LATE_LAST, toFilledSignUp, (page, ended, fault) => signUpProblems(page, fault, ended)),
+];
+
+/** Goes through the row's answers on one page, recording the cells checked even when a step between them breaks off. */
+async function rowNotHeld(page: Page, tableRow: AccountRow, start: (page: Page) => Promise<unknown>): Promise<string[]> {
+  await clockForLateAnswers(page, tableRow.faults);
+  const cells = new AccountCells(page);
+  const ended = new EndedRequests(page);
+  await start(page);
+  return cells.proven(async () => {
+    await tableRow.reach(page, ended);
+    for (const [turn, fault] of tableRow.faults.entries()) {
+      await tableRow.check(cells, page, ended, fault, turn);
     }
   });
 }
@@ -340,42 +340,12 @@ test.beforeEach(async ({ request }, testInfo) => {
   await resetStandIn(request);
 });
 
-test('every answer the forgot-password and sign-up pages wait on, spoilt in every way, leaves the user a message and the form', async ({ page, context }) => {
-  test.setTimeout(300000);
-  const cells = new AccountCells(page);
-  const ended = new EndedRequests(page);
-  await openLoginPage(page);
-  const notHeld = await cells.proven(async () => {
-    const lateAnswered = await lateAnswersAtOnce(context, cells.findings, page);
-    for (const fault of IN_ORDER.filter((each) => appliesTo(each, FORGOT))) {
-      await cells.check(FORGOT, fault, () => forgotProblems(page, fault, ended));
-    }
-    await forgotPage(page).locator('app-back-button').click({ timeout: STEP_MS });
-    await expect(forgotPage(page)).toHaveCount(0);
-    await toLanguages({ page, ended, cells });
-    for (const fault of IN_ORDER) {
-      await cells.check(COUNTRIES, fault, () => signUpCountriesProblems(page, fault, ended));
-    }
-    await openSignUp(page, ended);
-    for (const [turn, fault] of IN_ORDER.entries()) {
-      await cells.check(DISTRIBUTORS, fault, () => signUpDistributorProblems(page, fault, turn, ended));
-    }
-    // The last turn left Sri Lanka without distributors; Nepal's have dealers.
-    await chooseWithFault(page, signUpSelect(page, 0), { Nepal: 1 }, 0, DISTRIBUTORS, undefined, ended);
-    for (const [turn, fault] of IN_ORDER.entries()) {
-      await cells.check(DEALERS, fault, () => signUpDealerProblems(page, fault, turn, ended));
-    }
-    await lateAnswered;
-    // The last turn left Kathmandu Two Wheel Co without dealers.
-    await chooseWithFault(page, signUpSelect(page, 1), { 'Himal Moto Traders': 11 }, 0, DEALERS, undefined, ended);
-    await fillSignUp(page);
-    for (const fault of [...IN_ORDER, LATE].filter((each) => appliesTo(each, SIGN_UP))) {
-      await cells.check(SIGN_UP, fault, () => signUpProblems(page, fault, ended));
-    }
+for (const tableRow of SIGN_UP_ROWS) {
+  test(`every ${tableRow.read.row} answer the forgot-password and sign-up pages wait on, spoilt in every way, leaves the user a message and the form`, async ({ page }) => {
+    test.setTimeout(120000);
+    expect(await rowNotHeld(page, tableRow, openLoginPage)).toEqual([]);
   });
-
-  expect(notHeld).toEqual([]);
-});
+}
 
 const account = (page: Page): Locator => page.locator('app-my-account');
 const accountSelect = (page: Page, name: string): Locator => account(page).locator(`app-reference-select[data-select="${name}"]`);
@@ -383,21 +353,21 @@ const accountAction = (page: Page, name: string): Locator => account(page).locat
 const accountSuggestions = (page: Page): Locator => account(page).locator('app-dealer-suggestions ion-item');
 const SESSION_DEALER = 'Thamel Showroom';
 
-/** The requests of My Account's opening. */
-const ENTRY_REQUESTS = 5;
-
-/** The app starts again: My Account, opened anew, asks for its lists, the countries twice (as it is created and as it shows). */
-async function reopenMyAccount(page: Page, ended: EndedRequests, faults: [AccountEndpoint, AnswerFault][]): Promise<void> {
+/**
+ * The app starts again: My Account, opened anew, asks for its lists, the countries twice (as it is created and as it shows),
+ * those given answered with the fault.
+ */
+async function reopenMyAccount(page: Page, ended: EndedRequests, fault?: AnswerFault, reads: AccountEndpoint[] = []): Promise<void> {
   await page.reload();
   await expect(page.locator('app-tabs')).toBeVisible();
   await ended.quiet();
-  for (const [read, fault] of faults) {
-    await planAnswerFault(page.request, read, fault, read === COUNTRIES ? 2 : 1);
+  for (const read of reads) {
+    await planAnswerFault(page.request, read, fault!, read === COUNTRIES ? 2 : 1);
   }
   const mark = ended.mark();
   await tabButtons(page).filter({ hasText: 'My Account' }).click({ timeout: STEP_MS });
   await expect(account(page).locator('ion-title')).toBeVisible();
-  await ended.waitFor([LANGUAGES.path, COUNTRIES.path, COUNTRIES.path, concrete(DISTRIBUTORS, 1), concrete(DEALERS, 11)], mark);
+  await ended.answered(fault, [LANGUAGES.path, COUNTRIES.path, COUNTRIES.path, concrete(DISTRIBUTORS, 1), concrete(DEALERS, 11)], mark);
 }
 
 const alertMessage = (page: Page): Locator => page.locator('ion-alert .alert-message');
@@ -433,10 +403,7 @@ async function accountCountryProblems(page: Page, fault: AnswerFault): Promise<s
 /** My Account opened with its language and country lists answering with the fault. */
 async function openingProblems(page: Page, fault: AnswerFault, ended: EndedRequests, rows: AccountEndpoint[]): Promise<Map<AccountEndpoint, string[]>> {
   const sessionBefore = await sessionStored(page);
-  await reopenMyAccount(page, ended, [
-    [LANGUAGES, fault],
-    [COUNTRIES, fault],
-  ]);
+  await reopenMyAccount(page, ended, fault, [LANGUAGES, COUNTRIES]);
   const overlay = problemsOf(await overlayGone(page));
   const countries = await accountCountryProblems(page, fault);
   const languages = await accountLanguageProblems(page, fault, ended);
@@ -451,11 +418,7 @@ async function openingProblems(page: Page, fault: AnswerFault, ended: EndedReque
 
 /** My Account opened with its four lists answered late: all of them show, the session's dealer in its field. */
 async function lateOpeningProblems(page: Page, ended: EndedRequests): Promise<string[]> {
-  await reopenMyAccount(
-    page,
-    ended,
-    [LANGUAGES, COUNTRIES, DISTRIBUTORS, DEALERS].map((read) => [read, LATE]),
-  );
+  await reopenMyAccount(page, ended, LATE, [LANGUAGES, COUNTRIES, DISTRIBUTORS, DEALERS]);
   const shown = await Promise.all(['language', 'country', 'distributor'].map((name) => holds(expect(optionsOf(accountSelect(page, name)).first()).toBeAttached())));
   return problemsOf(
     await overlayGone(page),
@@ -482,7 +445,7 @@ async function profileProblems(page: Page, fault: AnswerFault, ended: EndedReque
   await planAnswerFault(page.request, PROFILE, fault, 1);
   const mark = ended.mark();
   await accountAction(page, 'update').click({ timeout: STEP_MS });
-  await ended.waitFor([PROFILE.path], mark);
+  await ended.answered(fault, [PROFILE.path], mark);
   const overlay = await overlayGone(page);
   const message = await shownMessage(page);
   if (fault.usable) {
@@ -496,57 +459,65 @@ async function profileProblems(page: Page, fault: AnswerFault, ended: EndedReque
   );
 }
 
-test('every answer My Account reads and waits on, spoilt in every way, leaves the user a message, the form and the session as it was', async ({
-  page,
-  context,
-  request,
-}, testInfo) => {
-  test.setTimeout(300000);
-  const cells = new AccountCells(page);
-  const ended = new EndedRequests(page);
-  await signInAndSettle(page, request, testInfo);
-  const notHeld = await cells.proven(async () => {
-    const entryRows = [inMyAccount(LANGUAGES), inMyAccount(COUNTRIES)];
-    for (const fault of IN_ORDER) {
-      await cells.checkRows(fault, () => openingProblems(page, fault, ended, entryRows), entryRows);
-    }
-    // The late lists are held on a page of its own while this one goes through the edit mode.
-    const lateRows = [LANGUAGES, COUNTRIES, DISTRIBUTORS, DEALERS].map(inMyAccount);
-    const lateTab = await context.newPage();
-    const lateEnded = new EndedRequests(lateTab);
-    await lateTab.goto('/');
-    const lateOpened = new AccountCells(lateTab, cells.findings, false).checkRows(
-      LATE,
-      async () => {
-        const problems = await lateOpeningProblems(lateTab, lateEnded);
-        return new Map(lateRows.map((row) => [row, problems]));
-      },
-      lateRows,
-    );
-    await untilHeld(page, ENTRY_REQUESTS);
-    // The last opening was answered with empty lists.
-    await reopenMyAccount(page, ended, []);
+/** The opening's rows: the language and country lists, and with late answers the distributor and dealer lists too. */
+const ENTRY_ROWS = [inMyAccount(LANGUAGES), inMyAccount(COUNTRIES)];
+const LATE_ENTRY_ROWS = [LANGUAGES, COUNTRIES, DISTRIBUTORS, DEALERS].map(inMyAccount);
 
-    await accountAction(page, 'edit').click({ timeout: STEP_MS });
-    for (const [turn, fault] of IN_ORDER.entries()) {
-      await cells.check(inMyAccount(DISTRIBUTORS), fault, () => accountDistributorProblems(page, fault, turn, ended));
-    }
-    // Nepal again, with its distributors, for the dealer lists.
-    await chooseWithFault(page, accountSelect(page, 'country'), { 'Sri Lanka': 2 }, 0, DISTRIBUTORS, undefined, ended);
-    await chooseWithFault(page, accountSelect(page, 'country'), { Nepal: 1 }, 0, DISTRIBUTORS, undefined, ended);
-    for (const [turn, fault] of IN_ORDER.entries()) {
-      await cells.check(inMyAccount(DEALERS), fault, () => accountDealerProblems(page, fault, turn, ended));
-    }
-    // The late page's own start and entry may write the session: it is done before the saves compare it.
-    await lateOpened;
-    await lateTab.close();
-    // The session's own distributor, which brings its dealer back: the profile saves without a question.
-    await chooseWithFault(page, accountSelect(page, 'distributor'), { 'Himal Moto Traders': 11 }, 0, DEALERS, undefined, ended);
-    await expect(account(page).locator('ion-searchbar input')).toHaveValue(SESSION_DEALER);
-    for (const fault of [...IN_ORDER, LATE].filter((each) => appliesTo(each, PROFILE))) {
-      await cells.check(PROFILE, fault, () => profileProblems(page, fault, ended));
-    }
+async function checkOpening(cells: AccountCells, page: Page, ended: EndedRequests, fault: AnswerFault): Promise<void> {
+  if (fault !== LATE) {
+    await cells.checkRows(fault, () => openingProblems(page, fault, ended, ENTRY_ROWS), ENTRY_ROWS);
+    return;
+  }
+  await cells.checkRows(
+    LATE,
+    async () => {
+      const problems = await lateOpeningProblems(page, ended);
+      return new Map(LATE_ENTRY_ROWS.map((read) => [read, problems]));
+    },
+    LATE_ENTRY_ROWS,
+  );
+}
+
+const inEditMode = async (page: Page, ended: EndedRequests): Promise<void> => {
+  await reopenMyAccount(page, ended);
+  await accountAction(page, 'edit').click({ timeout: STEP_MS });
+};
+
+/** Sri Lanka and Nepal again: Nepal's distributors listed, none chosen. */
+const toNepalsDistributors = async (page: Page, ended: EndedRequests): Promise<void> => {
+  await inEditMode(page, ended);
+  await chooseWithFault(page, accountSelect(page, 'country'), { 'Sri Lanka': 2 }, 0, DISTRIBUTORS, undefined, ended);
+  await chooseWithFault(page, accountSelect(page, 'country'), { Nepal: 1 }, 0, DISTRIBUTORS, undefined, ended);
+};
+
+/** The session's own distributor and dealer: the profile saves without a question. */
+const toSessionsDealer = async (page: Page, ended: EndedRequests): Promise<void> => {
+  await inEditMode(page, ended);
+  await expect(account(page).locator('ion-searchbar input')).toHaveValue(SESSION_DEALER);
+};
+
+/** The rows of My Account, each by how it is reached: as it opens (late answers, all four of its lists), in edit mode, and as the profile saves. */
+const MY_ACCOUNT_ROWS: (AccountRow & { what: string })[] = [
+  // Each opening starts the app again: one a test.
+  ...IN_ORDER.map((fault) => ({ what: `as it opens, spoilt as "${fault.column}"`, faults: [fault], reach: whereStarted, check: checkOpening })),
+  { what: 'as it opens, all four lists answered late', faults: [LATE], reach: whereStarted, check: checkOpening },
+  {
+    ...row(inMyAccount(DISTRIBUTORS), IN_ORDER, inEditMode, (page, ended, fault, turn) => accountDistributorProblems(page, fault, turn, ended)),
+    what: 'for a country chosen, spoilt in every way',
+  },
+  {
+    ...row(inMyAccount(DEALERS), IN_ORDER, toNepalsDistributors, (page, ended, fault, turn) => accountDealerProblems(page, fault, turn, ended)),
+    what: 'for a distributor chosen, spoilt in every way',
+  },
+  { ...row(PROFILE, LATE_LAST, toSessionsDealer, (page, ended, fault) => profileProblems(page, fault, ended)), what: 'as the profile is saved, spoilt in every way' },
+];
+
+for (const tableRow of MY_ACCOUNT_ROWS) {
+  test(`every answer My Account reads and waits on ${tableRow.what}, leaves the user a message, the form and the session as it was`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(120000);
+    expect(await rowNotHeld(page, tableRow, () => signInAndSettle(page, request, testInfo))).toEqual([]);
   });
-
-  expect(notHeld).toEqual([]);
-});
+}

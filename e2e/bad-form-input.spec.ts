@@ -5,6 +5,7 @@ import {
   appliesTo,
   CellFindings,
   clearFaults,
+  clockForLateAnswers,
   dismissToasts,
   EndedRequests,
   holds,
@@ -43,10 +44,10 @@ const FEEDBACK: FormEndpoint = { path: '/api/saveMultipleFeedback', field: 'feed
 
 const rowName = (endpoint: FormEndpoint): string => `${rowOf(endpoint)} (${endpoint.screen})`;
 
-/** What one cell left on the stand-in, looked at once the last reconnect has sent whatever was queued. */
+/** What one cell left on the stand-in or the device, looked at once the next reconnect has sent whatever was queued. */
 type FinalCheck = () => Promise<string[]>;
 
-/** One page session through every cell: the problems found per cell, and the checks left for after the last reconnect. */
+/** One page session through its cells: the problems found per cell, and the checks left for after the next reconnect. */
 interface Run {
   readonly page: Page;
   readonly session: Session;
@@ -110,7 +111,7 @@ async function sendWith(run: Run, button: Locator, endpoint: FormEndpoint, fault
   await planAnswerFault(run.page.request, endpoint, fault, 1);
   const mark = run.ended.mark();
   await button.click({ timeout: STEP_MS });
-  await run.ended.waitFor(paths, mark);
+  await run.ended.answered(fault, paths, mark, [endpoint.path]);
 }
 
 const onceAndNotQueued = (what: string, count: number, queued: boolean): string[] =>
@@ -196,25 +197,45 @@ async function starOn(run: Run, star: Locator): Promise<void> {
   expect(await holdsIt()).toBe(true);
 }
 
-/** An add on a star shown off, then a removal on a star shown on. */
-async function bookmarkCells(run: Run, fault: AnswerFault): Promise<void> {
-  if (!appliesTo(fault, ADD_BOOKMARK)) {
-    return;
-  }
-  // The list is read again on entry: its stars are the server's once that answer is in, whatever earlier taps left.
+/** The product list is read again on entry: its stars are the server's once that answer is in. */
+async function freshProductList(run: Run): Promise<void> {
   await openTab(run.page, 'Bookmarked');
   await run.ended.quiet();
   const mark = run.ended.mark();
   await openTab(run.page, 'Products');
   await run.ended.waitFor(['/api/getAllProducts'], mark);
   await run.ended.quiet();
-  await cell(run, ADD_BOOKMARK, fault, async () => tapStar(run, (await firstStar(run.page, false)) ?? tiles(run.page).first().locator('button[data-action="bookmark"]'), ADD_BOOKMARK, fault));
+}
+
+const firstTileStar = (page: Page): Locator => tiles(page).first().locator('button[data-action="bookmark"]');
+
+/** Once the next reconnect has gone, the bookmarks stored are the server's. */
+async function bookmarksAsServed(run: Run): Promise<string[]> {
+  const serverHeld = (await serverBookmarks(run)).sort();
+  return expect
+    .poll(() => storedBookmarks(run.page).then((ids) => ids.sort()), { timeout: 10000 })
+    .toEqual(serverHeld)
+    .then(() => [])
+    .catch(() => ['the stored bookmarks are not the server\'s after the next reconnect']);
+}
+
+/** An add on a star shown off, then a removal on a star shown on. */
+async function bookmarkCells(run: Run, fault: AnswerFault): Promise<void> {
+  if (!appliesTo(fault, ADD_BOOKMARK)) {
+    return;
+  }
+  await freshProductList(run);
+  await cell(run, ADD_BOOKMARK, fault, async () => tapStar(run, (await firstStar(run.page, false)) ?? firstTileStar(run.page), ADD_BOOKMARK, fault));
   let on = await firstStar(run.page, true);
   if (on === undefined) {
-    on = tiles(run.page).first().locator('button[data-action="bookmark"]');
+    on = firstTileStar(run.page);
     await starOn(run, on);
   }
   await cell(run, REMOVE_BOOKMARK, fault, () => tapStar(run, on, REMOVE_BOOKMARK, fault));
+  // One look serves both cells.
+  let asServed: Promise<string[]> | undefined;
+  const bookmarksChecked = (): Promise<string[]> => (asServed ??= bookmarksAsServed(run));
+  run.finalChecks.push([ADD_BOOKMARK, fault, bookmarksChecked], [REMOVE_BOOKMARK, fault, bookmarksChecked]);
 }
 
 const form = (page: Page): Locator => page.locator('app-create-lead');
@@ -232,21 +253,20 @@ async function fillLeadForm(page: Page, firstName: string, phoneNo: string): Pro
   await form(page).locator('ion-textarea[data-field="comments"] textarea').fill('Wants a test ride');
 }
 
-const NAMES = ['Asha', 'Bina', 'Chandra', 'Deepa', 'Ekta', 'Gita', 'Hema', 'Indira', 'Jamuna', 'Kamala', 'Laxmi', 'Maya', 'Nisha', 'Puja'];
-
 const storedLeadIds = async (page: Page): Promise<unknown[]> => ((await storedValue<{ leadId: unknown }[]>(page, 'all_leads')) ?? []).map((lead) => lead.leadId);
 
 /**
  * A lead sent from the form with the fault on the form's answer, or, for the form's list read, on the
  * list it reads after an answer without copies. A message shows, the form closes or stays usable, no
- * stored lead is lost, and once the last reconnect has gone the server holds the lead once, none of it queued.
+ * stored lead is lost, and once the next reconnect has gone the server holds the lead once, none of it queued.
  */
-async function leadFormCell(run: Run, endpoint: FormEndpoint, fault: AnswerFault, index: number): Promise<void> {
-  const phoneNo = `+97798420100${String(index).padStart(2, '0')}`;
+async function leadFormCell(run: Run, endpoint: FormEndpoint, fault: AnswerFault): Promise<void> {
+  // The two rows' leads are told apart.
+  const [firstName, phoneNo] = endpoint === LEAD_FORM ? ['Asha', '+9779842010000'] : ['Bina', '+9779842010001'];
   await cell(run, endpoint, fault, async () => {
     const { page } = run;
     const storedBefore = await storedLeadIds(page);
-    await fillLeadForm(page, NAMES[index % NAMES.length]!, phoneNo);
+    await fillLeadForm(page, firstName, phoneNo);
     const paths = endpoint === LEAD_FORM ? [LEAD_FORM.path] : [LEAD_FORM.path, LEAD_FORM_LIST.path];
     if (endpoint === LEAD_FORM_LIST) {
       await planAnswerFault(page.request, LEAD_FORM, ANSWER_FAULTS['missing']!, 1);
@@ -296,8 +316,8 @@ const activity = (page: Page): Locator => page.locator('app-lead-activity');
  * A note on a lead the server knows, with the fault on its answer: the note is taken (the form closes)
  * and on the server once, or a message says it failed, the form open, and the server does not hold it.
  */
-async function noteCell(run: Run, fault: AnswerFault, index: number): Promise<void> {
-  const note = `Spoilt answer note ${index}`;
+async function noteCell(run: Run, fault: AnswerFault): Promise<void> {
+  const note = 'Spoilt answer note';
   await cell(run, NOTE, fault, async () => {
     const { page, ended } = run;
     await openTab(page, 'Leads');
@@ -330,10 +350,10 @@ const answers = (page: Page): Locator => page.locator('app-feedback-detail');
 
 /**
  * A feedback sent from the questionnaire with the fault on its answer: a message shows, the form is left,
- * and once the last reconnect has gone the server holds the feedback once, none of it queued.
+ * and once the next reconnect has gone the server holds the feedback once, none of it queued.
  */
-async function feedbackCell(run: Run, fault: AnswerFault, index: number): Promise<void> {
-  const comment = `Spoilt answer feedback ${index}`;
+async function feedbackCell(run: Run, fault: AnswerFault): Promise<void> {
+  const comment = 'Spoilt answer feedback';
   await cell(run, FEEDBACK, fault, async () => {
     const { page } = run;
     await page.locator('app-fab-button .fab__main').click({ timeout: STEP_MS });
@@ -369,31 +389,12 @@ test.beforeEach(async ({ request }, testInfo) => {
   await resetStandIn(request);
 });
 
-test('every answer to what the user sends online, spoilt in every way, leaves a message, the screen usable and the work on the server once', async ({
-  page,
-  request,
-}, testInfo) => {
-  test.setTimeout(360000);
-  const run: Run = {
-    page,
-    session: await signInAndSettle(page, request, testInfo),
-    ended: new EndedRequests(page),
-    findings: new CellFindings(),
-    errors: collectErrors(page),
-    finalChecks: [],
-  };
-  await expect.poll(() => absentKeys(page, ['all_leads', 'feedbackQuestions', 'feedbackList', 'all_bookmarks']), { timeout: 30000 }).toEqual([]);
-  await run.ended.quiet();
-
-  for (const [index, fault] of Object.values(ANSWER_FAULTS).entries()) {
-    await bookmarkCells(run, fault);
-    await noteCell(run, fault, index);
-    await leadFormCell(run, LEAD_FORM, fault, 2 * index);
-    await leadFormCell(run, LEAD_FORM_LIST, fault, 2 * index + 1);
-    await feedbackCell(run, fault, index);
+/** Where the cells left checks, the next reconnect sends what was queued, after the app's own wait; then they are made. */
+async function afterReconnect(run: Run): Promise<void> {
+  if (run.finalChecks.length === 0) {
+    return;
   }
-
-  // The next reconnect sends what was queued, after the app's own wait; then the bookmarks stored are the server's.
+  const { page } = run;
   await reconnect(page);
   const queuedCount = async (): Promise<number> =>
     ((await storedValue<unknown[]>(page, 'new_leads')) ?? []).length + ((await storedValue<unknown[]>(page, 'customerFeedback')) ?? []).length;
@@ -402,19 +403,46 @@ test('every answer to what the user sends online, spoilt in every way, leaves a 
     .toBe(0)
     .catch(() => undefined);
   await run.ended.quiet();
-  const serverHeld = (await serverBookmarks(run)).sort();
-  const bookmarksHeld = await expect
-    .poll(() => storedBookmarks(page).then((ids) => ids.sort()), { timeout: 10000 })
-    .toEqual(serverHeld)
-    .then(() => [])
-    .catch(() => ['the stored bookmarks are not the server\'s after the next reconnect']);
-  for (const fault of Object.values(ANSWER_FAULTS).filter((each) => appliesTo(each, ADD_BOOKMARK))) {
-    run.finalChecks.push([ADD_BOOKMARK, fault, () => Promise.resolve(bookmarksHeld)], [REMOVE_BOOKMARK, fault, () => Promise.resolve(bookmarksHeld)]);
-  }
   for (const [endpoint, fault, check] of run.finalChecks) {
     const problems = await check();
     run.findings.note(rowName(endpoint), fault.column, problems.join(', ') || undefined);
   }
+}
 
-  expect(run.findings.record()).toEqual([]);
-});
+/** Where the user sends from: the rows of a list, and the forms of the floating button; the cells of one column there run on one page. */
+const SENT_FROM: { where: string; cells: ((run: Run, fault: AnswerFault) => Promise<void>)[] }[] = [
+  { where: 'a row of a list', cells: [bookmarkCells, noteCell] },
+  {
+    where: 'the floating button\'s forms',
+    cells: [(run, fault) => leadFormCell(run, LEAD_FORM, fault), (run, fault) => leadFormCell(run, LEAD_FORM_LIST, fault), feedbackCell],
+  },
+];
+
+for (const { where, cells } of SENT_FROM) {
+  for (const fault of Object.values(ANSWER_FAULTS)) {
+    test(`every answer to what the user sends online from ${where}, spoilt as "${fault.column}", leaves a message, the screen usable and the work on the server once`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      test.setTimeout(120000);
+      await clockForLateAnswers(page, [fault]);
+      const run: Run = {
+        page,
+        session: await signInAndSettle(page, request, testInfo),
+        ended: new EndedRequests(page),
+        findings: new CellFindings(),
+        errors: collectErrors(page),
+        finalChecks: [],
+      };
+      await expect.poll(() => absentKeys(page, ['all_leads', 'feedbackQuestions', 'feedbackList', 'all_bookmarks']), { timeout: 30000 }).toEqual([]);
+      await run.ended.quiet();
+
+      for (const check of cells) {
+        await check(run, fault);
+      }
+      await afterReconnect(run);
+
+      expect(run.findings.record()).toEqual([]);
+    });
+  }
+}

@@ -6,9 +6,11 @@ import {
   appliesTo,
   CellFindings,
   clearFaults,
+  clockForLateAnswers,
   dismissToasts,
   EndedRequests,
   holds,
+  LATE,
   overlayGone,
   planAnswerFault,
   ReadEndpoint,
@@ -139,7 +141,7 @@ const SCREENS: WaitingScreen[] = [
   },
 ];
 
-/** The 19 s answers cost their wait on every screen: one shows that a late answer is still taken under the loading overlay. */
+/** One screen shows that a late answer is still taken under the loading overlay; the synchronisation takes the others. */
 const LATE_SCREENS = new Set(['/api/getAllLeads']);
 
 const parsed = (text: string | undefined): unknown => (text === undefined ? undefined : JSON.parse(JSON.parse(text) as string));
@@ -158,7 +160,7 @@ const HELD_AT_ONCE = 5;
 /** The mirrored endpoints the fault applies to, in rounds of one reconnect each. */
 function roundsOf(fault: AnswerFault): MirroredEndpoint[][] {
   const endpoints = MIRRORED.filter((endpoint) => appliesTo(fault, endpoint));
-  if (fault !== ANSWER_FAULTS['late']) {
+  if (fault !== LATE) {
     return [endpoints];
   }
   return Array.from({ length: Math.ceil(endpoints.length / HELD_AT_ONCE) }, (_, round) => endpoints.slice(round * HELD_AT_ONCE, (round + 1) * HELD_AT_ONCE));
@@ -178,6 +180,7 @@ async function synchronisation(page: Page, fault: AnswerFault, endpoints: Mirror
     page,
     ended,
     endpoints.map((endpoint) => endpoint.path),
+    fault,
   );
   const wrongKeys = async (): Promise<string[]> => {
     const after = await storedTexts(page);
@@ -249,7 +252,7 @@ async function screenProblems(page: Page, screen: WaitingScreen, fault: AnswerFa
 
 /** Each screen that waits on an answer is opened once with its endpoint answering with the fault. */
 async function screens(page: Page, fault: AnswerFault, ended: EndedRequests, findings: CellFindings, errors: string[]): Promise<void> {
-  const shown = SCREENS.filter((screen) => appliesTo(fault, screen) && (fault !== ANSWER_FAULTS['late'] || LATE_SCREENS.has(screen.path)));
+  const shown = SCREENS.filter((screen) => appliesTo(fault, screen) && (fault !== LATE || LATE_SCREENS.has(screen.path)));
   for (const screen of shown) {
     const storedBefore = screen.key ? (await storedTexts(page))[screen.key] : undefined;
     const errorsBefore = unplannedErrors(errors).length;
@@ -257,7 +260,7 @@ async function screens(page: Page, fault: AnswerFault, ended: EndedRequests, fin
     const mark = ended.mark();
     const problems = await screen
       .open(page)
-      .then(() => ended.waitFor(Array<string>(screen.requests).fill(screen.path), mark))
+      .then(() => ended.answered(fault, Array<string>(screen.requests).fill(screen.path), mark))
       .then(() => screenProblems(page, screen, fault, storedBefore))
       .catch((error: Error) => [`the screen could not be used: ${error.message.split('\n')[0]}`]);
     await clearFaults(page.request);
@@ -298,7 +301,8 @@ async function restart(page: Page, fault: AnswerFault, ended: EndedRequests, fin
   const mark = ended.mark();
   await page.reload();
   await expect(page.locator('app-tabs')).toBeVisible();
-  await ended.waitFor(
+  await ended.answered(
+    fault,
     START_UP.map((endpoint) => endpoint.path),
     mark,
   );
@@ -320,21 +324,21 @@ async function restart(page: Page, fault: AnswerFault, ended: EndedRequests, fin
   }
 }
 
-test('every answer the app reads, spoilt in every way, leaves no error, no overlay and no waiting screen, the stored copies as they were and no upload lost or doubled', async ({
-  page,
-  request,
-}, testInfo) => {
-  test.setTimeout(420000);
-  const errors = collectErrors(page);
-  const ended = new EndedRequests(page);
-  const findings = new CellFindings();
-  const session = await signInAndSettle(page, request, testInfo);
-  await expect.poll(() => absentKeys(page, MIRRORED.map((endpoint) => endpoint.key)), { timeout: 30000 }).toEqual([]);
-  await ended.quiet();
-  const question = await questionToAnswer(page);
+for (const fault of Object.values(ANSWER_FAULTS)) {
+  test(`every answer the app reads, spoilt as "${fault.column}", leaves no error, no overlay and no waiting screen, the stored copies as they were and no upload lost or doubled`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(120000);
+    await clockForLateAnswers(page, [fault]);
+    const errors = collectErrors(page);
+    const ended = new EndedRequests(page);
+    const findings = new CellFindings();
+    const session = await signInAndSettle(page, request, testInfo);
+    await expect.poll(() => absentKeys(page, MIRRORED.map((endpoint) => endpoint.key)), { timeout: 30000 }).toEqual([]);
+    await ended.quiet();
+    const question = await questionToAnswer(page);
 
-  // The empty lists go last: what they store would change what the others compare with.
-  for (const fault of Object.values(ANSWER_FAULTS)) {
     await restart(page, fault, ended, findings, errors);
     for (const round of roundsOf(fault)) {
       const errorsBefore = unplannedErrors(errors).length;
@@ -345,11 +349,11 @@ test('every answer the app reads, spoilt in every way, leaves no error, no overl
       }
     }
     await screens(page, fault, ended, findings, errors);
-  }
-  await spoiltUploadAnswers(page, session, question, ended, findings, errors);
+    await spoiltUploadAnswers(page, session, question, fault, ended, findings, errors);
 
-  expect(findings.record()).toEqual([]);
-});
+    expect(findings.record()).toEqual([]);
+  });
+}
 
 const SIGN_IN: ReadEndpoint = { path: '/api/v1/signIn', field: 'userDetails', list: false };
 /** A bare list: the server sends null for a list without records, which the page shows as an empty one. */
@@ -365,7 +369,7 @@ async function signInProblems(page: Page, fault: AnswerFault, ended: EndedReques
   await planAnswerFault(page.request, SIGN_IN, fault, 1);
   const mark = ended.mark();
   await loginPage(page).locator('ion-button[type="submit"]').click({ timeout: STEP_MS });
-  await ended.waitFor([SIGN_IN.path], mark);
+  await ended.answered(fault, [SIGN_IN.path], mark);
   const problems = [(await overlayGone(page)) ?? undefined];
   if (fault.usable) {
     const signedIn = await holds(expect(page.locator('app-tabs')).toBeVisible());
@@ -396,36 +400,38 @@ async function languageProblems(page: Page, fault: AnswerFault, ended: EndedRequ
   } else {
     problems.push((await shownMessage(page)) === undefined ? 'no message while the user waits' : undefined);
   }
-  if ((await languagePage(page).count()) > 0) {
+  // A list it cannot use takes the user back by itself, the page leaving as the message shows: its back button goes with it.
+  const leftByItself = !fault.usable && !answersNoRecords(fault) && (await holds(expect(languagePage(page)).toHaveCount(0)));
+  if (!leftByItself && (await languagePage(page).count()) > 0) {
     await languagePage(page).locator('app-back-button').click({ timeout: STEP_MS });
   }
   await expect(languagePage(page)).toHaveCount(0);
   return problems.filter((problem) => problem !== undefined);
 }
 
-test('every answer the login and sign-up pages read, spoilt in every way, leaves the user a message and the way on', async ({ page }) => {
-  test.setTimeout(180000);
-  const errors = collectErrors(page);
-  const ended = new EndedRequests(page);
-  const findings = new CellFindings();
-  await openLoginPage(page);
-  const note = async (endpoint: ReadEndpoint, fault: AnswerFault, check: () => Promise<string[]>): Promise<void> => {
-    const errorsBefore = unplannedErrors(errors).length;
-    const problems = await check().catch((error: Error) => [`the page could not be used: ${error.message.split('\n')[0]}`]);
-    await clearFaults(page.request);
-    await dismissToasts(page);
-    problems.push(...unplannedErrors(errors).slice(errorsBefore));
-    findings.note(rowOf(endpoint), fault.column, problems.join(', ') || undefined);
-  };
+/** What the login page leads to: each row's answers, spoilt in every way, on one page; a late sign-in answer signs the user in, so it goes last. */
+const LOGIN_ROWS: { read: ReadEndpoint; faults: AnswerFault[]; problems: (page: Page, fault: AnswerFault, ended: EndedRequests) => Promise<string[]> }[] = [
+  { read: LANGUAGES, faults: Object.values(ANSWER_FAULTS).filter((fault) => fault !== LATE), problems: languageProblems },
+  { read: SIGN_IN, faults: [...Object.values(ANSWER_FAULTS).filter((fault) => fault !== LATE && appliesTo(fault, SIGN_IN)), LATE], problems: signInProblems },
+];
 
-  // A late sign-in answer signs the user in: it goes last.
-  for (const fault of Object.values(ANSWER_FAULTS).filter((each) => each !== ANSWER_FAULTS['late'])) {
-    await note(LANGUAGES, fault, () => languageProblems(page, fault, ended));
-    if (appliesTo(fault, SIGN_IN)) {
-      await note(SIGN_IN, fault, () => signInProblems(page, fault, ended));
+for (const { read, faults, problems } of LOGIN_ROWS) {
+  test(`every ${rowOf(read)} answer the login and sign-up pages read, spoilt in every way, leaves the user a message and the way on`, async ({ page }) => {
+    test.setTimeout(120000);
+    await clockForLateAnswers(page, faults);
+    const errors = collectErrors(page);
+    const ended = new EndedRequests(page);
+    const findings = new CellFindings();
+    await openLoginPage(page);
+    for (const fault of faults) {
+      const errorsBefore = unplannedErrors(errors).length;
+      const found = await problems(page, fault, ended).catch((error: Error) => [`the page could not be used: ${error.message.split('\n')[0]}`]);
+      await clearFaults(page.request);
+      await dismissToasts(page);
+      found.push(...unplannedErrors(errors).slice(errorsBefore));
+      findings.note(rowOf(read), fault.column, found.join(', ') || undefined);
     }
-  }
-  await note(SIGN_IN, ANSWER_FAULTS['late']!, () => signInProblems(page, ANSWER_FAULTS['late']!, ended));
 
-  expect(findings.record()).toEqual([]);
-});
+    expect(findings.record()).toEqual([]);
+  });
+}

@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
+import { timeOutHeld } from './support/page-clock';
 import { toastMessage } from './support/sign-in';
 import { clearRequestLog, receivedPaths, resetStandIn, standIn } from './support/stand-in';
 import { askStandIn, queueWork, Session, storedTexts, storedValue } from './support/sync-store';
@@ -161,24 +162,34 @@ test.describe('on a tablet', () => {
     expect(errors).toEqual([]);
   });
 
+  /** The refresh before the list, and the list. */
+  const LOADS = 2;
   const FAILED_LOADS = [
     { name: 'an HTTP 500', fault: { kind: 'http-status', status: 500 } },
-    // Held past the app's 20 s time-out.
-    { name: 'a time-out', fault: { kind: 'hang' } },
+    // Held for longer than the test runs: the page's clock takes the app past its 20 s time-out.
+    { name: 'a time-out', fault: { kind: 'hang', ms: 120000 }, timesOut: true },
   ];
 
-  for (const { name, fault } of FAILED_LOADS) {
+  for (const { name, fault, timesOut } of FAILED_LOADS) {
     test(`a list load that ends in ${name} closes the overlay and offers to try again, which lists the bookmarks`, async ({ page, request }, testInfo) => {
-      test.setTimeout(150000);
+      test.setTimeout(120000);
+      if (timesOut) {
+        await page.clock.install();
+      }
       const session = await signInAndSettle(page, request, testInfo);
       const errors = collectErrors(page);
-      // The refresh before the list, and the list.
-      await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/getAllBookmarks', times: 2, ...fault } });
+      await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/getAllBookmarks', times: LOADS, ...fault } });
 
       await openBookmarks(page);
+      if (timesOut) {
+        // A load the app gave up on stays held at the stand-in, so the second load is its second hold.
+        for (let load = 1; load <= LOADS; load += 1) {
+          await timeOutHeld(page, request, load);
+        }
+      }
 
       const alert = page.locator('ion-alert');
-      await expect(alert.locator('.alert-title')).toHaveText('Network', { timeout: 50000 });
+      await expect(alert.locator('.alert-title')).toHaveText('Network', { timeout: 15000 });
       await expect(alert.locator('.alert-message')).toHaveText('Something is wrong with your internet connection. Please try again later.');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(tiles(page)).toHaveCount(0);

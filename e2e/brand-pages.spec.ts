@@ -68,7 +68,7 @@ test("a family's brand pages open from the product list and work offline, a vide
   await expect(tiles.nth(0).locator('[data-action="download"]')).toBeVisible();
   await expect(tiles.locator('[data-action="play"]')).toHaveCount(videos.length - 1);
 
-  await goOnline(context, testInfo);
+  await goOnline(context);
   await tiles.nth(0).locator('[data-action="download"]').click();
   await expect(tiles.nth(0).locator('[data-action="play"]')).toBeVisible({ timeout: 30000 });
 

@@ -1,8 +1,9 @@
 import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors, goOffline, goOnline } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
+import { timeOutHeld } from './support/page-clock';
 import { absentKeys, formDataOf, planFault, reconnect, requestsTo } from './support/queue-uploads';
-import { resetStandIn } from './support/stand-in';
+import { releaseHeld, resetStandIn } from './support/stand-in';
 import { askStandIn, Session, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -124,7 +125,7 @@ test('feedback taken offline is listed at once and reaches the server exactly on
   await expect(cards(page).first()).toContainText('Taken offline');
 
   await planFault(request, SAVE, { kind: 'http-status', status: 500 });
-  await goOnline(page.context(), testInfo);
+  await goOnline(page.context());
   await expect.poll(async () => (await requestsTo(request, SAVE)).length, { timeout: 20000 }).toBe(1);
   expect(await storedValue(page, 'customerFeedback')).toHaveLength(1);
 
@@ -138,7 +139,8 @@ test('feedback taken offline is listed at once and reaches the server exactly on
 
 test('an upload whose answer was lost is looked for on the server, not sent twice', { annotation: cells('Queues under faults', ['feedback', 'time-out, stored']) }, async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name === 'tablet', 'the queue and its upload do not depend on the device class');
-  test.setTimeout(150000);
+  test.setTimeout(120000);
+  await page.clock.install();
   const session = await signInForFeedback(page, request, testInfo);
 
   await goOffline(page.context(), testInfo);
@@ -147,9 +149,11 @@ test('an upload whose answer was lost is looked for on the server, not sent twic
 
   // The stand-in stores the upload only once the app has given up waiting for its answer.
   await planFault(request, SAVE, { kind: 'delay', ms: 21000 });
-  await goOnline(page.context(), testInfo);
-  await expect.poll(async () => (await storedValue<{ syncUnconfirmed?: true }[]>(page, 'customerFeedback'))?.[0]?.syncUnconfirmed, { timeout: 40000 }).toBe(true);
-  await expect.poll(async () => (await served(page, session)).filter((each) => each.createdAt === queued!.createdAt).length, { timeout: 40000 }).toBe(1);
+  await goOnline(page.context());
+  await timeOutHeld(page, request);
+  await releaseHeld(request);
+  await expect.poll(async () => (await storedValue<{ syncUnconfirmed?: true }[]>(page, 'customerFeedback'))?.[0]?.syncUnconfirmed).toBe(true);
+  await expect.poll(async () => (await served(page, session)).filter((each) => each.createdAt === queued!.createdAt).length).toBe(1);
 
   await reconnect(page);
   await expect.poll(async () => storedValue(page, 'customerFeedback'), { timeout: 20000 }).toBeUndefined();

@@ -16,7 +16,7 @@ import {
 import { offlineLead, planFault } from './support/queue-uploads';
 import { recordCell } from './support/reliability';
 import { signIn, toastMessage } from './support/sign-in';
-import { DEMO, resetStandIn, standIn } from './support/stand-in';
+import { appAddress, DEMO, resetStandIn, standIn } from './support/stand-in';
 import { queueWork, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -126,9 +126,23 @@ async function seedHostileRecords(request: APIRequestContext): Promise<void> {
   await setRecord(request, { kind: 'feedback', id: FEEDBACK, fields: { comments: markup('feedback comments') } });
 }
 
+type ScreenName =
+  | 'product list'
+  | 'bookmarks'
+  | 'product details'
+  | 'phone product details'
+  | 'brand story'
+  | 'brand history'
+  | 'brand tech'
+  | 'brand video'
+  | 'About'
+  | 'leads'
+  | 'feedback'
+  | 'sign-in refusal';
+
 /** A screen of the app and the fields it shows; `markup` names where server markup sits, whose links get tapped. */
 interface Screen {
-  name: string;
+  name: ScreenName;
   fields: readonly Field[];
   open(page: Page): Promise<void>;
   /** Leaves a page pushed over the tabs. */
@@ -148,8 +162,10 @@ async function openProduct(page: Page): Promise<void> {
   await list.locator(`.results__row[data-product-id="${PRODUCT}"]`).click();
   await expect(details(page).locator('[data-section="faq"]')).toBeVisible();
   const showMore = details(page).locator('.details-section__toggle', { hasText: 'SHOW MORE' });
-  while ((await showMore.count()) > 0) {
+  // Each tap waits for its section to open before the next count, which would otherwise still see the tapped one.
+  for (let closed = await showMore.count(); closed > 0; closed = await showMore.count()) {
     await showMore.first().click();
+    await expect(showMore).not.toHaveCount(closed);
   }
 }
 
@@ -181,15 +197,26 @@ const PRODUCT_DETAILS: Screen = {
   close: backFromDetails,
   };
 
-/** A section of the brand page that is open, chosen by its segment button. */
-const brandSegment = (segment: string, field: Field, host: string): Screen => ({
-  name: `brand ${segment}`,
+/** The brand page, from the About-brand button of the brand's heading in the product list; it opens on the story. */
+async function openBrand(page: Page): Promise<void> {
+  await tabButtons(page).filter({ hasText: 'Products' }).click();
+  await page.locator('app-product-list .catalogue__row--heading', { hasText: BRAND.toUpperCase() }).locator('[data-action="about-brand"]').click();
+  await expect(page.locator('app-brand-detail page-brand-story .server-text').first()).toBeVisible();
+}
+
+const backFromBrand = (page: Page): Promise<void> => back(page, 'app-brand-detail');
+
+/** A section of the brand page, chosen by its segment button. */
+const brandSegment = (name: ScreenName, segment: string, field: Field, host: string): Screen => ({
+  name,
   fields: [field, 'media URLs'],
   markup: `app-brand-detail ${host} app-server-text`,
   open: async (page) => {
+    await openBrand(page);
     await page.locator(`app-brand-detail ion-segment-button[data-section="${segment}"]`).click();
     await expect(page.locator(`app-brand-detail ${host}`)).toBeVisible();
   },
+  close: backFromBrand,
 });
 
 const SCREENS: readonly Screen[] = [
@@ -218,15 +245,12 @@ const SCREENS: readonly Screen[] = [
     name: 'brand story',
     fields: ['brand story', 'media URLs'],
     markup: 'app-brand-detail page-brand-story app-server-text',
-    open: async (page) => {
-      await tabButtons(page).filter({ hasText: 'Products' }).click();
-      await page.locator('app-product-list .catalogue__row--heading', { hasText: BRAND.toUpperCase() }).locator('[data-action="about-brand"]').click();
-      await expect(page.locator('app-brand-detail page-brand-story .server-text').first()).toBeVisible();
-    },
+    open: openBrand,
+    close: backFromBrand,
   },
-  brandSegment('history', 'brand history', 'page-brand-history'),
-  brandSegment('tech', 'technical advantages', 'page-tech-advantage'),
-  { ...brandSegment('video', 'media URLs', 'page-video-library'), close: (page) => back(page, 'app-brand-detail') },
+  brandSegment('brand history', 'history', 'brand history', 'page-brand-history'),
+  brandSegment('brand tech', 'tech', 'technical advantages', 'page-tech-advantage'),
+  brandSegment('brand video', 'video', 'media URLs', 'page-video-library'),
   {
     name: 'About',
     fields: ['About', 'media URLs'],
@@ -259,6 +283,38 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
+/** The screen whose page each field's vectors are seen to reach, online or from the store: there the field counts as shown. */
+const SHOWN_ON: Record<Field, ScreenName> = {
+  'product names': 'product details',
+  descriptions: 'product details',
+  'quick pitch': 'product details',
+  features: 'product details',
+  FAQ: 'product details',
+  reviews: 'product details',
+  About: 'About',
+  'brand story': 'brand story',
+  'brand history': 'brand history',
+  'technical advantages': 'brand tech',
+  'lead names': 'leads',
+  'lead notes': 'leads',
+  'feedback comments': 'feedback',
+  'server messages': 'leads',
+  'colour codes': 'product details',
+  'media URLs': 'About',
+};
+
+/** The refusal of a sign-in, whose toast tells the server's own message. */
+const SIGN_IN_REFUSAL: Screen = {
+  name: 'sign-in refusal',
+  fields: ['server messages'],
+  markup: 'ion-toast',
+  open: async (page) => {
+    await page.goto('/');
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(toastMessage(page)).toBeVisible();
+  },
+};
+
 /** What went wrong where, by field and column; a field a screen shows is held until a fault names it. */
 class Findings {
   private readonly faults = new Map<string, string[]>();
@@ -275,13 +331,17 @@ class Findings {
     });
   }
 
-  /** Records the cells of the fields given; the ones not held, by name. */
-  record(fields: readonly Field[] = FIELDS): string[] {
+  /**
+   * Records the cells of the fields given and of any other field that a fault names; a field of
+   * `mustShow` is held only if it was shown. Returns the cells not held, by name.
+   */
+  record(fields: readonly Field[], mustShow: readonly Field[] = fields): string[] {
+    const faulted = (field: Field): boolean => COLUMNS.some((column) => this.faults.has(`${field}|${column}`));
     const notHeld: string[] = [];
-    for (const field of fields) {
+    for (const field of FIELDS.filter((each) => fields.includes(each) || faulted(each))) {
       for (const column of COLUMNS) {
         const faults = this.faults.get(`${field}|${column}`);
-        const detail = !this.shown.has(field) ? 'not shown on any screen' : faults && `${faults[0]}${faults.length > 1 ? ` (and ${faults.length - 1} more)` : ''}`;
+        const detail = mustShow.includes(field) && !this.shown.has(field) ? 'not shown' : faults && `${faults[0]}${faults.length > 1 ? ` (and ${faults.length - 1} more)` : ''}`;
         recordCell({ section: SECTION, row: field, column, held: detail === undefined, ...(detail ? { detail } : {}) });
         if (detail) {
           notHeld.push(`${field} / ${column}: ${detail}`);
@@ -296,6 +356,17 @@ class Findings {
 async function shownFields(page: Page, fields: readonly Field[]): Promise<Field[]> {
   const html = (await page.locator('body').evaluate((body) => body.outerHTML)).toLowerCase();
   return fields.filter((field) => html.includes(`push(${mark(field)})`) || html.includes(`x.test/${mark(field)}"`));
+}
+
+/**
+ * Gives the page a while to show the vectors of the fields: a picture takes its address only once the
+ * media cache has answered. The fields still not shown then are left for `Findings.record` to report.
+ */
+async function awaitShown(page: Page, fields: readonly Field[]): Promise<void> {
+  await expect
+    .poll(async () => (await shownFields(page, fields)).length, { timeout: 10000 })
+    .toBe(fields.length)
+    .catch(() => undefined);
 }
 
 /** Pins a finding on the field whose mark it carries, or else on every field of the screen. */
@@ -352,8 +423,8 @@ interface Journey {
   left: string[];
 }
 
-async function watchJourney(page: Page, testInfo: TestInfo): Promise<Journey> {
-  const appOrigin = new URL(String(testInfo.project.use.baseURL)).origin;
+async function watchJourney(page: Page): Promise<Journey> {
+  const appOrigin = new URL(appAddress()).origin;
   const errors = collectErrors(page);
   const left: string[] = [];
   page.on('framenavigated', (frame) => frame === page.mainFrame() && new URL(frame.url()).origin !== appOrigin && left.push(frame.url()));
@@ -367,56 +438,66 @@ async function standInForVideoSite(page: Page): Promise<void> {
   await page.context().route('https://img.youtube.com/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }));
 }
 
+/**
+ * Signs in and waits for the refresh. A screen that shows server messages gets them first from a
+ * refused sign-in, whose toast is checked before the app starts again, and then from a lead queued
+ * offline that the server refuses with a message of its own.
+ */
+async function signInFor(screen: Screen, page: Page, request: APIRequestContext, journey: Journey, testInfo: TestInfo): Promise<void> {
+  const refusals = screen.fields.includes('server messages');
+  if (refusals) {
+    await planFault(request, '/api/v1/signIn', { kind: 'envelope-status', status: 409, message: markup('server messages') });
+    await SIGN_IN_REFUSAL.open(page);
+    await inspect(page, SIGN_IN_REFUSAL, journey, false);
+  }
+  await signInAndSettle(page, request, testInfo);
+  if (refusals) {
+    await goOffline(page.context(), testInfo);
+    await queueWork(page, { new_leads: [await offlineLead(page, 'Refused', '+9779841000901')] });
+    await planFault(request, '/api/addMultipleLead', { kind: 'envelope-status', status: 409, message: markup('server messages'), times: 5 });
+    await goOnline(page.context());
+    await expect.poll(async () => ((await storedValue<{ syncRefusal?: unknown }[]>(page, 'new_leads')) ?? [])[0]?.syncRefusal, { timeout: 30000 }).toBeDefined();
+  }
+}
+
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-test('hostile markup and addresses in every field the app shows run no script, make no unsafe link and never lead the web view away, online and from the store', async (
-  { page, request, context },
-  testInfo,
-) => {
-  test.skip(testInfo.project.name === 'phone', 'the sanitising and link handling do not depend on the device class');
-  test.setTimeout(150000);
-  const journey = await watchJourney(page, testInfo);
-  const { errors, findings } = journey;
-  await seedHostileRecords(request);
+for (const screen of SCREENS) {
+  test(`hostile markup and addresses on the ${screen.name} screen run no script, make no unsafe link and never lead the web view away, online and from the store`, async (
+    { page, request, context },
+    testInfo,
+  ) => {
+    test.skip(testInfo.project.name === 'phone', 'the sanitising and link handling do not depend on the device class');
+    test.setTimeout(90000);
+    const journey = await watchJourney(page);
+    const { errors, findings } = journey;
+    const mustShow = FIELDS.filter((field) => SHOWN_ON[field] === screen.name);
+    await seedHostileRecords(request);
+    await signInFor(screen, page, request, journey, testInfo);
 
-  // The server's own message in a refusal of the sign-in, shown as a toast.
-  await planFault(request, '/api/v1/signIn', { kind: 'envelope-status', status: 409, message: markup('server messages') });
-  await page.goto('/');
-  await signIn(page, DEMO.email, DEMO.password);
-  await expect(toastMessage(page)).toBeVisible();
-  await signInAndSettle(page, request, testInfo);
-
-  // A lead queued offline that the server refuses with a message of its own, shown in the lead list.
-  await goOffline(context, testInfo);
-  await queueWork(page, { new_leads: [await offlineLead(page, 'Refused', '+9779841000901')] });
-  await planFault(request, '/api/addMultipleLead', { kind: 'envelope-status', status: 409, message: markup('server messages'), times: 5 });
-  await goOnline(context, testInfo);
-  await expect.poll(async () => ((await storedValue<{ syncRefusal?: unknown }[]>(page, 'new_leads')) ?? [])[0]?.syncRefusal, { timeout: 30000 }).toBeDefined();
-
-  for (const screen of SCREENS) {
     await screen.open(page);
+    await awaitShown(page, mustShow);
     await inspect(page, screen, journey, true);
     await screen.close?.(page);
-  }
 
-  // Again from the device's store, the app started without a network.
-  await openOffline(page, context, testInfo);
-  await expect(page.locator('app-tabs')).toBeVisible();
-  for (const screen of SCREENS) {
+    // Again from the device's store, the app started without a network.
+    await openOffline(page, context, testInfo);
+    await expect(page.locator('app-tabs')).toBeVisible();
     await screen.open(page);
+    await awaitShown(page, mustShow);
     await inspect(page, screen, journey, false);
     await screen.close?.(page);
-  }
 
-  await expect(page.locator('app-tabs')).toBeVisible();
-  expect(findings.record()).toEqual([]);
-  expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
-});
+    await expect(page.locator('app-tabs')).toBeVisible();
+    expect(findings.record(screen.fields, mustShow)).toEqual([]);
+    expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  });
+}
 
 test('on a phone, the video-site tiles of hostile addresses open nothing but the video site, beside the product\'s hostile markup', async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'only a phone shows the video site\'s tiles');
   test.setTimeout(120000);
-  const journey = await watchJourney(page, testInfo);
+  const journey = await watchJourney(page);
   const { errors, findings } = journey;
   await seedHostileRecords(request);
   await standInForVideoSite(page);

@@ -1,67 +1,18 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { collectErrors, goOffline, goOnline } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
+import { timeOutHeld } from './support/page-clock';
 import { leadsWithPhone, planFault, requestsTo, ServedLead, servedLeads } from './support/queue-uploads';
 import { toastMessage } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
 import { askStandIn, now, storedValue } from './support/sync-store';
-import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
 import { cells } from './support/reliability';
+import { tabButtons } from './support/tab-bar';
+import { addActivity, card, cards, confirmCreated, createLead, form, leadCount, openLeads, searchFor } from './support/lead-screens';
 
 const ADD_LEADS = '/api/addMultipleLead';
 const ADD_NOTES = '/api/createLeadNote';
-
-const cards = (page: Page): Locator => page.locator('app-lead-list app-lead-card');
-const card = (page: Page, phoneNo: string): Locator => page.locator(`app-lead-list app-lead-card article[data-lead="${phoneNo}"]`);
-const form = (page: Page): Locator => page.locator('app-create-lead');
-const leadCount = (page: Page): Locator => page.locator('app-lead-list [data-count]');
-
-async function openLeads(page: Page): Promise<void> {
-  await tabButtons(page).filter({ hasText: 'Leads' }).click();
-  await expect(page.locator('app-lead-list [data-count]')).toBeVisible();
-}
-
-/** Searches the list, which then shows only the matching cards. */
-async function searchFor(page: Page, text: string): Promise<void> {
-  const search = page.locator('app-lead-list [data-action="search"]');
-  if (await search.isVisible()) {
-    await search.click();
-  }
-  await page.locator('app-lead-list ion-searchbar input').fill(text);
-}
-
-/** Fills the lead form opened from the floating button and submits it. */
-async function createLead(page: Page, firstName: string, phoneNo: string): Promise<void> {
-  await page.locator('app-fab-button .fab__main').click();
-  await page.locator('app-fab-button [data-action="lead"]').click();
-  await expect(form(page)).toBeVisible();
-  await form(page).locator('ion-select[data-field="product"]').click();
-  await page.locator('ion-alert .alert-radio-button').first().click();
-  await page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').last().click();
-  await form(page).locator('app-name-field[name="firstName"] input').fill(firstName);
-  await form(page).locator('app-name-field[name="lastName"] input').fill('Karki');
-  // The picker starts at the user's country, Nepal: the number is typed without its calling code.
-  await form(page).locator('app-phone-number-input[data-field="phone"] input[type="tel"]').fill(phoneNo.replace(/^\+977/, ''));
-  await form(page).locator('ion-textarea[data-field="comments"] textarea').fill('Wants a test ride');
-  await form(page).locator('[data-action="done"]').click();
-}
-
-/** Confirms the success alert, which reloads the list and closes the form. */
-async function confirmCreated(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Bingo! You just created a lead!');
-  await page.locator('ion-alert .alert-button').click();
-  await expect(form(page)).toBeHidden();
-}
-
-async function addActivity(page: Page, phoneNo: string, action: 'add-activity' | 'close-lead', note: string): Promise<void> {
-  await card(page, phoneNo).locator('[data-action="more"]').click();
-  await page.locator(`ion-popover [data-action="${action}"]`).click();
-  const modal = page.locator('app-lead-activity');
-  await modal.locator('ion-textarea[data-field="note"] textarea').fill(note);
-  await modal.locator('[data-action="submit"]').click();
-  await expect(modal).toBeHidden();
-}
 
 /** Records the URLs the page asked the browser to navigate to, the hand-offs to the dialer and the mail app among them. */
 async function recordNavigations(page: Page): Promise<string[]> {
@@ -154,13 +105,17 @@ for (const fault of [
   { name: 'no fault', plan: null },
   { name: 'HTTP 500', column: 'HTTP 500', plan: { kind: 'http-status', status: 500, times: 1 } },
   // The server stores what came, and its answer is lost (a dropped connection, which the browser itself may send again, is cut before the server stores anything).
-  { name: 'a time-out', column: 'time-out, stored', plan: { kind: 'hang', ms: 21000, stored: true, times: 1 } },
+  // Its hold outlasts the app's 20 s time-out, which the page's clock reaches first.
+  { name: 'a time-out', column: 'time-out, stored', plan: { kind: 'hang', ms: 21000, stored: true, times: 1 }, timesOut: true },
   { name: 'a dropped connection', column: 'dropped connection', plan: { kind: 'drop', times: 1 } },
 ]) {
   const annotation = fault.column ? cells('Queues under faults', ['new leads', fault.column], ['lead notes', fault.column]) : [];
   test(`leads and notes made offline reach the server once each, in order, with ${fault.name} on the first upload`, { annotation }, async ({ page, request }, testInfo) => {
     test.skip(testInfo.project.name === 'tablet' && fault.plan !== null, 'the uploads do not depend on the device class');
-    test.setTimeout(150000);
+    test.setTimeout(120000);
+    if (fault.timesOut) {
+      await page.clock.install();
+    }
     const session = await signInAndSettle(page, request, testInfo);
     await openLeads(page);
     await goOffline(page.context(), testInfo);
@@ -185,13 +140,17 @@ for (const fault of [
       await planFault(request, '/api/addMultipleLead', fault.plan);
       await planFault(request, '/api/createLeadNote', fault.plan);
     }
-    await goOnline(page.context(), testInfo);
+    await goOnline(page.context());
     if (fault.plan) {
       // The failed run leaves the queues; the next return of the network sends them.
       await expect.poll(async () => (await requestsTo(request, ADD_LEADS)).length, { timeout: 40000 }).toBeGreaterThan(0);
       await page.waitForTimeout(2000);
       await page.context().setOffline(true);
       await page.context().setOffline(false);
+    }
+    if (fault.timesOut) {
+      // The batch of leads and the batch of notes.
+      await timeOutHeld(page, request, 2);
     }
     await expect.poll(async () => (await storedValue(page, 'new_leads')) ?? null, { timeout: 60000 }).toBeNull();
     await expect.poll(async () => (await storedValue(page, 'new_leadHistory')) ?? null, { timeout: 60000 }).toBeNull();
@@ -230,7 +189,7 @@ test('a lead the server refused shows with its answer, goes again with its phone
   await confirmCreated(page);
   await createLead(page, 'Gita', '+9779841000502');
   await confirmCreated(page);
-  await goOnline(page.context(), testInfo);
+  await goOnline(page.context());
   await expect.poll(async () => ((await storedValue<{ syncRefusal?: unknown }[]>(page, 'new_leads')) ?? []).filter((lead) => lead.syncRefusal).length, { timeout: 30000 }).toBe(2);
 
   // The list shows what the server refused the next time it loads.

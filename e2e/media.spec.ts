@@ -1,5 +1,6 @@
 import { collectErrors, openOffline } from './support/app';
 import {
+  collectionMediaPaths,
   downloadedMediaPaths,
   isPhone,
   mediaPath,
@@ -32,7 +33,7 @@ test('after a first sign-in the progress screen follows the download band by ban
 ) => {
   test.setTimeout(240000);
   const errors = collectErrors(page);
-  await slowDownMedia(request, 60);
+  await slowDownMedia(request, 20);
   await recordProgressTexts(page);
   await page.goto('/');
 
@@ -71,7 +72,7 @@ test('the download asks for every media file of the collection once: videos and 
   const collection = Object.values(await storedCollection(page));
   const videos = collection.filter((record) => record.type === 'video');
   const thumbnails = videos.flatMap((record) => (record.thumbnailUrl ? [record.thumbnailUrl] : []));
-  const expected = [...new Set([...collection.map((record) => record.contentUrl), ...thumbnails])].map(mediaPath);
+  const expected = collectionMediaPaths(collection);
   const downloaded = await downloadedMediaPaths(request);
 
   expect(collection.length).toBeGreaterThan(10);

@@ -62,7 +62,12 @@ async function allHeadings(page: Page): Promise<string[]> {
  * next is set up while the other tab is shown, so that only the list's load meets it.
  */
 async function enterAgain(page: Page, meanwhile?: () => Promise<unknown>): Promise<void> {
+  // Online, the Bookmarked tab refreshes the stored bookmarks, then loads its own list: both are answered
+  // before `meanwhile` changes the server, so that the next load met is the product list's.
+  let bookmarkAnswers = 0;
+  const bookmarksLoaded = meanwhile && page.waitForResponse((response) => response.url().endsWith('/api/getAllBookmarks') && ++bookmarkAnswers === 2);
   await tabButtons(page).filter({ hasText: 'Bookmarked' }).click();
+  await bookmarksLoaded;
   await expect(page.locator('app-bookmarked-list')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await meanwhile?.();

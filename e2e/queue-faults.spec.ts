@@ -1,10 +1,10 @@
-import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { APIRequestContext, Locator, Page, Request, TestInfo } from '@playwright/test';
 import { toDateText } from '../mock-server/src/data/date-text';
 import { signInAndSettle } from './support/catalogue-session';
-import { absentKeys, leadsWithPhone, offlineLead, planFault, reconnect, ServedLead, servedLeads } from './support/queue-uploads';
+import { absentKeys, formDataOf, leadsWithPhone, offlineLead, planFault, reconnect, ServedLead, servedLeads } from './support/queue-uploads';
 import { recordCell } from './support/reliability';
 import { signIn } from './support/sign-in';
-import { clearRequestLog, DEMO, heldRequests, receivedRequests, releaseHeld, resetStandIn, standIn } from './support/stand-in';
+import { clearRequestLog, DEMO, heldRequests, LoggedRequest, receivedRequests, releaseHeld, resetStandIn, standIn } from './support/stand-in';
 import { askStandIn, dropKeys, now, queueWork, Session, storedValue } from './support/sync-store';
 import { tabButtons } from './support/tab-bar';
 import { expect, test } from './support/journey';
@@ -32,6 +32,8 @@ const ALL_KEYS = Object.values(QUEUE_KEYS).flat();
 /** The removals go up once the additions have ended; the other uploads go out together. */
 const FIRST_WAVE = ROWS.filter((row) => row !== 'bookmark remove');
 const APP_TIME_OUT_PAST_MS = 21000;
+/** Long enough that the stand-in never lets a held upload go before the test releases it. */
+const HELD_MS = 3 * APP_TIME_OUT_PAST_MS;
 
 interface Product {
   productId: number;
@@ -205,9 +207,60 @@ async function queuesSettled(page: Page, timeout = 30000): Promise<string[]> {
   return held;
 }
 
+/** One record of the work, and whether a logged upload carried it. */
+interface Carried {
+  readonly name: string;
+  readonly by: (upload: LoggedRequest) => boolean;
+}
+
+const carrying = (name: string, matches: (record: Record<string, unknown>) => boolean): Carried => ({
+  name,
+  by: (upload) => formDataOf(upload).some(matches),
+});
+
+/** The records of the rows whose uploads are records; a bookmark change applied twice changes nothing. */
+const RECORDS_OF: Partial<Record<Row, (work: Work) => Carried[]>> = {
+  'new leads': (work) => work.leads.map((lead) => carrying(`lead ${String(lead.phoneNo)}`, (sent) => sent['phoneNo'] === lead.phoneNo)),
+  'lead notes': (work) => work.notes.map((note) => carrying(`note "${note.note}"`, (sent) => sent['note'] === note.note)),
+  feedback: (work) => work.feedback.map((record) => carrying(`feedback of ${record.createdAt}`, (sent) => sent['createdAt'] === record.createdAt)),
+};
+
+/**
+ * For each record row, its records that the stand-in took other than once: the uploads that carried
+ * each and that it handled, those the column's fault let through to its handler (`faultStores`)
+ * and those it answered without a fault. The stand-in's copies alone would not tell: it takes a lead
+ * sent again unchanged without a second copy.
+ */
+async function sendsNotOnce(request: APIRequestContext, work: Work, rows: Row[], faultStores: boolean): Promise<Map<Row, string>> {
+  const log = await receivedRequests(request);
+  const handled = (upload: LoggedRequest): boolean => (upload.fault === undefined ? upload.statusCode === 200 : faultStores);
+  const found = new Map<Row, string>();
+  for (const row of rows) {
+    const uploads = log.filter((entry) => entry.path === UPLOADS[row] && handled(entry));
+    const wrong = (RECORDS_OF[row]?.(work) ?? []).flatMap((record) => {
+      const times = countOf(uploads, record.by);
+      return times === 1 ? [] : [`${record.name} taken by ${times} uploads`];
+    });
+    if (wrong.length > 0) {
+      found.set(row, wrong.join(', '));
+    }
+  }
+  return found;
+}
+
+const refusedOf = async <T>(page: Page, key: string): Promise<T[]> =>
+  ((await storedValue<(T & { syncRefusal?: unknown })[]>(page, key)) ?? []).filter((entry) => entry.syncRefusal !== undefined);
+
+/** The keys, of those given, that hold an entry the server refused. */
+async function holdingRefused(page: Page, keys: string[]): Promise<string[]> {
+  const held = await Promise.all(keys.map(async (key) => ((await refusedOf(page, key)).length > 0 ? [key] : [])));
+  return held.flat();
+}
+
 /** For each row, why its work is not on the server exactly once with nothing of it left queued; nothing for a row that held. */
 async function verdicts(page: Page, request: APIRequestContext, ground: Ground, work: Work, rows: Row[]): Promise<Map<Row, string>> {
   const stillQueued = await queuesSettled(page);
+  const refusedIn = await holdingRefused(page, stillQueued);
   const { session } = ground;
   const bookmarks = (await askStandIn<{ productList: Product[] }>(request, session, '/getAllBookmarks', { userId: session.userId })).productList.map(
     (product) => product.productId,
@@ -224,7 +277,7 @@ async function verdicts(page: Page, request: APIRequestContext, ground: Ground, 
   };
   const found = new Map<Row, string>();
   for (const row of rows) {
-    const queued = QUEUE_KEYS[row].filter((key) => stillQueued.includes(key));
+    const queued = QUEUE_KEYS[row].filter((key) => stillQueued.includes(key)).map((key) => (refusedIn.includes(key) ? `${key} (marked refused)` : key));
     const why = [onServer[row] ? '' : 'not on the server exactly once', queued.length > 0 ? `still queued in ${queued.join(', ')}` : ''].filter(Boolean);
     if (why.length > 0) {
       found.set(row, why.join('; '));
@@ -268,23 +321,60 @@ const signInAgain: Recovery = async (context) => {
   await reconnectAgain(context);
 };
 
+/** A column of the table, proved on some of its rows by one test. */
+interface Column {
+  readonly name: string;
+  /** Told in the test's title, where two tests prove one column by different faults. */
+  readonly variant?: string;
+  readonly rows: Row[];
+  readonly faulted: Faulted;
+  readonly recover?: Recovery;
+  /** One entry goes into each queue, in place of two. */
+  readonly oneEntry?: boolean;
+  /** Each record must be taken by exactly one upload; `faultStores` tells whether the faulted upload was. */
+  readonly countsSends?: { readonly faultStores: boolean };
+  /** The column waits out the app's time-out: the page's clock is moved past it. */
+  readonly drivesClock?: boolean;
+}
+
+const oneOfEach = (work: Work): Work => ({
+  added: work.added.slice(0, 1),
+  removed: work.removed.slice(0, 1),
+  leads: work.leads.slice(0, 1),
+  notes: work.notes.slice(0, 1),
+  feedback: work.feedback.slice(0, 1),
+});
+
+/** Adds a reason why the row's cell did not hold to those found already. */
+const addFinding = (found: Map<Row, string>, row: Row, detail: string): void => {
+  found.set(row, [found.get(row), detail].filter(Boolean).join('; '));
+};
+
 /**
- * One column for the rows: their work goes offline into their queues, the network returns with the
+ * One column for its rows: their work goes offline into their queues, the network returns with the
  * column's fault on their uploads, and once the faulted uploads have ended the faults go and the
  * next reconnect recovers.
  */
-async function runColumn(context: Context, column: string, rows: Row[], faulted: Faulted, recover: Recovery = reconnectAgain): Promise<string[]> {
+async function runColumn(context: Context, column: Column): Promise<string[]> {
   const { page, request, ground } = context;
+  const { rows } = column;
   await page.context().setOffline(true);
-  const work = await freshWork(page, request, ground);
+  const fresh = await freshWork(page, request, ground);
+  const work = column.oneEntry ? oneOfEach(fresh) : fresh;
   await queue(page, ground, work, rows);
   await clearRequestLog(request);
-  const added = await faulted(context, rows);
-  expect(await unfaulted(request, rows), `${column}: uploads that met no fault`).toEqual([]);
+  const added = await column.faulted(context, rows);
+  expect(await unfaulted(request, rows), `${column.name}: uploads that met no fault`).toEqual([]);
   await clearFaults(request);
   await releaseHeld(request);
-  await recover(context);
-  return recordColumn(column, rows, await verdicts(page, request, ground, added ? joined(work, added) : work, rows));
+  await (column.recover ?? reconnectAgain)(context);
+  const all = added ? joined(work, added) : work;
+  const found = await verdicts(page, request, ground, all, rows);
+  if (column.countsSends) {
+    const sends = await sendsNotOnce(request, all, rows, column.countsSends.faultStores);
+    sends.forEach((detail, row) => addFinding(found, row, detail));
+  }
+  return recordColumn(column.name, rows, found);
 }
 
 const pathsOf = (rows: Row[]): string[] => rows.map((row) => UPLOADS[row]);
@@ -299,16 +389,6 @@ const answeredWith =
     await ended;
   };
 
-/** The uploads are held past the app's time-out; then the stand-in drops them, with the batch stored before or not at all. */
-const timedOut =
-  (stored: boolean): Faulted =>
-  async ({ page, request }, rows) => {
-    await planOn(request, rows, { kind: 'hang', ms: 3 * APP_TIME_OUT_PAST_MS, stored });
-    const ended = requestsEnded(page, pathsOf(rows));
-    await page.context().setOffline(false);
-    await ended;
-  };
-
 /** Whether each row's upload is held at the stand-in, its answer not sent yet. */
 async function heldNow(request: APIRequestContext, rows: Row[]): Promise<boolean> {
   const unanswered = (await receivedRequests(request)).filter((entry) => entry.fault !== undefined && entry.statusCode === undefined);
@@ -316,12 +396,24 @@ async function heldNow(request: APIRequestContext, rows: Row[]): Promise<boolean
   return everyRow && (await heldRequests(request)) === unanswered.length;
 }
 
+/** The uploads are held past the app's time-out, with the batch stored before or not at all; the stand-in drops them once released. */
+const timedOut =
+  (stored: boolean): Faulted =>
+  async ({ page, request }, rows) => {
+    await planOn(request, rows, { kind: 'hang', ms: HELD_MS, stored });
+    const ended = requestsEnded(page, pathsOf(rows));
+    await page.context().setOffline(false);
+    await expect.poll(async () => heldNow(request, rows), { timeout: 20000 }).toBe(true);
+    await page.clock.fastForward(APP_TIME_OUT_PAST_MS);
+    await ended;
+  };
+
 /** The uploads are held while `act` runs, by default with their batches stored; then their answers go, as the fault says. */
 const heldDuring =
   (act: (context: Context, rows: Row[]) => Promise<Work | void>, fault: Record<string, unknown> = { kind: 'delay', stored: true }): Faulted =>
   async (context, rows) => {
     const { page, request } = context;
-    await planOn(request, rows, { ...fault, ms: 3 * APP_TIME_OUT_PAST_MS });
+    await planOn(request, rows, { ...fault, ms: HELD_MS });
     await page.context().setOffline(false);
     await expect.poll(async () => heldNow(request, rows), { timeout: 20000 }).toBe(true);
     // Ended by the act (a reload, the network going) or by their answers.
@@ -332,6 +424,22 @@ const heldDuring =
     return added;
   };
 
+const flap = async ({ page }: Context): Promise<void> => {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+};
+
+const addMore = async ({ page, request, ground }: Context, rows: Row[]): Promise<Work> => {
+  const more = await freshWork(page, request, ground, 4);
+  await addToQueues(page, ground, more, rows);
+  return more;
+};
+
+const reload = async ({ page }: Context): Promise<void> => {
+  await page.reload();
+  await expect(page.locator('app-tabs')).toBeVisible();
+};
+
 const SESSION_REFUSED = { kind: 'envelope-status', status: 401 };
 
 const ANSWER_FAULTS: [column: string, fault: Record<string, unknown>][] = [
@@ -341,30 +449,42 @@ const ANSWER_FAULTS: [column: string, fault: Record<string, unknown>][] = [
   ['HTTP 401', { kind: 'http-status', status: 401 }],
 ];
 
+/** The removals go up only once the additions have ended: where the additions are held, the removals get a pass of their own. */
+const inTwoPasses = (column: Omit<Column, 'rows'>): Column[] => [FIRST_WAVE, ['bookmark remove'] as Row[]].map((rows) => ({ ...column, rows }));
+
+const COLUMNS: Column[] = [
+  ...ANSWER_FAULTS.map(([name, fault]): Column => ({ name, rows: ROWS, faulted: answeredWith(fault) })),
+  // A server error told in the answer leaves the work queued for the next run.
+  { name: 'envelope status', rows: ROWS, faulted: answeredWith({ kind: 'envelope-status', status: 500, times: 1 }) },
+  {
+    name: 'envelope status on every try, one entry',
+    rows: ROWS,
+    oneEntry: true,
+    faulted: answeredWith({ kind: 'envelope-status', status: 500 }),
+    countsSends: { faultStores: false },
+  },
+  ...inTwoPasses({ name: 'time-out, stored', faulted: timedOut(true), drivesClock: true, countsSends: { faultStores: true } }),
+  ...inTwoPasses({ name: 'time-out, not stored', faulted: timedOut(false), drivesClock: true }),
+  ...inTwoPasses({ name: 'network flapping', faulted: heldDuring(flap) }),
+  ...inTwoPasses({ name: 'entry added during upload', faulted: heldDuring(addMore) }),
+  ...inTwoPasses({ name: 'reload during upload', faulted: heldDuring(reload), countsSends: { faultStores: true } }),
+  // A transport 401 ends the call and leaves the session; a 401 in the answer ends the session. Once
+  // the session has ended nothing more goes up: the uploads are held until all are out.
+  ...inTwoPasses({ name: 'HTTP 401', variant: 'in the answer', faulted: heldDuring(async () => undefined, SESSION_REFUSED), recover: signInAgain }),
+];
+
 test.beforeEach(async ({ request }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the queues do not depend on the device class');
   await resetStandIn(request);
 });
 
-async function signedIn(page: Page, request: APIRequestContext, testInfo: Parameters<typeof signInAndSettle>[2]): Promise<Context> {
+async function signedIn(page: Page, request: APIRequestContext, testInfo: TestInfo): Promise<Context> {
   const session = await signInAndSettle(page, request, testInfo);
   return { page, request, ground: await groundOf(page, session) };
 }
 
-/** Runs the columns one after the other in one session; resolves the names of the cells not held. */
-async function runColumns(context: Context, columns: [column: string, rows: Row[], faulted: Faulted, recover?: Recovery][]): Promise<string[]> {
-  const notHeld: string[] = [];
-  for (const [column, rows, faulted, recover] of columns) {
-    notHeld.push(...(await runColumn(context, column, rows, faulted, recover)));
-  }
-  return notHeld;
-}
-
 const REFUSED = 'one entry refused';
 const UNKNOWN_ID = 999999;
-
-const refusedOf = async <T>(page: Page, key: string): Promise<T[]> =>
-  ((await storedValue<(T & { syncRefusal?: unknown })[]>(page, key)) ?? []).filter((entry) => entry.syncRefusal !== undefined);
 
 const confirmAlert = (page: Page): Promise<void> => page.locator('ion-alert .alert-button:not(.alert-button-role-cancel)').click();
 
@@ -442,70 +562,26 @@ async function refusedColumn({ page, request, ground }: Context): Promise<string
   };
   for (const [row, wrong] of Object.entries(refusedOnServer) as [Row, boolean][]) {
     if (wrong) {
-      found.set(row, [found.get(row), 'the refused entry changed the server'].filter(Boolean).join('; '));
+      addFinding(found, row, 'the refused entry changed the server');
     }
   }
   return recordColumn(REFUSED, ROWS, found);
 }
 
-test('every queue keeps its work through failed answers and sends it once with the next reconnect; a refused entry shows until the user deals with it', async ({ page, request }, testInfo) => {
-  test.setTimeout(180000);
-  const context = await signedIn(page, request, testInfo);
-  const notHeld = await runColumns(context, [
-    ...ANSWER_FAULTS.map(([column, fault]): [string, Row[], Faulted] => [column, ROWS, answeredWith(fault)]),
-    // Refused as a whole, a batch of records goes again entry by entry within the run; the bookmark lists wait for the next run.
-    ['envelope status', ROWS, answeredWith({ kind: 'envelope-status', status: 500, times: 1 })],
-  ]);
-  notHeld.push(...(await refusedColumn(context)));
-  expect(notHeld).toEqual([]);
-});
+for (const column of COLUMNS) {
+  const title = `${column.name}${column.variant ? ` (${column.variant})` : ''}: ${column.rows.join(', ')}`;
+  test(`${title}: the work stays queued through the fault and the next reconnect sends it once`, async ({ page, request }, testInfo) => {
+    test.setTimeout(120000);
+    if (column.drivesClock) {
+      await page.clock.install();
+    }
+    const context = await signedIn(page, request, testInfo);
+    expect(await runColumn(context, column)).toEqual([]);
+  });
+}
 
-test('uploads timed out, with the batch stored by the server or not, are completed once by the next reconnect', async ({ page, request }, testInfo) => {
-  // Each pass waits out the app's 20 s time-out; the removals go only once the additions have ended, so they get passes of their own.
-  test.setTimeout(240000);
+test(`${REFUSED}: the others reach the server once, and a refused entry shows until the user deals with it`, async ({ page, request }, testInfo) => {
+  test.setTimeout(120000);
   const context = await signedIn(page, request, testInfo);
-  const removal: Row[] = ['bookmark remove'];
-  const notHeld = await runColumns(context, [
-    ['time-out, stored', FIRST_WAVE, timedOut(true)],
-    ['time-out, not stored', FIRST_WAVE, timedOut(false)],
-    ['time-out, stored', removal, timedOut(true)],
-    ['time-out, not stored', removal, timedOut(false)],
-  ]);
-  expect(notHeld).toEqual([]);
-});
-
-test('the network flapping, work added and a reload while the uploads are out, and a session ended by the upload\'s answer, lose nothing and send nothing twice', async ({ page, request }, testInfo) => {
-  test.setTimeout(180000);
-  const context = await signedIn(page, request, testInfo);
-  const flap = async ({ page: held }: Context): Promise<void> => {
-    await held.context().setOffline(true);
-    await held.context().setOffline(false);
-  };
-  const addMore = async ({ page: held, request: standIn, ground }: Context, rows: Row[]): Promise<Work> => {
-    const more = await freshWork(held, standIn, ground, 4);
-    await addToQueues(held, ground, more, rows);
-    return more;
-  };
-  const reload = async ({ page: held }: Context): Promise<void> => {
-    await held.reload();
-    await expect(held.locator('app-tabs')).toBeVisible();
-  };
-  const columns: [string, (context: Context, rows: Row[]) => Promise<Work | void>][] = [
-    ['network flapping', flap],
-    ['entry added during upload', addMore],
-    ['reload during upload', reload],
-  ];
-  // The removals go only once the additions have ended: they are held in passes of their own.
-  const notHeld = await runColumns(context, [
-    ...columns.flatMap(([column, act]): [string, Row[], Faulted][] => [
-      [column, FIRST_WAVE, heldDuring(act)],
-      [column, ['bookmark remove'], heldDuring(act)],
-    ]),
-    // A transport 401 ends the call and leaves the session (see the first test); a 401 in the answer ends the session.
-    // Once the session has ended nothing more goes up: the uploads are held until all are out, and the
-    // removals, which wait for the additions, get a pass of their own.
-    ['HTTP 401', FIRST_WAVE, heldDuring(async () => undefined, SESSION_REFUSED), signInAgain],
-    ['HTTP 401', ['bookmark remove'], heldDuring(async () => undefined, SESSION_REFUSED), signInAgain],
-  ]);
-  expect(notHeld).toEqual([]);
+  expect(await refusedColumn(context)).toEqual([]);
 });

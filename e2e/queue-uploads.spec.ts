@@ -1,3 +1,4 @@
+import { timeOutHeld } from './support/page-clock';
 import {
   absentKeys,
   formDataOf,
@@ -46,7 +47,7 @@ test('a batch with one clashing lead: the clean leads reach the server once each
 
   await expect
     .poll(async () => storedValue(page, 'new_leads'), { timeout: 30000 })
-    .toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) } }]);
+    .toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) }, localKey: expect.any(String) }]);
   // Refused as a whole, the batch went again lead by lead.
   const uploads = await requestsTo(request, ADD_LEADS);
   expect(uploads.map((entry) => formDataOf(entry).map((lead) => lead['firstName']))).toEqual([['Sita', 'Ram', 'Asha'], ['Sita'], ['Ram'], ['Asha']]);
@@ -62,15 +63,15 @@ test('a batch with one clashing lead: the clean leads reach the server once each
   await reconnect(page);
   await expect.poll(async () => (await requestsTo(request, ALL_LEADS)).length, { timeout: 30000 }).toBeGreaterThan(0);
   expect(await requestsTo(request, ADD_LEADS)).toEqual([]);
-  expect(await storedValue(page, 'new_leads')).toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) } }]);
+  expect(await storedValue(page, 'new_leads')).toEqual([{ ...clashing, syncRefusal: { status: 409, message: expect.any(String) }, localKey: expect.any(String) }]);
 });
 
 test('a time-out after the server stored the batch: the next reconnect reads the server\'s list and sends none of it again', { annotation: cells('Queues under faults', ['new leads', 'time-out, stored']) }, async ({
   page,
   request,
 }, testInfo) => {
-  // The app gives a request 20 s.
-  test.setTimeout(120000);
+  test.setTimeout(90000);
+  await page.clock.install();
   await signInAndWaitFor(page, ['all_leads']);
   const session = await sessionOf(request, testInfo);
 
@@ -82,12 +83,13 @@ test('a time-out after the server stored the batch: the next reconnect reads the
   await clearRequestLog(request);
   const upload = firstRequestStart(page, ADD_LEADS);
   await page.context().setOffline(false);
+  await timeOutHeld(page, request);
   await upload;
 
   // The app gave up on the answer: the outcome is unknown to it, and it says so in the store.
   expect(await storedValue(page, 'new_leads')).toEqual([
-    { ...second, syncUnconfirmed: true },
-    { ...first, syncUnconfirmed: true },
+    { ...second, syncUnconfirmed: true, localKey: expect.any(String) },
+    { ...first, syncUnconfirmed: true, localKey: expect.any(String) },
   ]);
   expect((await servedLeads(request, session)).filter((lead) => [first['phoneNo'], second['phoneNo']].includes(lead.phoneNo))).toHaveLength(2);
 

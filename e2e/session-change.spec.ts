@@ -3,7 +3,7 @@ import { collectErrors } from './support/app';
 import { openLoginPage, signIn } from './support/sign-in';
 import { DEMO, receivedRequests, releaseHeld, resetStandIn, standIn } from './support/stand-in';
 import { storedTexts, storedValue } from './support/sync-store';
-import { tabButtons } from './support/tab-bar';
+import { logOutFromMyAccount } from './support/tab-bar';
 import { expect, test } from './support/journey';
 
 /** Has no leads, no feedback, no comparison and no bookmarks at the stand-in. */
@@ -28,14 +28,6 @@ function answersSeen(page: Page): string[] {
     seen.push(`${pathOf(response)} ${userIdOf(response.request().postDataJSON())}`.trim());
   });
   return seen;
-}
-
-async function logOutFromMyAccount(page: Page): Promise<void> {
-  await tabButtons(page).filter({ hasText: 'My Account' }).dispatchEvent('click');
-  const account = page.locator('app-my-account');
-  await expect(account.locator('ion-title')).toHaveText('My Account');
-  await account.locator('[data-action="logout"]').dispatchEvent('click');
-  await expect(page.locator('app-login')).toBeVisible();
 }
 
 test('answers of the first user that come after a second user signed in stay out of the second user’s store', async ({ page, request }) => {

@@ -116,7 +116,7 @@ test('after a logout online, offline, or on an unauthorised answer, the old toke
   await account(page).locator('[data-action="logout"]').dispatchEvent('click');
   await page.locator('ion-alert', { hasText: 'You are offline!' }).locator('button', { hasText: 'OK' }).click();
   await expect(loginPage(page)).toBeVisible();
-  await goOnline(context, testInfo);
+  await goOnline(context);
   await checkSessionEnd('logout offline', offlineToken);
 
   const refusedToken = await signInDemo(page, credentials);

@@ -1,6 +1,7 @@
 import { Page, TestInfo } from '@playwright/test';
 import { openLoginPage, signIn } from './support/sign-in';
-import { clearRequestLog, DEMO, LoggedRequest, receivedRequests, resetStandIn, standIn } from './support/stand-in';
+import { timeOutHeld } from './support/page-clock';
+import { clearRequestLog, DEMO, LoggedRequest, receivedRequests, releaseHeld, resetStandIn, standIn } from './support/stand-in';
 import {
   apiRequestOrder,
   askStandIn,
@@ -222,19 +223,20 @@ async function expectStoredAsServed(page: Page, session: Session, keys: string[]
 
 const FAULTS = [
   { name: 'HTTP 500', column: 'HTTP 500', fault: { kind: 'http-status', status: 500 } },
-  // Past the app's 20 s time-out; the stand-in then stores the batch, so the next upload is a resend.
-  { name: 'a time-out', column: 'time-out, stored', fault: { kind: 'delay', ms: 20300 }, tabletOnly: true, storedByServer: true },
+  // Past the app's 20 s time-out, which the page's clock reaches first; let go, the stand-in then stores the batch, so the next upload is a resend.
+  { name: 'a time-out', column: 'time-out, stored', fault: { kind: 'delay', ms: 20300 }, storedByServer: true },
   { name: 'a dropped connection', column: 'dropped connection', fault: { kind: 'drop' } },
   { name: 'a non-JSON answer', column: 'not JSON', fault: { kind: 'not-json' } },
 ];
 
 test.describe('a failed lead upload', () => {
-  for (const { name, column, fault, tabletOnly, storedByServer } of FAULTS) {
+  for (const { name, column, fault, storedByServer } of FAULTS) {
     const annotation = cells('Queues under faults', ['new leads', column]);
     test(`(${name}) keeps the lead, takes out the accepted note, and the next reconnect completes it once`, { annotation }, async ({ page, request }, testInfo) => {
-      // The time-out costs 20 s: one device class shows it.
-      test.skip(tabletOnly === true && isPhone(testInfo), 'the time-out runs on tablets only');
       test.setTimeout(90000);
+      if (storedByServer) {
+        await page.clock.install();
+      }
       await signInAndWaitFor(page, ['all_leads', 'leadLeastActionOptions']);
       const session = await sessionOf(request, testInfo);
       const synced = (await storedValue<Lead[]>(page, 'all_leads'))![0]!;
@@ -249,11 +251,15 @@ test.describe('a failed lead upload', () => {
       await clearRequestLog(request);
       const failedUpload = firstRequestStart(page, '/api/addMultipleLead');
       await page.context().setOffline(false);
+      if (storedByServer) {
+        await timeOutHeld(page, request);
+        await releaseHeld(request);
+      }
       await failedUpload;
 
       await expect.poll(async () => missing(page, ['new_leadHistory'])).toEqual(['new_leadHistory']);
       // Kept, and marked as sent without a known outcome: the server's own list is read before a resend.
-      expect(await storedValue(page, 'new_leads')).toEqual([{ ...lead, syncUnconfirmed: true }]);
+      expect(await storedValue(page, 'new_leads')).toEqual([{ ...lead, syncUnconfirmed: true, localKey: expect.any(String) }]);
 
       await request.delete(`${standIn()}/__control/faults`);
       await page.context().setOffline(true);

@@ -1,8 +1,9 @@
-// Runs every check of the project (lint, unit tests, the stand-in's contract tests, both production
-// builds, end-to-end tests in Chromium for both device classes) and ends with one line
+// Runs every check of the project (lint, type checks, unit tests, the stand-in's contract tests, both
+// production builds, end-to-end tests in Chromium for both device classes) and ends with one line
 // "N passed, N failed" that adds up all test runners. A step that fails without a test report
-// (lint, a build, a crashed runner) counts as one failure.
-import { spawnSync } from 'node:child_process';
+// (lint, a build, a crashed runner) counts as one failure. The steps that need nothing of each other
+// run at the same time, their output held until each ends; the end-to-end tests follow the builds.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const reports = 'tmp/test-reports';
@@ -10,11 +11,35 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const totals = { passed: 0, failed: 0 };
-const run = (title, command, args, env = {}) => {
-  console.log(`\n=== ${title}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
-};
+const timings = [];
+const started = Date.now();
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Runs a command; its output goes straight through when `live`, else it is printed in one piece once it ends. */
+const run = (title, command, args, { env = {}, live = false } = {}) =>
+  new Promise((done) => {
+    const began = Date.now();
+    if (live) {
+      console.log(`\n=== ${title}`);
+    }
+    const child = spawn(command, args, { stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    const finish = (ok) => {
+      timings.push([title, Date.now() - began]);
+      if (!live) {
+        console.log(`\n=== ${title}\n${Buffer.concat(output).toString('utf8').trimEnd()}`);
+      }
+      done(ok);
+    };
+    child.on('error', (error) => {
+      output.push(Buffer.from(String(error)));
+      finish(false);
+    });
+    child.on('close', (code) => finish(code === 0));
+  });
+
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 const step = (title, ok) => {
   if (!ok) {
@@ -40,27 +65,27 @@ if (chromiumLookup.status !== 0) {
 const chromium = chromiumLookup.stdout.trim();
 console.log(`Chromium: ${chromium}`);
 
-step('lint', run('lint', 'npx', ['eslint', '.']));
-step('type check of the stand-in', run('type check of the stand-in', 'npx', ['tsc', '-p', 'mock-server', '--noEmit']));
-step('type check of the end-to-end tests', run('type check of the end-to-end tests', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']));
-
 const unitFile = `${reports}/unit.json`;
-vitestReport('unit tests', run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', `--output-file=${unitFile}`, '--reporters=default']), unitFile);
-
 const mockFile = `${reports}/mock-server.json`;
-vitestReport(
-  'stand-in contract tests',
-  run('stand-in contract tests', 'npx', ['vitest', 'run', '--config', 'mock-server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${mockFile}`]),
-  mockFile,
+const checks = [
+  run('lint', 'npx', ['eslint', '.']).then((ok) => step('lint', ok)),
+  run('type check of the stand-in', 'npx', ['tsc', '-p', 'mock-server', '--noEmit']).then((ok) => step('type check of the stand-in', ok)),
+  run('type check of the end-to-end tests', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']).then((ok) => step('type check of the end-to-end tests', ok)),
+  run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', `--output-file=${unitFile}`, '--reporters=default']).then((ok) =>
+    vitestReport('unit tests', ok, unitFile),
+  ),
+  run('stand-in contract tests', 'npx', ['vitest', 'run', '--config', 'mock-server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${mockFile}`]).then(
+    (ok) => vitestReport('stand-in contract tests', ok, mockFile),
+  ),
+];
+const builds = ['tablet', 'phone'].map((name) =>
+  run(`${name} build`, 'npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`]).then((ok) => step(`${name} build`, ok)),
 );
 
-const built = ['tablet', 'phone'].map((name) =>
-  step(`${name} build`, run(`${name} build`, 'npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`])),
-);
-
-if (built.every(Boolean)) {
+if ((await Promise.all(builds)).every(Boolean)) {
+  await Promise.all(checks);
   const e2eFile = `${reports}/e2e.json`;
-  const ok = run('end-to-end tests', 'npx', ['playwright', 'test'], { PW_JSON_REPORT: e2eFile, CHROMIUM_PATH: chromium });
+  const ok = await run('end-to-end tests', 'npx', ['playwright', 'test'], { env: { PW_JSON_REPORT: e2eFile, CHROMIUM_PATH: chromium }, live: true });
   const report = readJson(e2eFile);
   if (report) {
     totals.passed += report.stats.expected;
@@ -70,8 +95,14 @@ if (built.every(Boolean)) {
     step('end-to-end tests', false);
   }
 } else {
+  await Promise.all(checks);
   step('end-to-end tests (skipped: a build failed)', false);
 }
 
+console.log('\nWall time of each step (all before the end-to-end tests run at the same time):');
+for (const [title, ms] of timings) {
+  console.log(`  ${title.padEnd(36)} ${seconds(ms).padStart(8)}`);
+}
+console.log(`  ${'all of npm test'.padEnd(36)} ${seconds(Date.now() - started).padStart(8)}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

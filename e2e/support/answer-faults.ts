@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, Request } from '@playwright/test';
 import { reconnect } from './queue-uploads';
 import { recordCell } from './reliability';
-import { standIn } from './stand-in';
+import { heldRequests, releaseHeld, standIn } from './stand-in';
 
 export const SECTION = 'Bad server input';
 
@@ -38,6 +38,8 @@ export const ANSWER_FAULTS: Record<string, AnswerFault> = {
   empty: { column: 'empty list', listsOnly: true, usable: true, fault: (field) => ({ kind: 'list-empty', field }) },
 };
 
+export const LATE = ANSWER_FAULTS['late']!;
+
 /** A bare list answered null stands for one without records, as an empty one does. */
 export const answersNoRecords = (fault: AnswerFault): boolean => fault === ANSWER_FAULTS['empty'] || fault === ANSWER_FAULTS['nullValue'];
 
@@ -70,13 +72,17 @@ export interface EndedRequest {
 
 const isApiRequest = (sent: Request): boolean => sent.method() === 'POST' && new URL(sent.url()).pathname.startsWith('/api/');
 
+/** Where the page keeps, by its clock, when each of its requests still out was sent. */
+const REQUESTS_OUT = 'requestsOut';
+type RequestsOut = Record<string, Map<XMLHttpRequest, number>>;
+
 /** The API requests of the page that have ended, in the order they ended; `since` leaves out the earlier ones. */
 export class EndedRequests {
   private readonly ended: EndedRequest[] = [];
   private inFlight = 0;
   private lastChange = Date.now();
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     page.on('request', (sent) => isApiRequest(sent) && this.change(1));
     page.on('requestfinished', (sent) => void this.note(sent, true));
     page.on('requestfailed', (sent) => void this.note(sent, false));
@@ -100,6 +106,37 @@ export class EndedRequests {
     const endedCount = (path: string): number => this.since(mark).filter((entry) => entry.path === path).length;
     const wanted = (path: string): number => paths.filter((each) => each === path).length;
     await expect.poll(() => paths.filter((path) => endedCount(path) < wanted(path)), { timeout }).toEqual([]);
+  }
+
+  /**
+   * As `waitFor`, where the fault's answers may be late: those the stand-in holds (`held`, of the paths)
+   * come once the page's clock has gone past their wait.
+   */
+  async answered(fault: AnswerFault | undefined, paths: string[], mark: number, held = paths): Promise<void> {
+    if (fault === LATE) {
+      await this.lateAnswers(held);
+    }
+    await this.waitFor(paths, mark);
+  }
+
+  /**
+   * Once the stand-in holds the late answers, the page's clock jumps on to 19 s after the oldest request still
+   * out was sent, and stands still while the answers are let go and come in, so that the app's 20 s time-out
+   * cannot pass first however long the test took to see them held; then it goes on. The test's page has its
+   * clock from `clockForLateAnswers`.
+   */
+  private async lateAnswers(paths: string[]): Promise<void> {
+    await expect.poll(() => heldRequests(this.page.request), { timeout: STEP_MS }).toBeGreaterThanOrEqual(paths.length);
+    const mark = this.mark();
+    const oldestOut = await this.page.evaluate((key) => Math.min(...(window as unknown as RequestsOut)[key]!.values()), REQUESTS_OUT);
+    expect(oldestOut, 'the page notes when its requests go out').toBeLessThan(Infinity);
+    await this.page.clock.pauseAt(oldestOut + LATE_MS);
+    try {
+      await releaseHeld(this.page.request);
+      await this.waitFor(paths, mark);
+    } finally {
+      await this.page.clock.resume();
+    }
   }
 
   private change(by: number): void {
@@ -204,9 +241,30 @@ export async function shownMessage(page: Page, closeBy: 'button' | 'dismissal' =
 }
 
 /** The network goes and comes back; resolves, with the mark the requests since are read from, once every path has ended. */
-export async function reconnectAndWaitFor(page: Page, ended: EndedRequests, paths: string[]): Promise<number> {
+export async function reconnectAndWaitFor(page: Page, ended: EndedRequests, paths: string[], fault?: AnswerFault): Promise<number> {
   const mark = ended.mark();
   await reconnect(page);
-  await ended.waitFor(paths, mark);
+  await ended.answered(fault, paths, mark);
   return mark;
+}
+
+/**
+ * Late answers are driven by the page's clock, installed before the page loads; it goes on as time does. The
+ * page notes when each request goes out and forgets it once it ended, as the app's time-out counts from there.
+ */
+export async function clockForLateAnswers(page: Page, faults: AnswerFault[]): Promise<void> {
+  if (!faults.includes(LATE)) {
+    return;
+  }
+  await page.clock.install();
+  await page.addInitScript((key) => {
+    const out = new Map<XMLHttpRequest, number>();
+    Object.assign(window, { [key]: out });
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      out.set(this, Date.now());
+      this.addEventListener('loadend', () => out.delete(this));
+      send.call(this, body);
+    };
+  }, REQUESTS_OUT);
 }

@@ -2,7 +2,7 @@ import { BrowserContext, Page, TestInfo } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { BUILT_STAND_IN, pointedAt } from '../../scripts/stand-in-address';
-import { standIn } from './stand-in';
+import { appAddress, standIn } from './stand-in';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -62,11 +62,11 @@ export async function serveBuildFromDisk(context: BrowserContext, root: string, 
 /** The network goes: the app's own files, the parts it loads on first use included, still come from the build on disk. */
 export async function goOffline(context: BrowserContext, testInfo: TestInfo): Promise<void> {
   await context.setOffline(true);
-  await serveBuildFromDisk(context, join('dist', testInfo.project.name, 'browser'), String(testInfo.project.use.baseURL), standIn());
+  await serveBuildFromDisk(context, join('dist', testInfo.project.name, 'browser'), appAddress(), standIn());
 }
 
 /** Back online: the app's files come from the app server again. */
-export async function goOnline(context: BrowserContext, testInfo: TestInfo): Promise<void> {
-  await context.unroute(`${String(testInfo.project.use.baseURL)}/**`);
+export async function goOnline(context: BrowserContext): Promise<void> {
+  await context.unroute(`${appAddress()}/**`);
   await context.setOffline(false);
 }

@@ -28,6 +28,12 @@ export async function downloadedMediaPaths(request: APIRequestContext): Promise<
 /** The stand-in's path of one of its media URLs. */
 export const mediaPath = (url: string): string => url.slice(standIn().length);
 
+/** The stand-in paths a download of the collection asks for, each once: every record's file and every video's thumbnail. */
+export function collectionMediaPaths(collection: StoredContent[]): string[] {
+  const thumbnails = collection.flatMap((record) => (record.type === 'video' && record.thumbnailUrl ? [record.thumbnailUrl] : []));
+  return [...new Set([...collection.map((record) => record.contentUrl), ...thumbnails])].map(mediaPath);
+}
+
 /** Makes the next requests of every media file slower, so that the progress screen's texts can be followed. */
 export async function slowDownMedia(request: APIRequestContext, ms: number): Promise<void> {
   await request.post(`${standIn()}/__control/faults`, { data: { path: '/media/*', kind: 'delay', ms, times: 100000 } });

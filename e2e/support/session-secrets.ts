@@ -1,7 +1,7 @@
 import { APIRequestContext, BrowserContext, ConsoleMessage, Page, TestInfo } from '@playwright/test';
 import { basename } from 'node:path';
 import { recordCell } from './reliability';
-import { api, standIn } from './stand-in';
+import { api, appAddress, standIn } from './stand-in';
 
 export const SECRETS_SECTION = 'Secrets and sessions';
 
@@ -52,7 +52,7 @@ export class SecretWatch {
     if (tokens.length === 0) {
       return;
     }
-    const leaks = await this.leaksOf(tokens, String(testInfo.project.use.baseURL));
+    const leaks = await this.leaksOf(tokens, appAddress());
     const row = basename(testInfo.file);
     const outcomes: [column: string, places: string[] | undefined][] = [
       ['token kept out of storage', leaks.storage],

@@ -1,10 +1,27 @@
-import { APIRequestContext, test } from '@playwright/test';
+import { APIRequestContext } from '@playwright/test';
+import { WorkerServers } from './worker-servers';
+
+let servers: WorkerServers | undefined;
+
+/** Set by the worker's fixture once its servers listen. */
+export const useWorkerServers = (started: WorkerServers | undefined): void => {
+  servers = started;
+};
+
+const running = (): WorkerServers => {
+  if (!servers) {
+    throw new Error('The worker\'s servers are not running: tests run in the `test` of e2e/support/journey.ts.');
+  }
+  return servers;
+};
 
 /**
- * The stand-in of the project the running test belongs to. Each device class has its own stand-in,
- * with its own data, faults and request log, so that the two projects run at the same time.
+ * The stand-in of the worker the running test belongs to. Each worker has its own stand-in, with its own
+ * data, faults and request log, so that the tests of every worker run at the same time.
  */
-export const standIn = (): string => String(test.info().project.metadata['standIn']);
+export const standIn = (): string => running().standIn;
+/** Where the worker serves the app's build of the running project. */
+export const appAddress = (): string => running().app;
 /** The stand-in's API, as the app's build of the running project calls it. */
 export const api = (): string => `${standIn()}/api`;
 

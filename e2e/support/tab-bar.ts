@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 import { DEMO, standIn } from './stand-in';
 
 export interface Access {
@@ -25,4 +25,13 @@ export const moreEntries = (page: Page): Locator => page.locator('app-tab-more i
 export async function reconnect(page: Page): Promise<void> {
   await page.context().setOffline(true);
   await page.context().setOffline(false);
+}
+
+/** Logs out through My Account, with nothing queued to send first, and waits for the login page. */
+export async function logOutFromMyAccount(page: Page): Promise<void> {
+  await tabButtons(page).filter({ hasText: 'My Account' }).dispatchEvent('click');
+  const account = page.locator('app-my-account');
+  await expect(account.locator('ion-title')).toHaveText('My Account');
+  await account.locator('[data-action="logout"]').dispatchEvent('click');
+  await expect(page.locator('app-login')).toBeVisible();
 }

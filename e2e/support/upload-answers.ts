@@ -30,7 +30,7 @@ interface Product {
   isBookmarked?: boolean;
 }
 
-/** The work queued offline for one fault: a lead, a note, a feedback, a bookmark and a removal, each told apart by the fault. */
+/** The work queued offline: a lead, a note, a feedback, a bookmark and a removal. */
 interface QueuedWork {
   readonly phoneNo: string;
   readonly note: string;
@@ -39,7 +39,7 @@ interface QueuedWork {
   readonly removedId: number;
 }
 
-/** What one fault's work goes up with: a lead the server knows, for the note, and the products to bookmark and to remove. */
+/** What the work goes up with: a lead the server knows, for the note, and the products to bookmark and to remove. */
 interface WorkTargets {
   readonly leadId: number;
   readonly productId: number;
@@ -53,23 +53,19 @@ export async function questionToAnswer(page: Page): Promise<AnsweredQuestion> {
   return { parentId: question.parentId, optionId: question.options[0]!.parentId };
 }
 
-async function queueFor(page: Page, session: Session, index: number, targets: WorkTargets, question: AnsweredQuestion): Promise<QueuedWork> {
+async function queueFor(page: Page, session: Session, targets: WorkTargets, question: AnsweredQuestion): Promise<QueuedWork> {
   const { leadId, productId, removedId } = targets;
-  const note = `Called back, answer spoilt ${index}`;
-  const phoneNo = `+97798410003${String(index).padStart(2, '0')}`;
-  const contactNo = `+97798510003${String(index).padStart(2, '0')}`;
-  // One feedback per salesperson and creation time: each fault's work is a second apart.
-  const createdAt = toDateText(new Date(Date.now() + index * 1000));
-  const feedback = queuedFeedback(session.userId, contactNo, question, createdAt);
-  // Added to what an earlier upload may have left queued.
-  const queue = async (key: string, entry: unknown): Promise<unknown[]> => [...((await storedValue<unknown[]>(page, key)) ?? []), entry];
+  const note = 'Called back, answer spoilt';
+  const phoneNo = '+9779841000300';
+  const contactNo = '+9779851000300';
+  const createdAt = toDateText(new Date());
   await queueWork(page, {
-    new_leads: await queue('new_leads', await newLead(page, `Asha${index}`, phoneNo)),
-    new_leadHistory: await queue('new_leadHistory', { leadId, noteId: leadId, createdAt, note, status: 2 }),
-    deleted_bookmarks: await queue('deleted_bookmarks', removedId),
-    customerFeedback: await queue('customerFeedback', feedback),
-    add_bookmarks: await queue('add_bookmarks', productId),
-    newly_added_bookmarks: await queue('newly_added_bookmarks', { productId, isBookmarked: true }),
+    new_leads: [await newLead(page, 'Asha', phoneNo)],
+    new_leadHistory: [{ leadId, noteId: leadId, createdAt, note, status: 2 }],
+    deleted_bookmarks: [removedId],
+    customerFeedback: [queuedFeedback(session.userId, contactNo, question, createdAt)],
+    add_bookmarks: [productId],
+    newly_added_bookmarks: [{ productId, isBookmarked: true }],
   });
   return { phoneNo, note, contactNo, productId, removedId };
 }
@@ -106,43 +102,47 @@ async function uploadProblems(page: Page, session: Session, work: QueuedWork): P
 }
 
 /**
- * Work queued offline goes up on a reconnect whose upload answers are spoilt after the server stored
- * the batch, one reconnect per fault; a last reconnect sends whatever was left. Then every entry is
+ * Work queued offline goes up on a reconnect whose upload answers are spoilt, by a fault that spoils their
+ * shape, after the server stored the batch; the next reconnect sends whatever was left. Then every entry is
  * on the server once and nothing the server took is queued any more.
  */
-export async function spoiltUploadAnswers(page: Page, session: Session, question: AnsweredQuestion, ended: EndedRequests, findings: CellFindings, errors: string[]): Promise<void> {
+export async function spoiltUploadAnswers(
+  page: Page,
+  session: Session,
+  question: AnsweredQuestion,
+  fault: AnswerFault,
+  ended: EndedRequests,
+  findings: CellFindings,
+  errors: string[],
+): Promise<void> {
+  if (!SHAPE_FAULTS.includes(fault)) {
+    return;
+  }
   const bookmarks = await served<Product>(page, session, '/getAllBookmarks', 'productList');
   const groups = await served<{ list: Product[] }>(page, session, '/getAllProducts', 'productList');
-  const free = groups.flatMap((group) => group.list).filter((product) => !bookmarks.some((each) => each.productId === product.productId));
-  // One bookmark to remove per fault: the server gets the ones it lacks directly.
-  const extra = free.slice(SHAPE_FAULTS.length, SHAPE_FAULTS.length + Math.max(0, SHAPE_FAULTS.length - bookmarks.length));
-  for (const product of extra) {
-    await askStandIn(page.request, session, '/addBookmark', { userId: session.userId, productId: String(product.productId) });
+  const [added, spare] = groups.flatMap((group) => group.list).filter((product) => !bookmarks.some((each) => each.productId === product.productId));
+  // A bookmark to remove: the server gets one directly where it holds none.
+  const removed = bookmarks[0] ?? spare!;
+  if (bookmarks.length === 0) {
+    await askStandIn(page.request, session, '/addBookmark', { userId: session.userId, productId: String(removed.productId) });
   }
-  const removable = [...bookmarks, ...extra];
   const [known] = await servedLeads(page.request, session);
   const errorsBefore = unplannedErrors(errors).length;
-  const queued = new Map<AnswerFault, QueuedWork>();
-  for (const [index, fault] of SHAPE_FAULTS.entries()) {
-    const targets = { leadId: known!.leadId, productId: free[index]!.productId, removedId: removable[index]!.productId };
-    queued.set(fault, await queueFor(page, session, index, targets, question));
-    for (const endpoint of UPLOADS) {
-      await planAnswerFault(page.request, endpoint, fault, 1);
-    }
-    await reconnectAndWaitFor(
-      page,
-      ended,
-      UPLOADS.map((endpoint) => endpoint.path),
-    );
-    await ended.quiet();
-    await clearFaults(page.request);
+  const work = await queueFor(page, session, { leadId: known!.leadId, productId: added!.productId, removedId: removed.productId }, question);
+  for (const endpoint of UPLOADS) {
+    await planAnswerFault(page.request, endpoint, fault, 1);
   }
+  await reconnectAndWaitFor(
+    page,
+    ended,
+    UPLOADS.map((endpoint) => endpoint.path),
+  );
+  await ended.quiet();
+  await clearFaults(page.request);
   await reconnect(page);
   await ended.quiet();
   const pageErrors = unplannedErrors(errors).slice(errorsBefore);
-  for (const [fault, work] of queued) {
-    for (const [endpoint, problems] of await uploadProblems(page, session, work)) {
-      findings.note(rowOf(endpoint), fault.column, [...problems, ...pageErrors].join(', ') || undefined);
-    }
+  for (const [endpoint, problems] of await uploadProblems(page, session, work)) {
+    findings.note(rowOf(endpoint), fault.column, [...problems, ...pageErrors].join(', ') || undefined);
   }
 }

@@ -31,6 +31,8 @@ import { SplashScreen } from './splash-screen/splash-screen';
 import { StatusBar } from './status-bar/status-bar';
 import { UrlOpener } from './url-opener/url-opener';
 import { WebStorage } from './web-storage/web-storage';
+import { WindowLock } from './window-lock/window-lock';
+import { FakeWindowLock } from './window-lock/window-lock.fake';
 
 /**
  * Every device facility replaced by its in-memory fake, for unit tests. Each fake is also provided
@@ -70,5 +72,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: UrlOpener, useExisting: FakeUrlOpener },
     { provide: FakeWebStorage, useFactory: () => new FakeWebStorage() },
     { provide: WebStorage, useExisting: FakeWebStorage },
+    { provide: FakeWindowLock, useFactory: () => new FakeWindowLock() },
+    { provide: WindowLock, useExisting: FakeWindowLock },
   ];
 }

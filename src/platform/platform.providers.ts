@@ -15,6 +15,7 @@ import { provideSplashScreen } from './splash-screen/splash-screen.providers';
 import { provideStatusBar } from './status-bar/status-bar.providers';
 import { provideUrlOpener } from './url-opener/url-opener.providers';
 import { provideWebStorage } from './web-storage/web-storage.providers';
+import { provideWindowLock } from './window-lock/window-lock.providers';
 
 /** Every device facility, each backed by its plugin on the device and by the browser elsewhere. */
 export function providePlatform(): EnvironmentProviders {
@@ -35,5 +36,6 @@ export function providePlatform(): EnvironmentProviders {
     provideStatusBar(),
     provideUrlOpener(),
     provideWebStorage(),
+    provideWindowLock(),
   ]);
 }

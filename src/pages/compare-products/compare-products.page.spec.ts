@@ -116,6 +116,36 @@ describe('CompareProductsPage', () => {
     expect(root().querySelector('.accordion--disabled')).not.toBeNull();
   });
 
+  describe('a tap on the groups', () => {
+    const TARGETS = ['.accordion', '[data-group="Engine"] .accordion__header', '[data-group="Fuel Tank"] .accordion__title', '[data-group="Brakes"] .accordion__arrow'];
+    const tap = (target: string) => root().querySelector<HTMLElement>(target)!.click();
+
+    it.each(TARGETS)('on %s, with one product, tells that two are needed and opens nothing', async (target) => {
+      const page = await open('tab');
+      await pick(page, 'firstProduct', record(1, 'Storm'));
+
+      tap(target);
+      await settle();
+
+      expect(toasts).toEqual(['COMPARE_PRODUCTS.DISABLED_ACCORDION_NOTIFICATION']);
+      expect(page.openedAccordion()).toBeNull();
+      expect(root().querySelector('.accordion__header')!.getAttribute('aria-disabled')).toBe('true');
+    });
+
+    it('on a header, with two products, opens its group and tells nothing', async () => {
+      const page = await open('tab');
+      await pick(page, 'firstProduct', record(1, 'Storm'));
+      await pick(page, 'secondProduct', record(2, 'Arrow'));
+
+      tap('[data-group="Engine"] .accordion__header');
+      await settle();
+
+      expect(toasts).toEqual([]);
+      expect(page.openedAccordion()).toBe('Engine');
+      expect(root().querySelector('.accordion__header')!.hasAttribute('aria-disabled')).toBe(false);
+    });
+  });
+
   it('an entry that finds the selection emptied (by a profile change) shows every slot empty', async () => {
     const page = await open('tab');
     await pick(page, 'firstProduct', record(1, 'Storm'));

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
 import { CompareProductService } from '../../providers/compare-product-service/compare-product.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
@@ -26,6 +26,7 @@ import { followTabVisits } from '../../shared/lists/tab-selection';
 import { COMPARE_GROUPS, CompareGroup, valueOf } from './compare-groups';
 import { InformationComparePopUpPage } from './information-pop-up/information-compare-pop-up.page';
 import { ParallaxHeader } from './parallax-header.directive';
+import { namedDialog } from '../../shared/util/named-dialog';
 
 const { COMPARE_PRODUCTS, NUMBERS, EVENT_NAME } = CONSTANTS;
 const SEARCH_PAGE: PageRef = () => import('./search-products/search-products.page').then((m) => m.SearchProductsPage);
@@ -61,6 +62,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(NavService);
   private readonly sqlite = inject(SqliteService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly content = viewChild(IonContent);
   private stopFollowingTab?: () => void;
 
@@ -151,6 +153,13 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
     setTimeout(() => this.productImageObject.set(flags(true)));
   }
 
+  /** A header opens or closes its group once two products are chosen; below that its tap is the notice's (`displayPopup`). */
+  tapGroupHeader(group: string): void {
+    if (this.enabled()) {
+      this.toggleGroup(group);
+    }
+  }
+
   /** At most one group is open; the content scrolls to the one that opens, or to the one closing first. */
   toggleGroup(group: string): void {
     if (this.isGroupShown(group)) {
@@ -211,6 +220,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
       component: InformationComparePopUpPage,
       cssClass: 'compare-disclaimer-modal',
       backdropDismiss: false,
+      ...namedDialog(this.translate.instant('COMPARE_PRODUCTS.COMPARE_PRODUCT_PAGE_TITLE')),
     });
     await modal.present();
   }

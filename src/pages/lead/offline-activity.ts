@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { OfflineStore } from '../../providers/sqlite-service/offline-store';
 import { SYNC_QUEUES, SyncQueues } from '../../providers/sqlite-service/sync-queues';
+import { Marked, withoutMarks } from '../../providers/sqlite-service/upload-marks';
 import { CONSTANTS } from '../../shared/config/constants';
 import { LeadActivity, LeadRecord } from '../../shared/models/lead.model';
 import { isLeadOf, leadsOf } from './lead-records';
@@ -15,9 +16,10 @@ export type OfflineOutcome = 'synced' | 'queued' | 'notFound';
 export const withNote = (lead: LeadRecord, note: LeadActivity): LeadRecord => ({ ...lead, status: note.status, leadNotes: [note, ...lead.leadNotes] });
 
 /**
- * Records a note on the stored copy of its lead while offline. A lead that the server knows keeps the
- * note in its history and the note waits in the note queue; a lead made offline carries the note
- * inside itself to the server. Every change is one step of the store; rejects when a write fails.
+ * Records a note on the device for the synchronisation to send. A lead that the server knows gets
+ * the note through the note queue, and its stored copy shows it; a lead made offline carries the
+ * note inside itself to the server. Every change is one step of the store; rejects when the note
+ * could not be queued, in which case nothing shows it.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineActivity {
@@ -25,14 +27,32 @@ export class OfflineActivity {
   private readonly queues = inject(SyncQueues);
 
   async record(note: LeadActivity, leadId: number | undefined): Promise<OfflineOutcome> {
-    if (await this.addTo(KEYS.SYNC_LEADS, note, leadId)) {
-      // The queue holds each note once, whatever happens to the copy on the lead.
-      await this.queues.edit<LeadActivity>(NOTES, (notes) =>
-        notes.some((each) => NOTES.identity(each) === NOTES.identity(note)) ? notes : [...notes, note],
-      );
+    if (await this.holds(KEYS.SYNC_LEADS, leadId)) {
+      await this.queueNote(note);
       return 'synced';
     }
     return (await this.addTo(KEYS.UN_SYNC_LEADS, note, leadId)) ? 'queued' : 'notFound';
+  }
+
+  /** Whether the lead waits in the upload queue, under its temporary id: the server does not know it yet. */
+  isQueuedLead(leadId: number | undefined): Promise<boolean> {
+    return this.holds(KEYS.UN_SYNC_LEADS, leadId);
+  }
+
+  /**
+   * The note goes into the note queue first, then onto the stored copy of its lead. The lead list lays
+   * queued notes over their leads, so a copy that could not be written (or an app stopped between the
+   * two) still shows the note that goes up; a note that could not be queued is on neither.
+   */
+  async queueNote(note: Marked<LeadActivity>): Promise<void> {
+    // The queue holds each note once, whatever happens to the copy on the lead.
+    await this.queues.edit<LeadActivity>(NOTES, (notes) => (notes.some((each) => NOTES.identity(each) === NOTES.identity(note)) ? notes : [...notes, note]));
+    await this.addTo(KEYS.SYNC_LEADS, withoutMarks(note), note.leadId).catch(() => undefined);
+  }
+
+  /** Whether the stored list holds the lead; a list that cannot be read holds none. */
+  private async holds(key: string, leadId: number | undefined): Promise<boolean> {
+    return (leadsOf(await this.store.read(key)) ?? []).some(isLeadOf(leadId));
   }
 
   /** Resolves whether the list held the lead; a list without it stays as it is. */

@@ -67,14 +67,14 @@ describe('BookMarkAction', () => {
         [],
       ],
       [
-        'an add then a removal, with no bookmarks from the server, leaves two empty queues',
+        'an add then a removal, with no bookmarks from the server, empties the addition queues and asks the server to remove it',
         {},
         [
           ['add', 5],
           ['remove', 5],
         ],
-        { newly_added_bookmarks: [], add_bookmarks: [] },
-        [ADDED, REMOVED],
+        { newly_added_bookmarks: [], add_bookmarks: [], deleted_bookmarks: [5] },
+        [ADDED, REMOVED, REMOVED],
       ],
       [
         'an add then a removal, with bookmarks from the server, also asks the server to remove it',
@@ -114,13 +114,13 @@ describe('BookMarkAction', () => {
         [REMOVED, REMOVED],
       ],
       [
-        'a removal with an empty bookmark list leaves the removal queue alone',
+        'a removal with an empty bookmark list still queues the id: the bookmark may have been made online since',
         { all_bookmarks: [], deleted_bookmarks: [9] },
         [['remove', 5]],
-        { all_bookmarks: [], deleted_bookmarks: [9] },
-        [],
+        { all_bookmarks: [], deleted_bookmarks: [9, 5] },
+        [REMOVED],
       ],
-      ['a removal with no bookmark list queues nothing', {}, [['remove', 5]], {}, []],
+      ['a removal with no bookmark list still queues the id', {}, [['remove', 5]], { deleted_bookmarks: [5] }, [REMOVED]],
       [
         'a removal finding emptied queues removes them, and the next add fills them again',
         { newly_added_bookmarks: [], add_bookmarks: [] },
@@ -128,8 +128,8 @@ describe('BookMarkAction', () => {
           ['remove', 5],
           ['add', 7],
         ],
-        { newly_added_bookmarks: [product(7)], add_bookmarks: [7] },
-        [REMOVED, ADDED],
+        { newly_added_bookmarks: [product(7)], add_bookmarks: [7], deleted_bookmarks: [5] },
+        [REMOVED, REMOVED, ADDED],
       ],
       [
         'an add takes the id out of the removal queue, which may become empty',

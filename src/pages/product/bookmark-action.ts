@@ -157,12 +157,13 @@ export class BookMarkAction {
 
   /**
    * The record leaves the products bookmarked offline and the stored bookmark list, the id leaves the
-   * addition queue and, when the device holds bookmarks from the server, joins the removal queue.
+   * addition queue and joins the removal queue. The removal is asked of the server whatever the device
+   * holds: a bookmark made online may be missing from a stored list that was never fetched or came back
+   * empty, and the server passes over a removal of a product it does not hold bookmarked.
    */
   private async offlineRemove(tap: Tap): Promise<void> {
     const { productId } = this.productData;
     let wasQueued = false;
-    let heldBookmarks = false;
     const done = await this.inTurn(tap, [
       () => this.changeList(KEYS.UN_SYNC_BOOKMARKS, (records) => takenOut(records, isProductOf(productId))),
       () =>
@@ -170,21 +171,14 @@ export class BookMarkAction {
           wasQueued = ids !== null;
           return takenOut(ids, isId(productId));
         }),
-      () =>
-        this.changeList(KEYS.SYNC_BOOKMARKS, (records) => {
-          heldBookmarks = (records?.length ?? 0) > 0;
-          return heldBookmarks ? without(records, isProductOf(productId)) : KEEP;
-        }),
-      // Asked off the server even when the product was bookmarked only offline.
-      () => (heldBookmarks ? this.changeList(KEYS.DELETED_BOOKMARK, (ids) => appended(ids, productId, isId(productId))) : Promise.resolve()),
+      () => this.changeList(KEYS.SYNC_BOOKMARKS, (records) => without(records, isProductOf(productId))),
+      () => this.changeList(KEYS.DELETED_BOOKMARK, (ids) => appended(ids, productId, isId(productId))),
     ]);
     if (!done) {
       return;
     }
     tap.callback?.();
-    if (heldBookmarks) {
-      this.toast(TOAST.REMOVED);
-    }
+    this.toast(TOAST.REMOVED);
     if (wasQueued) {
       this.toast(TOAST.REMOVED);
     }

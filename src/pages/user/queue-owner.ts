@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { OfflineStore } from '../../providers/sqlite-service/offline-store';
 import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
 import { Id } from '../../providers/user-service/user-details';
 
@@ -9,9 +9,14 @@ import { Id } from '../../providers/user-service/user-details';
  */
 export const QUEUE_OWNER_KEY = 'queueOwnerId';
 
-/** The recorded owner's id as text, or null when none is recorded. */
-export async function readQueueOwner(sqlite: SqliteService): Promise<string | null> {
-  const owner = await firstValueFrom(sqlite.getItem(QUEUE_OWNER_KEY));
+/**
+ * The recorded owner's id as text, or null when none is recorded. A failed read is tried once more;
+ * when that fails too, it rejects: an owner that could not be read is never taken for none, which
+ * would clear the queues.
+ */
+export async function readQueueOwner(store: OfflineStore): Promise<string | null> {
+  const read = () => store.readOrFail<unknown>(QUEUE_OWNER_KEY);
+  const owner = await read().catch(read);
   return owner === null ? null : String(owner);
 }
 

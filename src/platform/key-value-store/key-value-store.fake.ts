@@ -5,13 +5,22 @@ import type { KeyValueStore } from './key-value-store';
 export class FakeKeyValueStore implements KeyValueStore {
   private readonly entries = new Map<string, string>();
   private readonly unreadable = new Set<string>();
+  private readonly unwritable = new Set<string>();
 
   /** The next read of the key rejects, as a store's read may fail; the value stays, and later reads work. */
   failNextReadOf(key: string): void {
     this.unreadable.add(key);
   }
 
+  /** The next write of the key (a set, or an update that stores a value) rejects, as a store's write may fail; the value stays. */
+  failNextWriteOf(key: string): void {
+    this.unwritable.add(key);
+  }
+
   async set(key: string, value: unknown): Promise<void> {
+    if (this.unwritable.delete(key)) {
+      throw new Error(`${key} cannot be written`);
+    }
     this.entries.set(key, toJson(value));
   }
 

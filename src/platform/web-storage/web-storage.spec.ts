@@ -56,3 +56,20 @@ describe('LocalWebStorage', () => {
     expect(new LocalWebStorage().getItem('rememberMe')).toBe('true');
   });
 });
+
+describe('LocalWebStorage changes of other windows', () => {
+  it('announces each change of localStorage that another window made, and none of session storage', () => {
+    const changes: unknown[] = [];
+    const watching = new LocalWebStorage().changesElsewhere().subscribe((change) => changes.push(change));
+
+    window.dispatchEvent(new StorageEvent('storage', { key: 'user_id', oldValue: '7', newValue: '9', storageArea: localStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'user_id', newValue: '9', storageArea: sessionStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+    watching.unsubscribe();
+
+    expect(changes).toEqual([
+      { key: 'user_id', newValue: '9' },
+      { key: null, newValue: null },
+    ]);
+  });
+});

@@ -3,7 +3,8 @@ import * as v from 'valibot';
 
 /**
  * The shapes the app relies on in the server's answers, checked where an answer enters. A record
- * requires only the fields the app keys on; every other field passes as the server sent it.
+ * requires only the fields the app keys on; every other field passes as the server sent it. A field
+ * the app can do without may be left out or sent as null: both are the same absent field.
  */
 
 type Shape<T> = v.GenericSchema<unknown, T>;
@@ -13,6 +14,12 @@ const id = v.union([v.number(), v.string()]);
 const anyRecord = v.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value));
 /** A record with these fields at least; its other fields pass as they are. */
 const recordWith = <const Entries extends v.ObjectEntries>(entries: Entries) => v.pipe(anyRecord, v.looseObject(entries));
+/** A field that may be absent; a null there reads as undefined, as if the server had left it out. */
+const optional = <T>(shape: Shape<T>) =>
+  v.pipe(
+    v.nullish(shape),
+    v.transform((value) => value ?? undefined),
+  );
 
 /** The entries of a list that have the shape; the others are left out (counted in development builds). */
 export function keepWellFormed<T>(items: unknown[], entry: Shape<T>, what: string): T[] {
@@ -42,7 +49,7 @@ const listOf = <T>(entry: Shape<T>, what: string) =>
     v.transform((items) => keepWellFormed(items, entry, what)),
   );
 
-const optionalList = <T>(entry: Shape<T>, what: string) => v.optional(listOf(entry, what));
+const optionalList = <T>(entry: Shape<T>, what: string) => optional(listOf(entry, what));
 
 export const PRODUCT = recordWith({
   productId: id,
@@ -58,11 +65,11 @@ export const PRODUCT_GROUP = recordWith({
   list: listOf(PRODUCT, 'a product group'),
 });
 
-/** Notes go to their lead by `leadId`; the offline duplicate check goes by `phoneNo`. */
+/** Notes go to their lead by `leadId`; the offline duplicate check goes by `phoneNo`. A lead without notes has an empty list. */
 export const LEAD = recordWith({
   leadId: id,
   phoneNo: v.string(),
-  leadNotes: v.optional(listOf(anyRecord, 'lead notes'), []),
+  leadNotes: v.nullish(listOf(anyRecord, 'lead notes'), []),
 });
 
 export const LEAD_STATUS = recordWith({ status: v.number(), leadStatusName: v.string() });
@@ -113,6 +120,6 @@ export const BRANDS_ANSWER = answerWithList('brandList', BRAND);
 /** The questionnaire is stored as the whole answer: one without its question list would replace the stored questions with none. */
 export const FEEDBACK_QUESTIONS_ANSWER = recordWith({ questionList: listOf(FEEDBACK_QUESTION, 'feedback questions') });
 /** About's content is a record; every field of it is read as text where it is shown. */
-export const ABOUT_ANSWER = recordWith({ data: v.optional(anyRecord) });
+export const ABOUT_ANSWER = recordWith({ data: optional(anyRecord) });
 
 export type { Shape };

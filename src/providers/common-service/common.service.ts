@@ -60,11 +60,16 @@ export class CommonServiceProvider {
 
   /**
    * Ends the session on this device only; the offline store and the image cache stay, and answers still
-   * on their way for the session are dropped, so the overlays of the session close now.
+   * on their way for the session are dropped, so the overlays of the session close now. Once another
+   * window has ended the session here, the stored session is that window's and stays.
    */
   logOut(): boolean {
     this.user.beginNewSession();
     this.loader.closeSessionOverlays();
+    this.auth.setToken('');
+    if (this.user.sessionEndedElsewhere()) {
+      return true;
+    }
     const email = this.storage.getItem(CONSTANTS.EMAIL);
     const remembered = !!this.storage.getItem(CONSTANTS.OFFLINE_VARIABLES.REMEMBER_ME);
     this.storage.clear();
@@ -73,7 +78,6 @@ export class CommonServiceProvider {
     }
     this.storage.setItem(CONSTANTS.LAST_LOGIN_EMAIL, String(email));
     this.vault.remove();
-    this.auth.setToken('');
     return true;
   }
 

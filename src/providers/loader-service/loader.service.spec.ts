@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, LoadingController, LoadingOptions, ToastController, ToastOptions } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import en from '../../../public/assets/i18n/en.json';
 import { NativeToast } from '../../platform/native-toast/native-toast';
 import { FakeNativeToast } from '../../platform/native-toast/native-toast.fake';
@@ -9,6 +10,7 @@ import { FakePlatformInfo } from '../../platform/platform-info/platform-info.fak
 import { ALERT_ICON_CLASS, LoaderService } from './loader.service';
 import { FakeOverlay } from './overlay.fake';
 import { FakeOverlayController } from './overlay-controller.fake';
+import { BELOW_TOASTS } from './toast-anchor';
 
 const NO_CONNECTION = 'Something is wrong with your internet connection. Please try again later.';
 
@@ -142,6 +144,65 @@ describe('LoaderService', () => {
       expect(toasts.last.options).toEqual({ message: '<b>Bookmark</b> added', duration: 2000, position: expected });
       expect(toasts.last.open).toBe(true);
       expect(nativeToast.shown).toEqual([]);
+    });
+
+    it.each([
+      ['a bottom one sits above the marked control', undefined, true],
+      ['a top one is anchored to nothing', 'top', false],
+    ] as const)('in a browser, %s', async (_case, position, anchored) => {
+      const bar = document.createElement('ion-tab-bar');
+      bar.setAttribute(BELOW_TOASTS, '');
+      bar.getBoundingClientRect = () => new DOMRect(0, 700, 390, 60);
+      document.body.append(bar);
+
+      service.showToaster('Bookmark added', position);
+      await settle();
+      bar.remove();
+
+      expect(toasts.last.options.positionAnchor).toBe(anchored ? bar : undefined);
+    });
+
+    describe('of a translation key', () => {
+      const UPDATED_FR = 'Votre profil a été mis à jour !';
+      let frenchTexts: Subject<TranslationObject>;
+
+      beforeEach(() => {
+        frenchTexts = new Subject();
+        vi.spyOn(TestBed.inject(TranslateLoader), 'getTranslation').mockReturnValue(frenchTexts);
+      });
+
+      const toastTexts = () => toasts.created.map((toast) => toast.options.message);
+
+      it('speaks the interface language in force', async () => {
+        service.showTranslatedToaster('MESSAGES.USER_UPDATED');
+        await settle();
+
+        expect(toastTexts()).toEqual(['Your profile is updated!']);
+      });
+
+      it('waits for the texts of a language just chosen, and speaks it', async () => {
+        translate.use('fr');
+        service.showTranslatedToaster('MESSAGES.USER_UPDATED');
+        await settle();
+        expect(toastTexts()).toEqual([]);
+
+        frenchTexts.next({ MESSAGES: { USER_UPDATED: UPDATED_FR } });
+        frenchTexts.complete();
+        await settle();
+
+        expect(toastTexts()).toEqual([UPDATED_FR]);
+      });
+
+      it('keeps to the language in force when the chosen one cannot load', async () => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        translate.use('fr');
+        service.showTranslatedToaster('MESSAGES.USER_UPDATED');
+
+        frenchTexts.error(new Error('no texts'));
+        await settle();
+
+        expect(toastTexts()).toEqual(['Your profile is updated!']);
+      });
     });
 
     it('hands on two toasts asked for one after the other', async () => {

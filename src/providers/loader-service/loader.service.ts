@@ -1,10 +1,14 @@
+import { DOCUMENT } from '@angular/common';
 import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { NativeToast } from '../../platform/native-toast/native-toast';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { CONSTANTS } from '../../shared/config/constants';
 import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
+import { namedDialog } from '../../shared/util/named-dialog';
+import { toastAnchor } from './toast-anchor';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 
@@ -41,6 +45,7 @@ export class LoaderService {
   private readonly nativeToast = inject(NativeToast);
   private readonly platform = inject(PlatformInfo);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   /** The overlays opened since the last dismissal, once presented. */
   private readonly openLoaders = new Set<Promise<HTMLIonLoadingElement>>();
@@ -57,7 +62,13 @@ export class LoaderService {
 
   createLoader(): void {
     const loader = this.presented(
-      this.loadingController().then((loading) => loading.create({ duration: CONSTANTS.LOADER_MESSAGE.DURATION, backdropDismiss: false })),
+      this.loadingController().then((loading) =>
+        loading.create({
+          duration: CONSTANTS.LOADER_MESSAGE.DURATION,
+          backdropDismiss: false,
+          ...namedDialog(this.translate.instant('ACCESSIBILITY.LOADING')),
+        }),
+      ),
     );
     this.openLoaders.add(loader);
     ignoreOutcome(loader);
@@ -70,18 +81,30 @@ export class LoaderService {
     loaders.forEach((loader) => ignoreOutcome(loader.then((each) => each.dismiss())));
   }
 
-  /** On the device the native toast shows, always at the bottom; in a browser the framework's toast. */
+  /**
+   * On the device the native toast shows, always at the bottom; in a browser the framework's toast, which
+   * at the bottom sits above the tab bar and the floating button (taps go through it, see global.scss).
+   */
   showToaster(message: string, position: ToastPosition = CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM): void {
     if (this.platform.isNative()) {
       ignoreOutcome(this.nativeToast.show(message));
       return;
     }
-    ignoreOutcome(this.presented(this.toastController().then((toasts) => toasts.create({ message, duration: TOAST_DURATION_MS, position }))));
+    const positionAnchor = position === CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM ? toastAnchor(this.document) : undefined;
+    ignoreOutcome(
+      this.presented(this.toastController().then((toasts) => toasts.create({ message, duration: TOAST_DURATION_MS, position, positionAnchor }))),
+    );
   }
 
-  /** The toast of a translation key, in the interface language as it is now. */
+  /**
+   * The toast of a translation key, in the interface language last chosen: a language just chosen may
+   * still be loading its texts, and the toast waits for them. Should they fail to load, the interface
+   * stays in its language, and so does the toast.
+   */
   showTranslatedToaster(key: string): void {
-    this.showToaster(this.text(key));
+    void firstValueFrom(this.translate.get(key))
+      .catch(() => this.text(key))
+      .then((text: string) => this.showToaster(text));
   }
 
   /** The button stays "Dismiss" in every language. */

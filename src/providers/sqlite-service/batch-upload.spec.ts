@@ -17,6 +17,7 @@ import {
   setUpSync,
   stored,
   SyncBed,
+  unconfirmed,
   uploadedLead,
   USER_ID,
 } from './sync.test-bed';
@@ -32,6 +33,8 @@ interface RecordQueue {
   /** Starts the step; the lead step calls back, the feedback step has no callback. */
   readonly start: (bed: SyncBed, callback: () => void) => void;
   readonly callsBack: boolean;
+  /** The server's list that is read before entries sent without a known outcome go again, and its answer holding none of them. */
+  readonly check: { readonly path: string; readonly holdingNone: Reply };
 }
 
 const RECORD_QUEUES: RecordQueue[] = [
@@ -44,6 +47,7 @@ const RECORD_QUEUES: RecordQueue[] = [
     accepting: (entries) => leadsAccepted(entries as QueuedLead[]),
     start: (bed, callback) => bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID, callback),
     callsBack: true,
+    check: { path: '/getAllLeads', holdingNone: { ...OK, leadsList: [] } },
   },
   {
     name: 'notes',
@@ -54,6 +58,7 @@ const RECORD_QUEUES: RecordQueue[] = [
     accepting: () => OK,
     start: (bed, callback) => bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID, callback),
     callsBack: true,
+    check: { path: '/getAllLeads', holdingNone: { ...OK, leadsList: [] } },
   },
   {
     name: 'feedback',
@@ -64,6 +69,7 @@ const RECORD_QUEUES: RecordQueue[] = [
     accepting: () => OK,
     start: (bed) => bed.sqlite.doCTSFeedbackSync(USER_ID),
     callsBack: false,
+    check: { path: '/getMyFeedbacks', holdingNone: { ...OK, feedbackList: [] } },
   },
 ];
 
@@ -120,10 +126,11 @@ describe('one refused entry never holds back the others', () => {
     expect(await stored(bed.store, kind.queue.key)).toBeUndefined();
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Reply, string | null]>([
     ['a malformed batch (400)', { status: 400, isSuccess: false, message: 'formData must be a list' }, 'formData must be a list'],
-    ['a server error told in the envelope (500)', { status: 500 }, ''],
-  ])('any status but 200, 401 and 404 is a refusal: %s', async (_case, reply, message) => {
+    ['a clash with a record the server holds (409)', REFUSED, REFUSED.message],
+    ['a record the server cannot take (422)', { status: 422, isSuccess: false }, null],
+  ])('a status that judges the entries refuses them: %s', async (_case, reply, message) => {
     await seed(bed.store, { new_leadHistory: [queuedNote(50, 'a'), queuedNote(51, 'b')] });
     bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID);
     await settle();
@@ -134,16 +141,19 @@ describe('one refused entry never holds back the others', () => {
     answer(bed.backend, '/createLeadNote', reply);
     await settle();
     const status = (reply as { status: number }).status;
-    expect(await stored(bed.store, 'new_leadHistory')).toEqual([refused(queuedNote(51, 'b'), status, message || null)]);
+    expect(await stored(bed.store, 'new_leadHistory')).toEqual([refused(queuedNote(51, 'b'), status, message)]);
   });
 
-  it.each<[string, Reply]>([
-    ['a refused session (HTTP 401)', 'unauthorised'],
-    ['a refused session (status 401)', { status: 401, isSuccess: false }],
-    ['a blocked account (404)', { status: 404, isSuccess: false }],
-    ['no answer', 'fails'],
-    ['an answer without a status', { message: 'busy' }],
-  ])('%s is no refusal of the entries: nothing goes one by one and nothing is marked refused', async (_case, reply) => {
+  it.each<[string, Reply, boolean]>([
+    ['a refused session (HTTP 401)', 'unauthorised', false],
+    ['a refused session (status 401)', { status: 401, isSuccess: false }, false],
+    ['a blocked account (404)', { status: 404, isSuccess: false }, false],
+    ['no answer', 'fails', true],
+    ['an answer without a status', { message: 'busy' }, true],
+    ['a server error told in the envelope (500)', { status: 500 }, true],
+    ['a server that is unavailable (503)', { status: 503, isSuccess: false, message: 'Down for maintenance' }, true],
+    ['a status that judges nothing sent (403)', { status: 403, isSuccess: false }, true],
+  ])('%s is no refusal of the entries: nothing goes one by one and nothing is marked refused', async (_case, reply, mayBeHeld) => {
     const queued = [queuedNote(50, 'a'), queuedNote(51, 'b')];
     await seed(bed.store, { new_leadHistory: queued });
     bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID);
@@ -151,9 +161,50 @@ describe('one refused entry never holds back the others', () => {
     answer(bed.backend, '/createLeadNote', reply);
     await settle();
     expect(openPaths(bed.backend)).toEqual([]);
-    const left = (await stored(bed.store, 'new_leadHistory')) as object[];
-    expect(left).toHaveLength(2);
-    left.forEach((entry) => expect(entry).not.toHaveProperty('syncRefusal'));
+    // Entries the server may hold are looked for in its records before they go again.
+    expect(await stored(bed.store, 'new_leadHistory')).toEqual(mayBeHeld ? queued.map(unconfirmed) : queued);
+  });
+
+  it('going one by one, an entry answered with a server error stays queued for the next run, and only the judged one is refused', async () => {
+    await seed(bed.store, { new_leadHistory: [queuedNote(50, 'a'), queuedNote(51, 'b'), queuedNote(52, 'c')] });
+    bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID);
+    await settle();
+    for (const reply of [REFUSED, { status: 500 }, REFUSED, OK]) {
+      answer(bed.backend, '/createLeadNote', reply);
+      await settle();
+    }
+    expect(openPaths(bed.backend)).toEqual([]);
+    expect(await stored(bed.store, 'new_leadHistory')).toEqual([unconfirmed(queuedNote(50, 'a')), refused(queuedNote(51, 'b'))]);
+  });
+
+  it.each(RECORD_QUEUES)('$name: a lone entry answered with a server error on every try stays queued, and goes up once when the server is back', async (kind) => {
+    const [entry] = kind.entries as [object];
+    await seed(bed.store, { [kind.queue.key]: [entry] }, kind.queue.asText ? [] : [kind.queue.key]);
+    const SERVER_ERROR = { status: 500, isSuccess: false, message: 'Internal error' };
+
+    kind.start(bed, () => undefined);
+    await settle();
+    answer(bed.backend, kind.path, SERVER_ERROR);
+    await settle();
+    expect(openPaths(bed.backend)).toEqual([]);
+    expect(await stored(bed.store, kind.queue.key)).toEqual([unconfirmed(entry)]);
+
+    // Still failing: the server's list cannot be read, so the entry waits.
+    kind.start(bed, () => undefined);
+    await settle();
+    answer(bed.backend, kind.check.path, SERVER_ERROR);
+    await settle();
+    expect(openPaths(bed.backend)).toEqual([]);
+    expect(await stored(bed.store, kind.queue.key)).toEqual([unconfirmed(entry)]);
+
+    kind.start(bed, () => undefined);
+    await settle();
+    answer(bed.backend, kind.check.path, kind.check.holdingNone);
+    await settle();
+    expect(formData(answer(bed.backend, kind.path, kind.accepting([entry])))).toEqual(kind.carried([entry]));
+    await settle();
+    expect(openPaths(bed.backend)).toEqual([]);
+    expect(await stored(bed.store, kind.queue.key)).toBeUndefined();
   });
 
   it('a session refused while the entries go one by one stops the rest', async () => {

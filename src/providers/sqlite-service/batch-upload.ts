@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { SERVER_CONSTANTS } from '../common-service/server.constants';
 import { answered200, bodyOf, ServerReading } from '../common-service/server-answer';
 import { Id } from '../user-service/user-details';
 import { SyncQueue, SyncQueues } from './sync-queues';
@@ -25,14 +26,23 @@ const ANSWERED: BatchResult = { answered: true, sessionRefused: false };
 /** What an answer says of the entries it was sent with. */
 type Verdict = { readonly kind: 'accepted' | 'sessionRefused' | 'unknown' } | { readonly kind: 'refused'; readonly refusal: SyncRefusal };
 
+const STATUS = SERVER_CONSTANTS.RESPONSE_STATUS;
+
+/**
+ * The statuses by which the server judges the records it was sent: one clashes with a record it
+ * holds, or one is malformed. Any other status (a server failure among them) says nothing of them.
+ */
+const JUDGING_STATUSES: readonly number[] = [STATUS.NOT_EXIST, STATUS.BAD_REQUEST, STATUS.UNPROCESSABLE_RECORD];
+
 function verdictOf(reading: ServerReading): Verdict {
   if (answered200(reading)) {
     return { kind: 'accepted' };
   }
   switch (reading.kind) {
     case 'refused':
-      // Without a status the answer says nothing of the entries.
-      return reading.status === undefined ? { kind: 'unknown' } : { kind: 'refused', refusal: refusalOf(reading.status, reading.body) };
+      return reading.status !== undefined && JUDGING_STATUSES.includes(reading.status)
+        ? { kind: 'refused', refusal: refusalOf(reading.status, reading.body) }
+        : { kind: 'unknown' };
     case 'unauthorised':
     case 'blocked':
       return { kind: 'sessionRefused' };
@@ -45,7 +55,8 @@ function verdictOf(reading: ServerReading): Verdict {
  * Sends queued records so that one refused entry never holds back the others: a batch refused as a
  * whole goes again entry by entry, and an entry refused on its own is marked with the server's answer
  * and kept. Every entry is marked as unconfirmed before it leaves, so that an upload whose outcome
- * nobody learnt (no answer, a reload, a session that ended) is checked against the server before a resend.
+ * nobody learnt (no answer, a server failure, a reload, a session that ended) is checked against the
+ * server before a resend.
  */
 @Injectable({ providedIn: 'root' })
 export class BatchUploader {

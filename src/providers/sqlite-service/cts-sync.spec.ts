@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeWindowLock } from '../../platform/window-lock/window-lock.fake';
 import {
   answer,
   CREATED_AT,
@@ -20,6 +22,7 @@ import {
   uploadedLead,
   USER_ID,
 } from './sync.test-bed';
+import { UPLOAD_LOCKS } from './cts-sync';
 import { withoutSent } from './sync-queues';
 
 const ADD = '/addMultipleBookmark';
@@ -171,7 +174,8 @@ describe('client-to-server steps', () => {
 
     it.each<[string, unknown[], Reply, unknown]>([
       ['a 200 answer empties the queue', two, OK, undefined],
-      ['another status for a single feedback keeps it, marked with the answer', one, { status: 500 }, [refused(one[0]!, 500, null)]],
+      ['a status judging a single feedback keeps it, marked with the answer', one, { status: 409 }, [refused(one[0]!, 409, null)]],
+      ['a server error keeps it, marked as sent without a known outcome', one, { status: 500 }, one.map(unconfirmed)],
       ['a failed request keeps it, marked as sent without a known outcome', two, 'fails', two.map(unconfirmed)],
     ])('%s', async (_case, queued, given, left) => {
       await seed(bed.store, { customerFeedback: queued }, ['customerFeedback']);
@@ -179,7 +183,7 @@ describe('client-to-server steps', () => {
       await settle();
       expect(answer(bed.backend, FEEDBACK, given)).toEqual({ salesUserId: USER_ID, formData: queued, source: 'tab' });
       await settle();
-      expect(await bed.store.get('customerFeedback')).toEqual(left ?? null);
+      expect(await stored(bed.store, 'customerFeedback')).toEqual(left);
     });
 
     it('nothing queued sends nothing', async () => {
@@ -268,6 +272,37 @@ describe('client-to-server steps', () => {
       await settle();
       expect(openPaths(bed.backend)).toEqual([]);
       expect(await stored(bed.store, key)).toBeUndefined();
+    });
+
+    const lockOf = (key: string): string =>
+      key.includes('bookmarks') ? UPLOAD_LOCKS.bookmarks : key === 'customerFeedback' ? UPLOAD_LOCKS.feedback : UPLOAD_LOCKS.leads;
+
+    it.each(QUEUES)('%s: a run waits while another window uploads the queue, then sends only what that window left', async (_kind, key, asText, first, added, path, body, accepting) => {
+      const asIs = asText ? [] : [key];
+      await seed(bed.store, { [key]: [added, first] }, asIs);
+      const letGo = TestBed.inject(FakeWindowLock).holdElsewhere(lockOf(key));
+      start(key);
+      await settle();
+      expect(openPaths(bed.backend)).toEqual([]);
+
+      // The other window's upload took its sent entry out of the shared store.
+      await seed(bed.store, { [key]: [added] }, asIs);
+      letGo();
+      await settle();
+      expect(answer(bed.backend, path, accepting([added]))).toEqual(body([added]));
+      await settle();
+      expect(await stored(bed.store, key)).toBeUndefined();
+    });
+
+    it('a run that waited for another window sends nothing once its session has ended meanwhile', async () => {
+      await seed(bed.store, { new_leads: [lead(1)] });
+      const letGo = TestBed.inject(FakeWindowLock).holdElsewhere(UPLOAD_LOCKS.leads);
+      bed.sqlite.doCTSNewLeadAndHistorySync(USER_ID);
+      await settle();
+      bed.user.beginNewSession();
+      letGo();
+      await settle();
+      expect(openPaths(bed.backend)).toEqual([]);
     });
 
     it('a second run waits for the first, and both callers are called back', async () => {
@@ -387,7 +422,7 @@ describe('client-to-server steps', () => {
       expect(await queues('add_bookmarks', 'new_leads', 'customerFeedback')).toEqual({
         add_bookmarks: undefined,
         new_leads: [unconfirmed(lead(1))],
-        customerFeedback: [refused(feedback('Tuesday,03-Mar-2026 09:00:00 UTC'), 500, null)],
+        customerFeedback: [unconfirmed(feedback('Tuesday,03-Mar-2026 09:00:00 UTC'))],
       });
     });
   });

@@ -1,20 +1,29 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { SerialQueue } from '../../platform/key-value-store/serial-queue';
+import { WindowLock } from '../../platform/window-lock/window-lock';
 import { answered200, bodyOf } from '../common-service/server-answer';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { Id } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { FeedbackUpload } from './feedback-upload';
+import { OnlineStatusService } from '../online-status/online-status.service';
 import { LeadUpload } from './lead-upload';
+import { LeadUploadRetry } from './lead-upload-retry';
 import { SYNC_QUEUES, SyncQueues } from './sync-queues';
 import { SessionEnded, startRun, UploadRun } from './upload-run';
 
+/** The steps, each with the lock its runs hold across the app's windows, which share one store. */
+export const UPLOAD_LOCKS = { bookmarks: 'bookmark upload', leads: 'lead upload', feedback: 'feedback upload' } as const;
+
+type Step = keyof typeof UPLOAD_LOCKS;
+
 /**
  * Client-to-server steps: each sends its queues of offline work and takes out of them exactly what
- * the server accepted. One run of a step at a time: a call while one runs waits for it, then sends
- * what is left. A run belongs to the session in which it was asked for; once that session has
- * ended, the answers it still gets are dropped and it calls nobody back.
+ * the server accepted. One run of a step at a time, in this window and in every other window of the
+ * app: a call while one runs waits for it, then sends what is left. A run belongs to the session in
+ * which it was asked for; once that session has ended, the answers it still gets are dropped and it
+ * calls nobody back.
  */
 @Injectable({ providedIn: 'root' })
 export class CtsSync {
@@ -23,32 +32,47 @@ export class CtsSync {
   private readonly user = inject(UserService);
   private readonly leads = inject(LeadUpload);
   private readonly feedback = inject(FeedbackUpload);
-  private readonly bookmarkRuns = new SerialQueue();
-  private readonly leadRuns = new SerialQueue();
-  private readonly feedbackRuns = new SerialQueue();
+  private readonly windowLock = inject(WindowLock);
+  private readonly leadRetry = inject(LeadUploadRetry);
+  private readonly online = inject(OnlineStatusService).online;
+  private readonly runs: Record<Step, SerialQueue> = { bookmarks: new SerialQueue(), leads: new SerialQueue(), feedback: new SerialQueue() };
 
   /** `callback` runs once per call, when the run has ended, however it ended, unless its session ended first. */
   doCTSAddAndDeleteBookmarkSync(userId: Id | null, callback?: () => void): void {
     const run = startRun(this.user, userId);
     whenEnded(
-      this.bookmarkRuns.run(() => this.sendBookmarks(run)),
+      this.inTurn('bookmarks', () => this.sendBookmarks(run)),
       () => callback?.(),
     );
   }
 
-  /** `callback` runs when every request was answered, or nothing was queued; not after a failed request. */
+  /**
+   * `callback` runs when every request was answered, or nothing was queued; not after a failed request.
+   * While online, a run that leaves work queued is followed by another after a wait (see `LeadUploadRetry`).
+   */
   doCTSNewLeadAndHistorySync(userId: Id | null, callback?: () => void): void {
     const run = startRun(this.user, userId);
     whenEnded(
-      this.leadRuns.run(() => this.leads.send(run)),
+      this.inTurn('leads', async () => {
+        const allAnswered = await this.leads.send(run);
+        await this.leadRetry.runEnded(() => this.sendLeadWorkNow());
+        return allAnswered;
+      }),
       (allAnswered) => allAnswered && callback?.(),
     );
+  }
+
+  /** Leads and notes queued while online go up now, for the signed-in user, not with the next return of the network. */
+  sendLeadWorkNow(): void {
+    if (this.online()) {
+      this.doCTSNewLeadAndHistorySync(this.user.getUserId());
+    }
   }
 
   doCTSFeedbackSync(userId: Id | null): void {
     const run = startRun(this.user, userId);
     whenEnded(
-      this.feedbackRuns.run(() => this.feedback.send(run)),
+      this.inTurn('feedback', () => this.feedback.send(run)),
       () => undefined,
     );
   }
@@ -57,10 +81,15 @@ export class CtsSync {
   async sendQueuedWork(userId: Id | null): Promise<void> {
     const run = startRun(this.user, userId);
     await Promise.allSettled([
-      this.bookmarkRuns.run(() => this.sendBookmarks(run)),
-      this.leadRuns.run(() => this.leads.send(run)),
-      this.feedbackRuns.run(() => this.feedback.send(run)),
+      this.inTurn('bookmarks', () => this.sendBookmarks(run)),
+      this.inTurn('leads', () => this.leads.send(run)),
+      this.inTurn('feedback', () => this.feedback.send(run)),
     ]);
+  }
+
+  /** Runs the step once the runs of it before, in this window and in the others, have ended. */
+  private inTurn(step: Step, send: () => Promise<boolean>): Promise<boolean> {
+    return this.runs[step].run(() => this.windowLock.run(UPLOAD_LOCKS[step], send));
   }
 
   /**

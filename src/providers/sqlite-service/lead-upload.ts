@@ -7,9 +7,9 @@ import { bodyOf, listField } from '../common-service/server-answer';
 import { EventBus } from '../event-bus/event-bus.service';
 import { BatchSpec, BatchUploader } from './batch-upload';
 import { OfflineStore } from './offline-store';
-import { SYNC_QUEUES, SyncQueues } from './sync-queues';
+import { isEntry, SYNC_QUEUES, SyncQueues } from './sync-queues';
 import { holdsNote, isSameLead, isSameNote, ServerCheck } from './upload-check';
-import { isUnconfirmed, Marked, mayGo } from './upload-marks';
+import { isRefused, isUnconfirmed, Marked, mayGo } from './upload-marks';
 import { UploadRun } from './upload-run';
 
 const LEADS = SYNC_QUEUES.leads;
@@ -87,6 +87,15 @@ export class LeadUpload {
     return (await this.batches.upload(run, this.notesBatch, waited)).answered && answered;
   }
 
+  /**
+   * Whether the queues hold work that a run would send: a lead or a note not refused. A note that
+   * waits for its queued lead counts only through that lead.
+   */
+  async hasWorkToSend(): Promise<boolean> {
+    const { leads, notes } = await this.read();
+    return leads.some((lead) => !isRefused(lead)) || notes.some((note) => !isRefused(note) && !waitsForItsLead(note, leads));
+  }
+
   private leadsBatch(accepted: Accepted[]): BatchSpec<LeadRecord> {
     return {
       queue: LEADS,
@@ -147,7 +156,7 @@ export class LeadUpload {
   private async settle(sent: QueuedLead[], copies: LeadRecord[]): Promise<boolean> {
     const stored = await this.queues.records(LEADS);
     const held = sent.flatMap((lead): HeldLead[] => {
-      const queued = stored.find((each) => LEADS.identity(each) === LEADS.identity(lead));
+      const queued = stored.find((each) => isEntry(LEADS, lead, each));
       const copy = copies.find((each): each is ServerLead => each.leadId !== undefined && isSameLead(lead, each));
       return queued && copy ? [{ queued, copy }] : [];
     });
@@ -192,7 +201,7 @@ const waitsForItsLead = (note: LeadActivity, queuedLeads: LeadRecord[]): boolean
 
 /** The same entry, with no note added or changed since it was read. */
 const unchanged = (read: QueuedLead, now: QueuedLead): boolean =>
-  LEADS.identity(read) === LEADS.identity(now) && JSON.stringify(read.leadNotes) === JSON.stringify(now.leadNotes);
+  isEntry(LEADS, read, now) && JSON.stringify(read.leadNotes) === JSON.stringify(now.leadNotes);
 
 /** Whether the stored lead is an older copy of the server's lead (a lead made online has no id until the list is refreshed). */
 const isCopyOf = (copy: LeadRecord, stored: LeadRecord): boolean =>

@@ -22,10 +22,12 @@ export class OfflineStore {
 
   /** The stored value as it was stored, or null when absent or unreadable; for showing, never for changing. */
   read<T>(key: string): Promise<T | null> {
-    return this.queue.run(() => this.store.get(key)).then(
-      (value) => (value as T | null) ?? null,
-      () => null,
-    );
+    return this.readOrFail<T>(key).catch(() => null);
+  }
+
+  /** The stored value as it was stored, or null when absent; rejects when it could not be read, for decisions that an unread value must not make. */
+  readOrFail<T>(key: string): Promise<T | null> {
+    return this.queue.run(() => this.store.get(key)).then((value) => (value as T | null) ?? null);
   }
 
   remove(key: string): Promise<void> {

@@ -175,6 +175,11 @@ export class SqliteService {
     this.sync(CtsSync).doCTSNewLeadAndHistorySync(userId, callback);
   }
 
+  /** Runs when a lead or a note was queued online: while online, the lead step starts now. */
+  sendLeadWorkNow(): void {
+    this.sync(CtsSync).sendLeadWorkNow();
+  }
+
   /** Runs with feedback access at a start or a reconnect, beside the feedback refresh. */
   doCTSFeedbackSync(userId: Id | null): void {
     this.sync(CtsSync).doCTSFeedbackSync(userId);

@@ -10,6 +10,7 @@ import { provideAppHttpClient } from '../http-interceptor-service/http-intercept
 import { ModuleAccess } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { SqliteService } from './sqlite.service';
+import { SYNC_QUEUES } from './sync-queues';
 
 export const API = ENVIRONMENT.APP_BASE_URL;
 export const USER_ID = 7;
@@ -78,6 +79,15 @@ export function answer(backend: HttpTestingController, path: string, given: Repl
   return request.request.body;
 }
 
+/** Starts the load, ends the session while its request of the path is out, then answers it; resolves once the load has ended. */
+export async function answeredAfterSessionEnded(bed: SyncBed, load: () => Promise<unknown>, path: string, given: Reply): Promise<void> {
+  const loaded = load();
+  await settle();
+  bed.user.beginNewSession();
+  answer(bed.backend, path, given);
+  await loaded;
+}
+
 /** Stores each value as the screens do: JSON text, except the lists that are kept as they are. */
 export async function seed(store: FakeKeyValueStore, values: Record<string, unknown>, asIs: string[] = []): Promise<void> {
   for (const [key, value] of Object.entries(values)) {
@@ -85,13 +95,35 @@ export async function seed(store: FakeKeyValueStore, values: Record<string, unkn
   }
 }
 
-/** The stored value, with JSON text read back; undefined when the key is absent. */
-export async function stored(store: FakeKeyValueStore, key: string): Promise<unknown> {
+/** The stored value as it is, with JSON text read back; undefined when the key is absent. */
+export async function storedAsIs(store: FakeKeyValueStore, key: string): Promise<unknown> {
   const value = await store.get(key);
   if (value === null) {
     return undefined;
   }
   return typeof value === 'string' ? JSON.parse(value) : value;
+}
+
+const KEYED_QUEUES: readonly string[] = Object.values(SYNC_QUEUES)
+  .filter((queue) => queue.keyed)
+  .map((queue) => queue.key);
+
+const withoutLocalKey = (entry: unknown): unknown => {
+  if (typeof entry !== 'object' || entry === null) {
+    return entry;
+  }
+  const { localKey: _key, ...rest } = entry as Record<string, unknown>;
+  return rest;
+};
+
+/**
+ * The stored value, with JSON text read back; undefined when the key is absent. The records of a
+ * queue come as the screens queued them, without the local keys the device gave them, which are
+ * random: `storedAsIs` has those.
+ */
+export async function stored(store: FakeKeyValueStore, key: string): Promise<unknown> {
+  const value = await storedAsIs(store, key);
+  return KEYED_QUEUES.includes(key) && Array.isArray(value) ? value.map(withoutLocalKey) : value;
 }
 
 export const OK = { status: 200, isSuccess: true };

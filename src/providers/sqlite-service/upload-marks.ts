@@ -5,10 +5,13 @@ export interface SyncRefusal {
 }
 
 /**
- * What the synchronisation keeps on a queued record about its upload. The marks live in the store
- * with the entry, so that they outlast a reload, and are taken off every copy sent to the server.
+ * What the device keeps on a queued record beside the record itself: its own key, and what became of
+ * its uploads. The marks live in the store with the entry, so that they outlast a reload, and are
+ * taken off every copy sent to the server.
  */
 export interface SyncMarks {
+  /** The entry's key on this device, made when it was queued: each queue step finds the entry by it. */
+  localKey?: string;
   /** Refused on its own: not sent again until the user clears the mark or discards the entry. */
   syncRefusal?: SyncRefusal;
   /** Sent, and no answer told what became of it: the server may hold it already. */
@@ -19,7 +22,7 @@ export type Marked<T> = T & SyncMarks;
 
 /** The entry as the server gets it. */
 export function withoutMarks<T extends object>(entry: Marked<T>): T {
-  const { syncRefusal: _refusal, syncUnconfirmed: _unconfirmed, ...sent } = entry;
+  const { localKey: _key, syncRefusal: _refusal, syncUnconfirmed: _unconfirmed, ...sent } = entry;
   return sent as T;
 }
 

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../environments/environment';
 import { CONSTANTS } from '../../shared/config/constants';
 import { CommonServiceProvider } from '../common-service/common.service';
@@ -12,6 +13,7 @@ import { AppUpdatePopupPage } from './start-up-pages';
 export class AppVersionCheck {
   private readonly api = inject(CommonServiceProvider);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   /**
    * Only an answer whose isSuccess is true and whose status is a number other than 0 opens the pop-up, which
@@ -25,7 +27,12 @@ export class AppVersionCheck {
     const answer = bodyOf(await ask(this.api.verifyForceUpdate(ENVIRONMENT.APP_VERSION)));
     const status = statusOf(answer);
     if (isRecord(answer) && answer['isSuccess'] === true && status !== undefined && status !== CONSTANTS.APP_UPDATE_STATUS_CODE.NO_UPDATE) {
-      await presentFullScreenModal(this.modals, AppUpdatePopupPage, { [CONSTANTS.NAV_PARAMS_FIELDS.APP_UPDATE_DETAILS]: answer });
+      await presentFullScreenModal(
+        this.modals,
+        AppUpdatePopupPage,
+        { [CONSTANTS.NAV_PARAMS_FIELDS.APP_UPDATE_DETAILS]: answer },
+        this.translate.instant('FORCE_UPDATE.TITLE'),
+      );
     }
   }
 }

@@ -1,5 +1,6 @@
 import { effect, inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { CONSTANTS } from '../../shared/config/constants';
 import { ContentStoreService } from '../content-store-service/content-store.service';
 import { UserService } from '../user-service/user.service';
@@ -12,6 +13,7 @@ export class ContentSyncScreen {
   private readonly contentStore = inject(ContentStoreService);
   private readonly user = inject(UserService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   /** The progress screen opened last; the next opening closes it first. */
   private contentSyncModelControl?: HTMLIonModalElement;
@@ -42,9 +44,12 @@ export class ContentSyncScreen {
       this.contentStore.downloadContent();
     }
     this.screenSession = this.user.sessionNumber();
-    this.contentSyncModelControl = await presentFullScreenModal(this.modals, ContentStorePage, {
-      [CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status,
-    });
+    this.contentSyncModelControl = await presentFullScreenModal(
+      this.modals,
+      ContentStorePage,
+      { [CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status },
+      this.translate.instant('ACCESSIBILITY.MEDIA_DOWNLOAD'),
+    );
   }
 
   private async closeProgressScreen(): Promise<void> {

@@ -168,7 +168,7 @@ describe('StartUpService', () => {
     it.each([
       ['exactly 50 days', 50],
       ['51 days', 51],
-    ])('%s after the last active start clears the store, logs out and shows the login page, with no session restored or checked', async (_label, daysAgo) => {
+    ])('%s after the last active start clears the store, logs out and shows the login page, with no session restored; the version is still checked', async (_label, daysAgo) => {
       configure();
       signedIn();
       sqlite.setItem('new_leads', '[{"leadId":1}]');
@@ -180,6 +180,7 @@ describe('StartUpService', () => {
       await vi.waitFor(() => expect(roots).toEqual([LoginPage]));
       expect(storage.getItem('user_id')).toBeNull();
       expect(await firstValueFrom(sqlite.getItem('new_leads'))).toBeNull();
+      backend.expectOne(`${API}/verifyVersion`).flush({ isSuccess: true, status: 0 });
       backend.expectNone(() => true);
     });
 

@@ -12,6 +12,7 @@ import { UserService } from '../user-service/user.service';
 import { ConnectionFollower } from './connection-follower';
 import { InactivityRule } from './inactivity-rule';
 import { LaunchScreen } from './launch-screen';
+import { SessionAcrossWindows } from './session-across-windows';
 import { LoginPage, TabsPage } from './start-up-pages';
 
 /**
@@ -24,6 +25,7 @@ export class StartUpService {
   private readonly user = inject(UserService);
   private readonly inactivityRule = inject(InactivityRule);
   private readonly connection = inject(ConnectionFollower);
+  private readonly otherWindows = inject(SessionAcrossWindows);
   private readonly onlineStatus = inject(OnlineStatusService);
   private readonly events = inject(EventBus);
   private readonly analytics = inject(AnalyticsService);
@@ -41,21 +43,22 @@ export class StartUpService {
   /**
    * Resolves once the session decision has run and the version check has been sent. The session decision
    * and the version check wait for the inactivity rule (a session it ends is never restored) and for
-   * the first reading of the connection; the steps between them do not wait.
+   * the first reading of the connection; the steps between them do not wait. The version check runs
+   * also after the rule has ended the session.
    */
   async run(): Promise<void> {
     this.styleStatusBar();
     this.hideSplashScreen();
     this.initializeTranslateServiceConfig();
+    this.otherWindows.follow();
     const stillActive = this.validateActiveUserState();
     const connectionRead = this.initNetworkEvents();
     this.initSyncEvent();
     this.initImageCache();
     const [active] = await Promise.all([stillActive, connectionRead]);
-    if (!active) {
-      return;
+    if (active) {
+      await this.decideSession();
     }
-    await this.decideSession();
     await this.verifyForceUpdate();
   }
 

@@ -33,6 +33,7 @@ export class UserService {
   private readonly access = signal<ModuleAccess>({ ...NO_ACCESS });
   private readonly fabShown = signal(true);
   private readonly sessionCount = signal(0);
+  private readonly endedByOtherWindow = signal(false);
 
   /** The signed-in user's record as the server gave it (the token comes from protected storage). */
   readonly session = this.sessionRecord.asReadonly();
@@ -46,6 +47,11 @@ export class UserService {
    * under an earlier number belongs to a session that has ended, and its answers are dropped.
    */
   readonly sessionNumber = this.sessionCount.asReadonly();
+  /**
+   * True once another window sharing the storage ended the session here, until the next sign-in here:
+   * the stored session and token are then that window's, and a logout here leaves them alone.
+   */
+  readonly sessionEndedElsewhere = this.endedByOtherWindow.asReadonly();
   readonly languageChangeSubject = new BehaviorSubject<string | number>(0);
   devicePlatform: DevicePlatform = this.buildPlatform;
 
@@ -93,6 +99,18 @@ export class UserService {
     this.sessionCount.update((count) => count + 1);
   }
 
+  /**
+   * Ends the session in this window only, for a session that another window sharing the storage has
+   * ended: the stored session and token are that window's and stay. Nothing more goes out with this
+   * session's user or token.
+   */
+  endSessionHere(): void {
+    this.beginNewSession();
+    this.endedByOtherWindow.set(true);
+    this.userObj = { userId: '', token: '', shortLang: this.userObj.shortLang };
+    this.auth.setToken('');
+  }
+
   constructor() {
     this.loadUserData();
     this.setDevicePlatform();
@@ -114,6 +132,7 @@ export class UserService {
   }
 
   setUserDetails(record: UserDetails): void {
+    this.endedByOtherWindow.set(false);
     this.userObj = record;
     this.applyModuleAccess(record.moduleAccess);
     this.auth.setLanguage(record.shortLang);
@@ -150,8 +169,9 @@ export class UserService {
     return this.storage.getItem(key) ?? '';
   }
 
+  /** Whether this window is signed in: never while the stored session is another window's, after it ended the one here. */
   hasLoggedIn(): Observable<boolean> {
-    return of(hasStoredSession(this.storage));
+    return of(!this.endedByOtherWindow() && hasStoredSession(this.storage));
   }
 
   getUserId(): Id | null {

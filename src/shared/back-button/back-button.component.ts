@@ -1,6 +1,7 @@
 import { afterNextRender, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../providers/navigation/nav.service';
 
 /**
@@ -11,12 +12,12 @@ import { NavService } from '../../providers/navigation/nav.service';
   selector: 'app-back-button',
   template: `
     @if (visible()) {
-      <ion-button fill="clear" color="light" aria-label="Back" (click)="back()">
+      <ion-button fill="clear" color="light" [attr.aria-label]="'ACCESSIBILITY.BACK' | translate" (click)="back()">
         <ion-icon slot="icon-only" name="back" aria-hidden="true" />
       </ion-button>
     }
   `,
-  imports: [IonButton, IonIcon],
+  imports: [TranslatePipe, IonButton, IonIcon],
 })
 export class BackButtonComponent {
   private readonly host = inject(ElementRef<HTMLElement>);

@@ -16,7 +16,7 @@ import { FabButtonComponent } from './fab-button.component';
 class ShellStub {}
 
 interface ModalRecord {
-  options: { component: unknown; componentProps?: unknown; cssClass?: string };
+  options: { component: unknown; componentProps?: unknown; cssClass?: string; htmlAttributes?: unknown };
   presented: boolean;
   startClosing: () => void;
 }
@@ -140,7 +140,12 @@ describe('FabButtonComponent', () => {
     // The form is imported on first use, which may take longer than a turn.
     await vi.waitFor(() => expect(modals[0]?.presented).toBe(true));
     expect(modals).toHaveLength(1);
-    expect(modals[0].options).toEqual({ component: CreateLeadPage, componentProps: {}, cssClass: 'app-full-screen-modal' });
+    expect(modals[0].options).toEqual({
+      component: CreateLeadPage,
+      componentProps: {},
+      cssClass: 'app-full-screen-modal',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Create Lead' },
+    });
     expect(modals[0].presented).toBe(true);
     expect(listOpen()).toBe(true);
 

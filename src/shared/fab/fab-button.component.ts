@@ -2,9 +2,10 @@ import { Component, computed, ElementRef, inject, signal, Type } from '@angular/
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/navigation/nav.service';
 import { UserService } from '../../providers/user-service/user.service';
+import { namedDialog } from '../util/named-dialog';
 
 // The targets are loaded by name when first used: their modules use this button's module themselves.
 const FEEDBACK_PAGE = (): Promise<Type<unknown>> =>
@@ -34,6 +35,7 @@ export class FabButtonComponent {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   protected readonly user = inject(UserService);
 
   protected readonly open = signal(false);
@@ -70,6 +72,7 @@ export class FabButtonComponent {
       component: await CREATE_LEAD_PAGE(),
       componentProps: {},
       cssClass: 'app-full-screen-modal',
+      ...namedDialog(this.translate.instant(CREATE_LEAD.label)),
     });
     void modal.onWillDismiss().then(() => this.closeList());
     await modal.present();

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { PhoneNumberInputComponent } from './phone-number-input.component';
 
 @Component({
@@ -15,6 +15,9 @@ class HostComponent {
 describe('PhoneNumberInputComponent', () => {
   async function render(value = '') {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { LEADS: { PHONE_NUMBER: 'Phone Number' }, ACCESSIBILITY: { COUNTRY_CODE: 'Country code' } });
+    translate.use('en');
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.phone.setValue(value);
     fixture.detectChanges();
@@ -34,6 +37,15 @@ describe('PhoneNumberInputComponent', () => {
     select.value = 'IN';
     select.dispatchEvent(new Event('change'));
     expect(control.value).toBe('+919841000002');
+  });
+
+  it('names the country picker apart from the number field', async () => {
+    const { fixture, select } = await render();
+    // Ionic hands the field's name on to the text field it draws.
+    const field = await (fixture.nativeElement as HTMLElement).querySelector('ion-input')!.getInputElement();
+
+    expect(select.getAttribute('aria-label')).toBe('Country code');
+    expect(field.getAttribute('aria-label')).toBe('Phone Number');
   });
 
   it("picks a stored number's own country", async () => {

@@ -17,7 +17,7 @@ const MAX_LENGTH = 20;
     <div class="phone">
       <select
         class="phone__country"
-        [attr.aria-label]="placeholder() | translate"
+        [attr.aria-label]="'ACCESSIBILITY.COUNTRY_CODE' | translate"
         [disabled]="disabled()"
         (change)="chooseCountry($any($event.target).value)"
         (blur)="touched()"
@@ -36,6 +36,7 @@ const MAX_LENGTH = 20;
         [maxlength]="maxDigits()"
         [value]="national()"
         [placeholder]="(placeholder() | translate) + (required() ? ' *' : '')"
+        [attr.aria-label]="placeholder() | translate"
         [disabled]="disabled()"
         (ionInput)="type($event.detail.value ?? '')"
         (ionBlur)="touched()"

@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
 import { CONSTANTS } from '../config/constants';
 import { ContentRecord } from '../models/content.model';
@@ -13,7 +14,7 @@ import { ContentRecord } from '../models/content.model';
   template: `
     @switch (video().status) {
       @case (status.SUCCESS) {
-        <button class="video-tile" type="button" data-action="play" (click)="playTap.emit(video())">
+        <button class="video-tile" type="button" data-action="play" [attr.aria-label]="'ACCESSIBILITY.PLAY_VIDEO' | translate" (click)="playTap.emit(video())">
           @if (video().thumbnailUrl; as thumbnail) {
             <img class="video-tile__thumbnail" lazy-load [inputSrc]="thumbnail" alt="" />
           }
@@ -21,7 +22,13 @@ import { ContentRecord } from '../models/content.model';
         </button>
       }
       @case (status.FAILED) {
-        <button class="video-tile video-tile--dimmed" type="button" data-action="download" (click)="download.emit(video())">
+        <button
+          class="video-tile video-tile--dimmed"
+          type="button"
+          data-action="download"
+          [attr.aria-label]="'ACCESSIBILITY.DOWNLOAD_VIDEO' | translate"
+          (click)="download.emit(video())"
+        >
           @if (video().thumbnailUrl; as thumbnail) {
             <img class="video-tile__thumbnail" lazy-load [inputSrc]="thumbnail" alt="" />
           }
@@ -34,7 +41,7 @@ import { ContentRecord } from '../models/content.model';
     }
   `,
   styleUrl: 'video-tile.scss',
-  imports: [IonIcon, LazyLoadDirective],
+  imports: [TranslatePipe, IonIcon, LazyLoadDirective],
 })
 export class VideoTileComponent {
   readonly video = input.required<ContentRecord>();

@@ -12,6 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SearchbarNamesDirective } from '../../../directives/searchbar-names.directive';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CompareProductService } from '../../../providers/compare-product-service/compare-product.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
@@ -49,6 +50,7 @@ const { OFFLINE_VARIABLES, ANALYTICS_EVENT } = CONSTANTS;
     IonLabel,
     IonCard,
     BackButtonComponent,
+    SearchbarNamesDirective,
   ],
 })
 export class SearchProductsPage implements ViewWillEnter, ViewWillLeave {

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
+import { UserService } from '../../../providers/user-service/user.service';
 import { API, reply, Reply, stored } from '../../../providers/sqlite-service/sync.test-bed';
 import { FeedbackBed, question, settled, setUpFeedback, USER_ID } from '../feedback.test-bed';
 import { FeedbackDetailPage } from './feedback-detail.page';
@@ -118,8 +119,23 @@ describe('FeedbackDetailPage', () => {
   ])('queues feedback whose request %s as unconfirmed, so that the synchronisation checks before sending it', async (_case, answer) => {
     await open({ online: true });
     const sent = await sendOnline('skip', answer);
-    expect(await bed.store.get('customerFeedback')).toEqual([{ ...sent, syncUnconfirmed: true }]);
+    expect(await bed.store.get('customerFeedback')).toEqual([{ ...sent, syncUnconfirmed: true, localKey: expect.any(String) }]);
     expect(bed.alerts.last.options.message).toBe('Thank you for your feedback.');
+  });
+
+  it.each([
+    ['got no answer', 'fails' as const],
+    ['got an answer without a status', { isSuccess: true }],
+  ])('queues nothing when the request %s after the session ended: the store may be the next user’s', async (_case, answer) => {
+    await open({ online: true });
+    page.skipAndSendFeedback();
+    await settled();
+    const request = bed.backend.expectOne(API + '/saveMultipleFeedback');
+    TestBed.inject(UserService).beginNewSession();
+    reply(request, answer);
+    await settled();
+    expect(await bed.store.get('customerFeedback')).toBeNull();
+    expect(bed.alerts.created).toEqual([]);
   });
 
   it('completes the same record again after a failed Done, with a new time and the options as they are now', async () => {

@@ -139,6 +139,8 @@ export class FeedbackDetailPage implements OnInit {
       case 'notStored':
         this.loader.showErrorAlert(this.translate.instant('MESSAGES.SOMETHING_WENT_WRONG'));
         return;
+      case 'sessionEnded':
+        return;
     }
   }
 

@@ -8,9 +8,10 @@ import { FeedbackRecord } from '../../../shared/models/feedback.model';
 
 /**
  * What became of a submitted feedback: taken (sent, or queued for the synchronisation), refused for a
- * blocked account, refused otherwise, or not kept at all because the store failed.
+ * blocked account, refused otherwise, not kept at all because the store failed, or dropped because the
+ * session that sent it ended before the answer came.
  */
-export type SubmissionOutcome = 'taken' | 'accountBlocked' | 'refused' | 'notStored';
+export type SubmissionOutcome = 'taken' | 'accountBlocked' | 'refused' | 'notStored' | 'sessionEnded';
 
 /** Sends one feedback at once when online, or puts it at the front of the offline queue. */
 @Injectable()
@@ -21,10 +22,15 @@ export class FeedbackSubmission {
 
   /**
    * A request whose outcome no answer told may have reached the server: the record is queued as unconfirmed,
-   * and the synchronisation looks for it among the server's feedback before it sends it again.
+   * and the synchronisation looks for it among the server's feedback before it sends it again. An answer
+   * that comes once the session has ended queues nothing: the store may be another user's by then.
    */
   async sendOnline(record: FeedbackRecord): Promise<SubmissionOutcome> {
+    const session = this.user.sessionNumber();
     const reading = await ask(this.api.sendMultipleFeedbacks({ salesUserId: this.user.getUserId(), formData: [record] }));
+    if (session !== this.user.sessionNumber()) {
+      return 'sessionEnded';
+    }
     if (answered200(reading)) {
       return 'taken';
     }

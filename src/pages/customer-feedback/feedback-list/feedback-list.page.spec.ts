@@ -237,7 +237,7 @@ describe('FeedbackListPage', () => {
       await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [refused] });
       await page.sendAgain(page.searched()[0]);
       await settled();
-      expect(await bed.store.get('customerFeedback')).toEqual([sent]);
+      expect(await bed.store.get('customerFeedback')).toEqual([{ ...sent, localKey: expect.any(String) }]);
       expect(page.searched()[0].syncRefusal).toBeUndefined();
     });
 
@@ -249,7 +249,7 @@ describe('FeedbackListPage', () => {
       expect(await bed.store.get('customerFeedback')).toHaveLength(2);
       await (TestBed.inject(AlertController) as unknown as FakeOverlayController<AlertOptions>).last.tap('Discard');
       await settled();
-      expect(await bed.store.get('customerFeedback')).toEqual([kept]);
+      expect(await bed.store.get('customerFeedback')).toEqual([{ ...kept, localKey: expect.any(String) }]);
       expect(names()).toEqual(['Kept']);
     });
   });

@@ -31,6 +31,7 @@ import { addQuestionTexts, QuestionTexts, ShownFeedback, withQuestionTexts } fro
 import { CardTexts, FeedbackCardComponent } from './feedback-card/feedback-card.component';
 import { feedbackRow, FeedbackRow, textWidthOf } from './feedback-rows';
 import { FeedbackSource, ListedFeedback } from './feedback-source';
+import { namedDialog } from '../../../shared/util/named-dialog';
 
 const { DATE_FILTER, TAB_EVENTS, NAV_PARAMS_FIELDS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../filter-feedbacks/filter-feedbacks.page').then((m) => m.FilterFeedbacksPage);
@@ -42,6 +43,7 @@ const CARD_TEXT_KEYS: Record<keyof CardTexts, string> = {
   notAccepted: 'FEEDBACK.NOT_ACCEPTED',
   sendAgain: 'FEEDBACK.SEND_AGAIN',
   discard: 'FEEDBACK.DISCARD',
+  rating: 'ACCESSIBILITY.RATING',
 };
 const SEARCH_FOCUS_MS = 150;
 
@@ -209,6 +211,7 @@ export class FeedbackListPage implements ViewWillEnter {
     const modal = await this.modals.create({
       component: await resolvePage(FILTER_PAGE),
       componentProps: { [NAV_PARAMS_FIELDS.SELECTED_BRAND_NAME]: this.filterString() },
+      ...namedDialog(this.translate.instant('PRODUCT.FILTER')),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<string | undefined>();

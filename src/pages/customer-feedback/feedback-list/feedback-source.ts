@@ -38,15 +38,21 @@ export class FeedbackSource {
     return questionsOf(questionSetOf(await this.store.read(KEYS.FEEDBACK_QUESTIONS)));
   }
 
-  /** The refused feedback, then the server's list, which replaces the stored one; null when the server gave none. */
+  /**
+   * The refused feedback, then the server's list, which replaces the stored one unless its session has
+   * ended meanwhile (the store may be the next user's by then); null when the server gave none.
+   */
   async online(): Promise<ListedFeedback[] | typeof NOT_LOADED> {
+    const session = this.user.sessionNumber();
     const reading = await ask(this.api.getFeedbacks(this.user.getUserId()), FEEDBACK_LIST_ANSWER);
     const list = reading.kind === 'accepted' ? listField<FeedbackRecord>(reading, 'feedbackList') : undefined;
     if (list === undefined) {
       return NOT_LOADED;
     }
-    const text = JSON.stringify(list);
-    await this.sqlite.update(KEYS.FEEDBACK_LIST, () => text).catch(() => undefined);
+    if (session === this.user.sessionNumber()) {
+      const text = JSON.stringify(list);
+      await this.sqlite.update(KEYS.FEEDBACK_LIST, () => text).catch(() => undefined);
+    }
     return [...(await this.queues.refusedEntries(QUEUE)), ...list];
   }
 

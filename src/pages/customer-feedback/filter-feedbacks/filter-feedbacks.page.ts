@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,7 +30,7 @@ export const DATE_CHOICES: readonly { value: string; label: string }[] = [
   selector: 'app-filter-feedbacks',
   templateUrl: 'filter-feedbacks.page.html',
   styleUrl: '../../../shared/filter-modal/filter-modal.scss',
-  imports: [TranslatePipe, IonHeader, ClosingHeaderComponent, IonToolbar, IonButton, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonFooter],
+  imports: [TranslatePipe, IonHeader, ClosingHeaderComponent, IonToolbar, IonButton, IonContent, IonItem, IonRadioGroup, IonRadio, IonFooter],
 })
 export class FilterFeedbacksPage implements OnInit {
   private readonly modals = inject(ModalController);

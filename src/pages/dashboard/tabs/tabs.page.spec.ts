@@ -83,6 +83,10 @@ describe('TabsPage', () => {
     await settle();
   };
 
+  /** Waits until the comparison's notice has opened `count` times, so that no modal attaches after the test. */
+  const disclaimersShown = (count: number): Promise<void> =>
+    vi.waitFor(() => expect(document.querySelectorAll('ion-modal.compare-disclaimer-modal app-information-compare-pop-up')).toHaveLength(count));
+
   const listening = (topics: string[]): Record<string, number> => {
     const heard: Record<string, number> = {};
     topics.forEach((topic) => events.subscribe(topic, () => (heard[topic] = (heard[topic] ?? 0) + 1)));
@@ -164,6 +168,7 @@ describe('TabsPage', () => {
       await tap(shell, 'Compare');
       await tap(shell, 'Bookmarked');
       await tap(shell, 'Compare');
+      await disclaimersShown(2);
 
       expect(pageExisted).toEqual([true, true]);
     });
@@ -201,6 +206,7 @@ describe('TabsPage', () => {
       expect(entries()).toEqual(['Compare', 'My Account', 'About Zovra']);
 
       await openFromMore(shell, 'Compare');
+      await disclaimersShown(1);
       expect(pagesIn(shell, 10)).toEqual(['app-tab-more', 'app-compare-products']);
       expect(heard).toEqual({});
 
@@ -263,6 +269,7 @@ describe('TabsPage', () => {
       await settle();
       await tap(inner, 'Bookmarked');
       await tap(outer, 'Compare');
+      await disclaimersShown(1);
 
       events.publish('TabChange');
       await settle();
@@ -279,6 +286,7 @@ describe('TabsPage', () => {
       configure('tab');
       const shell = await openShell();
       await tap(shell, 'Compare');
+      await disclaimersShown(1);
       const heard = listening(PAGE_TOPICS);
 
       events.publish('user:logout');

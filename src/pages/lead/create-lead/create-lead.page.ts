@@ -24,13 +24,20 @@ import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadRecord } from '../../../shared/models/lead.model';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup } from '../../../shared/models/product.model';
+import { plainTextOf } from '../../../shared/util/plain-text';
 import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
 import { PhoneNumberInputComponent } from '../../../shared/phone-number-input/phone-number-input.component';
 import { NameFieldComponent } from '../../user/name-field/name-field.component';
 import { buildLead, leadForm } from './lead-form';
 import { LeadSubmission, SubmissionOutcome } from './lead-submission';
 import { ClosingHeaderComponent } from '../../../shared/closing-header/closing-header.component';
+
+/** A product as the form's choice lists it: its id as the control's value, and its model name as plain text. */
+interface ProductChoice {
+  readonly value: string;
+  readonly name: string;
+}
 
 const SCROLL = { EMAIL: 180, PHONE: 300, DURATION: 200 } as const;
 
@@ -84,7 +91,7 @@ export class CreateLeadPage implements ViewWillEnter {
   protected readonly limits = { comment: TEXT_LENGTH_LIMIT.COMMENT };
   readonly countryCode = signal(this.user.setDefaultCountry());
   readonly createLeadForm = leadForm(this.api.productId);
-  readonly productArrayList = signal<ProductRecord[]>([]);
+  readonly productChoices = signal<readonly ProductChoice[]>([]);
   /** One submission at a time: a second tap while one runs does nothing. */
   private submitting = false;
 
@@ -96,7 +103,8 @@ export class CreateLeadPage implements ViewWillEnter {
 
   async getAllProducts(): Promise<void> {
     const groups = keepWellFormed<unknown>(storedList(await this.store.read(CONSTANTS.OFFLINE_VARIABLES.PRODUCTS)) ?? [], PRODUCT_GROUP, 'products');
-    this.productArrayList.set((groups as ProductGroup[]).flatMap((group) => group.list));
+    const products = (groups as ProductGroup[]).flatMap((group) => group.list);
+    this.productChoices.set(products.map((product) => ({ value: String(product.productId), name: plainTextOf(product.productModel) })));
   }
 
   closeModal(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { answer, OK, openPaths, seed, settle, setUpSync, stored, SyncBed } from '../../../providers/sqlite-service/sync.test-bed';
 import { LeadRecord } from '../../../shared/models/lead.model';
 import { buildLead } from './lead-form';
@@ -41,10 +42,13 @@ describe('LeadSubmission', () => {
       expect(openPaths(bed.backend)).toEqual([]);
     });
 
-    it('fetches the lead list when the answer gives no id, and stores the list the server holds', async () => {
+    it.each([
+      ['without a leads list', OK],
+      ['with a leads list that is null', { ...OK, leadsList: null }],
+    ])('answered %s, fetches the lead list for the id, and stores the list the server holds', async (_case, given) => {
       const record = lead('+34600000001');
       const outcome = await online(record, [
-        () => answer(bed.backend, '/addMultipleLead', OK),
+        () => answer(bed.backend, '/addMultipleLead', given),
         () => answer(bed.backend, '/getAllLeads', { ...OK, leadsList: [serverCopy(record, 41), serverCopy(lead('+34600000002', 'Eva'), 40)] }),
       ]);
       expect(outcome).toBe('stored');
@@ -64,7 +68,6 @@ describe('LeadSubmission', () => {
     // The server may have stored the lead: sent again blindly it would stand there twice, dropped it would be lost.
     it.each([
       ['with a leads list that is no list', { ...OK, leadsList: 'wrong type' }],
-      ['with a leads list that is null', { ...OK, leadsList: null }],
       ['without a status', { isSuccess: true }],
       ['nothing', 'fails'],
     ] as const)('answered %s, queues the lead as unconfirmed for the synchronisation to check', async (_case, given) => {
@@ -72,6 +75,18 @@ describe('LeadSubmission', () => {
       expect(await online(record, [() => answer(bed.backend, '/addMultipleLead', given)])).toBe('stored');
       expect(await stored(bed.store, 'new_leads')).toEqual([{ ...record, leadId: expect.any(Number), syncUnconfirmed: true }]);
       expect(await stored(bed.store, 'all_leads')).toBeUndefined();
+    });
+
+    it('sends a lead queued after an unreadable answer at once, looking for it on the server first', async () => {
+      TestBed.inject(OnlineStatusService).setInitial(true);
+      const record = lead('+34600000001');
+      expect(await online(record, [() => answer(bed.backend, '/addMultipleLead', 'fails')])).toBe('stored');
+      await settle();
+      answer(bed.backend, '/getAllLeads', { ...OK, leadsList: [serverCopy(record, 41)] });
+      await settle();
+      expect(await stored(bed.store, 'new_leads')).toBeUndefined();
+      expect(((await stored(bed.store, 'all_leads')) as LeadRecord[]).map((each) => each.leadId)).toEqual([41]);
+      expect(openPaths(bed.backend)).toEqual([]);
     });
 
     it('refuses a phone number queued offline, sending nothing', async () => {

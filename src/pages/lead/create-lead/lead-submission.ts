@@ -3,6 +3,7 @@ import { LEAD, LEADS_ANSWER } from '../../../providers/common-service/answer-sha
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { answered200, ask, listField, outcomeUnknown, ServerReading } from '../../../providers/common-service/server-answer';
 import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
+import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { isSameLead } from '../../../providers/sqlite-service/upload-check';
 import { Marked } from '../../../providers/sqlite-service/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
@@ -27,12 +28,13 @@ const samePhone = (record: LeadRecord) => (lead: LeadRecord) => lead.phoneNo ===
 export class LeadSubmission {
   private readonly api = inject(CommonServiceProvider);
   private readonly store = inject(OfflineStore);
+  private readonly sqlite = inject(SqliteService);
   private readonly user = inject(UserService);
 
   /**
    * A lead already queued offline would be refused as a duplicate when the queue goes up: it is refused here.
    * A request whose outcome no answer told may have reached the server: the lead is queued as unconfirmed, and
-   * the synchronisation looks for it among the server's leads before it sends it again.
+   * the synchronisation, started at once, looks for it among the server's leads before it sends it again.
    */
   async addLeadOnline(record: LeadRecord): Promise<SubmissionOutcome> {
     if ((leadsOf(await this.store.read(KEYS.UN_SYNC_LEADS)) ?? []).some(samePhone(record))) {
@@ -47,7 +49,16 @@ export class LeadSubmission {
       await this.addLeadToOffline(record, reading);
       return 'stored';
     }
-    return outcomeUnknown(reading) ? this.queue({ ...record, syncUnconfirmed: true }, Date.now()) : outcomeOf(reading);
+    return outcomeUnknown(reading) ? this.queueUnconfirmed(record) : outcomeOf(reading);
+  }
+
+  /** Queued while online, the lead goes up now, not with the next return of the network. */
+  private async queueUnconfirmed(record: LeadRecord): Promise<SubmissionOutcome> {
+    const outcome = await this.queue({ ...record, syncUnconfirmed: true }, Date.now());
+    if (outcome === 'stored') {
+      this.sqlite.sendLeadWorkNow();
+    }
+    return outcome;
   }
 
   /**

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -41,7 +40,7 @@ export const DATE_OPTIONS = [
   templateUrl: 'filter-leads.page.html',
   styleUrl: 'filter-leads.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, ClosingHeaderComponent, IonToolbar, IonButton, IonContent, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio, IonFooter],
+  imports: [TranslatePipe, IonHeader, ClosingHeaderComponent, IonToolbar, IonButton, IonContent, IonListHeader, IonItem, IonRadioGroup, IonRadio, IonFooter],
 })
 export class FilterLeadsPage implements OnInit {
   private readonly modals = inject(ModalController);

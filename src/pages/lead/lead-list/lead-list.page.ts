@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EmailComposer } from '../../../platform/email-composer/email-composer';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { PhoneDialer } from '../../../platform/phone-dialer/phone-dialer';
@@ -36,6 +36,7 @@ import { cardHeight, leadKey } from './lead-rows';
 import { LeadSource } from './lead-source';
 import { RefusedWork, RefusedWorkActions } from './refused-work/refused-work';
 import { RefusedWorkComponent } from './refused-work/refused-work.component';
+import { namedDialog } from '../../../shared/util/named-dialog';
 
 const { NAV_PARAMS_FIELDS, EVENT_NAME, TAB_EVENTS, NUMBERS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../filter-leads/filter-leads.page').then((m) => m.FilterLeadsPage);
@@ -80,6 +81,7 @@ export class LeadListPage implements ViewWillEnter {
   private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(EventBus);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly popovers = inject(PopoverController);
   private readonly keyboard = inject(Keyboard);
   private readonly dialer = inject(PhoneDialer);
@@ -211,6 +213,7 @@ export class LeadListPage implements ViewWillEnter {
         [NAV_PARAMS_FIELDS.LEAD_ACTION_SELECTED]: this.filter().status,
         [NAV_PARAMS_FIELDS.LEAD_LIST_ACTION]: this.leadStatusArray(),
       },
+      ...namedDialog(this.translate.instant('PRODUCT.FILTER')),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<FilterSelection>();
@@ -255,7 +258,12 @@ export class LeadListPage implements ViewWillEnter {
     if (lead.status === CONSTANTS.LEAD_STATUS.CLOSED) {
       return;
     }
-    const popover = await this.popovers.create({ component: await resolvePage(MORE_ACTIONS), event, componentProps: { [NAV_PARAMS_FIELDS.LEAD_DATA]: lead } });
+    const popover = await this.popovers.create({
+      component: await resolvePage(MORE_ACTIONS),
+      event,
+      componentProps: { [NAV_PARAMS_FIELDS.LEAD_DATA]: lead },
+      ...namedDialog(this.translate.instant('ACCESSIBILITY.MORE_ACTIONS')),
+    });
     await popover.present();
   }
 

@@ -41,14 +41,18 @@ export class LeadSource {
     return this.withQueuedWork(synced, queued);
   }
 
+  /** A list that comes once its session has ended is not stored: the store may be the next user's by then. */
   async getLeadsOnline(): Promise<OnlineLoad> {
+    const session = this.user.sessionNumber();
     const reading = await ask(this.api.getLeadList(this.user.getUserId()), LEADS_ANSWER);
     const leads = listField<LeadRecord>(reading, 'leadsList', LEAD);
     if (reading.kind !== 'accepted' || leads === undefined) {
       return { toast: failureToast(reading) };
     }
-    const text = JSON.stringify(leads);
-    await this.store.update<string>(KEYS.SYNC_LEADS, () => text).catch(() => undefined);
+    if (session === this.user.sessionNumber()) {
+      const text = JSON.stringify(leads);
+      await this.store.update<string>(KEYS.SYNC_LEADS, () => text).catch(() => undefined);
+    }
     return { leads: await this.withQueuedWork(leads, (await readStoredLeads(this.store)).queued) };
   }
 

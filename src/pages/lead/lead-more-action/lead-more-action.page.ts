@@ -3,10 +3,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadRecord } from '../../../shared/models/lead.model';
+import { namedDialog } from '../../../shared/util/named-dialog';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;
 const ACTIVITY_PAGE: PageRef = () => import('../lead-activity/lead-activity.page').then((m) => m.LeadActivityPage);
@@ -26,6 +27,7 @@ const ACTIVITY_PAGE: PageRef = () => import('../lead-activity/lead-activity.page
 export class LeadMoreActionPage {
   private readonly popovers = inject(PopoverController);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   readonly leadData = input.required<LeadRecord>();
 
@@ -35,6 +37,7 @@ export class LeadMoreActionPage {
       component: await resolvePage(ACTIVITY_PAGE),
       cssClass: 'modal-fullscreen',
       componentProps: { [NAV_PARAMS_FIELDS.LEAD_DATA]: this.leadData(), [NAV_PARAMS_FIELDS.IS_LEAD_ACTION]: isActionLead },
+      ...namedDialog(this.translate.instant(isActionLead ? 'LEAD_HISTORY_ACTION.ADD_AN_ACTIVITY' : 'LEAD_HISTORY_ACTION.CLOSE_LEAD')),
     });
     await modal.present();
   }

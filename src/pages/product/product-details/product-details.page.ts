@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { StickyHeader } from '../../../directives/sticky-header.directive';
-import { htmlToText } from '../../../platform/email-composer/html-text';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { VideoSite } from '../../../platform/video-site/video-site';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
@@ -25,6 +24,7 @@ import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { ColorVariantEntry, ProductRecord } from '../../../shared/models/product.model';
+import { plainTextOf } from '../../../shared/util/plain-text';
 import { BookMarkAction } from '../bookmark-action';
 import { colourPictures, productPictures } from '../product-records';
 import { ColourBlockComponent } from './colour-block/colour-block.component';
@@ -117,7 +117,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
   readonly prepared = signal<PreparedProduct | null>(null);
 
   protected readonly section = CONSTANTS.PRODUCT_DETAILS_SECTION;
-  protected readonly title = computed(() => htmlToText(textOf(this.productData().productModel)));
+  protected readonly title = computed(() => plainTextOf(textOf(this.productData().productModel)));
   protected readonly heroImages = computed(() => productPictures(this.productData()));
   protected readonly headerElement = computed(() => this.header().nativeElement);
 
@@ -268,6 +268,6 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
   }
 
   private openPhotoViewer(params: Record<string, unknown>): void {
-    void presentFullScreenModal(this.modals, PHOTO_VIEWER, params);
+    void presentFullScreenModal(this.modals, PHOTO_VIEWER, params, this.translate.instant('ACCESSIBILITY.PICTURES'));
   }
 }

@@ -77,13 +77,16 @@ describe('a filter selection', () => {
 });
 
 describe('the search by model name', () => {
-  const shown = [group('Scooters', 'Cab 150', 'Breeze <i>Street</i>'), group('Sports', 'Abby', 'RX 300')];
+  const shown = [group('Scooters', 'Cab 150', 'Breeze <i>Street</i>'), group('Sports', 'Abby', 'RX 300', 'Korvex 220<sup>4V</sup>')];
 
   it.each([
     ['ab', ['Cab 150', 'Abby']],
     ['  AB ', ['Cab 150', 'Abby']],
-    ['  ', ['Cab 150', 'Breeze <i>Street</i>', 'Abby', 'RX 300']],
+    ['  ', ['Cab 150', 'Breeze <i>Street</i>', 'Abby', 'RX 300', 'Korvex 220<sup>4V</sup>']],
     ['street', ['Breeze <i>Street</i>']],
+    ['breeze street', ['Breeze <i>Street</i>']],
+    ['220 4v', ['Korvex 220<sup>4V</sup>']],
+    ['sup', []],
     ['xyz', []],
   ])('%j finds %j, in the order shown', (text, found) => {
     expect(models(productsMatching(shown, text))).toEqual(found);

@@ -1,5 +1,6 @@
 import { CONSTANTS } from '../../../shared/config/constants';
 import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { plainTextOf } from '../../../shared/util/plain-text';
 import { sortAscending, sortAscendingWithCapitalData, sortDescendingWithCapitalData } from '../../../shared/util/sort-records';
 
 const FAMILIES: readonly string[] = Object.values(CONSTANTS.BRAND_CATEGORY_NAME);
@@ -42,15 +43,15 @@ export function orderSelection(selection: ProductGroup[]): ProductGroup[] {
 }
 
 /**
- * The shown products whose model name holds the text, ignoring case and the blanks around it, in the
- * order shown; a text of blanks keeps them all.
+ * The shown products whose model name, as plain text, holds the text, ignoring case and the blanks
+ * around it, in the order shown; a text of blanks keeps them all.
  */
 export function productsMatching(groups: readonly ProductGroup[], text: string): ProductRecord[] {
   const wanted = text.trim().toLowerCase();
   return groups.flatMap((group) => group.list.filter((record) => loweredModel(record).includes(wanted)));
 }
 
-/** Each product's model name in lower case, worked out once: the whole range is searched at every keystroke. */
+/** Each product's model name as plain text in lower case, worked out once: the whole range is searched at every keystroke. */
 const loweredModels = new WeakMap<ProductRecord, { readonly model: string; readonly lowered: string }>();
 
 function loweredModel(record: ProductRecord): string {
@@ -58,7 +59,7 @@ function loweredModel(record: ProductRecord): string {
   if (known?.model === record.productModel) {
     return known.lowered;
   }
-  const lowered = record.productModel.toLowerCase();
+  const lowered = plainTextOf(record.productModel).toLowerCase();
   loweredModels.set(record, { model: record.productModel, lowered });
   return lowered;
 }

@@ -39,6 +39,7 @@ import { myAccountPlace, showMyAccount } from './my-account-tab';
 import { ProductTileComponent } from './product-tile/product-tile.component';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
 import { SearchResultsComponent } from './search-results/search-results.component';
+import { namedDialog } from '../../../shared/util/named-dialog';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;
 const PRODUCT_DETAILS_PAGE: PageRef = () => import('../product-details/product-details.page').then((m) => m.ProductDetailsPage);
@@ -209,6 +210,7 @@ export class ProductListPage implements ViewWillEnter {
     const modal = await this.modals.create({
       component: await resolvePage(FILTER_PAGE),
       componentProps: { [NAV_PARAMS_FIELDS.CATEGORIES]: this.allProductList, [NAV_PARAMS_FIELDS.SELECTED_BRAND_NAME]: this.filterSelectedData() },
+      ...namedDialog(this.translate.instant('PRODUCT.FILTER')),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<ProductGroup[] | null>();

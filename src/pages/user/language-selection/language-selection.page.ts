@@ -2,7 +2,6 @@ import { Component, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -32,7 +31,6 @@ const signUpPage = () => import('../sign-up/sign-up.page').then((module) => modu
   imports: [
     TranslatePipe,
     IonContent,
-    IonList,
     IonRadioGroup,
     IonItem,
     IonRadio,

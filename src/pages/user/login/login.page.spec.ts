@@ -4,6 +4,7 @@ import { firstValueFrom, of } from 'rxjs';
 import en from '../../../../public/assets/i18n/en.json';
 import { DevicePlatform } from '../../../environments/device-platform';
 import { ENVIRONMENT } from '../../../environments/environment';
+import { FakeKeyValueStore } from '../../../platform/key-value-store/key-value-store.fake';
 import { FakeSecureStorage } from '../../../platform/secure-storage/secure-storage.fake';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
@@ -49,6 +50,7 @@ describe('LoginPage', () => {
   };
 
   const element = (): HTMLElement => fixture.nativeElement;
+  const box = (): HTMLIonCheckboxElement => element().querySelector('ion-checkbox')!;
   const fill = (email: string, password: string, rememberMe: boolean | null = null) =>
     page.loginForm.setValue({ email, password, rememberMe });
   const submit = async () => {
@@ -82,6 +84,19 @@ describe('LoginPage', () => {
       page.ionViewWillEnter();
 
       expect(page.loginForm.getRawValue()).toEqual({ email: 'demo@zovra.test', password: null, rememberMe: true });
+      await fixture.whenStable();
+      expect(box().checked).toBe(true);
+    });
+
+    it('draws the box unticked while the form holds no choice, and a tap gives the form the choice', async () => {
+      await open();
+      expect(box().checked).toBe(false);
+
+      box().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      await fixture.whenStable();
+
+      expect(page.loginForm.getRawValue().rememberMe).toBe(true);
+      expect(box().checked).toBe(true);
     });
   });
 
@@ -275,6 +290,38 @@ describe('LoginPage', () => {
 
       expect(await stored('new_leads')).toBe(cleared ? null : QUEUED_LEADS);
       expect(await stored(QUEUE_OWNER_KEY)).toBe('7');
+    });
+
+    /** Signs in to a store of this user's queues whose next `times` reads of the owner fail, as a store's read may. */
+    const signInWithOwnerReadsFailing = async (times: number) => {
+      await open('tab', () => {
+        bed.sqlite.setItem(QUEUE_OWNER_KEY, '7');
+        bed.sqlite.setItem('new_leads', QUEUED_LEADS);
+      });
+      const store = TestBed.inject(FakeKeyValueStore);
+      const get = store.get.bind(store);
+      let left = times;
+      vi.spyOn(store, 'get').mockImplementation((key) => (key === QUEUE_OWNER_KEY && left-- > 0 ? Promise.reject(new Error('unreadable')) : get(key)));
+      fill('demo@zovra.test', PASSWORD);
+      await answer(accepted());
+    };
+
+    it('reads an owner that failed to read once again, and keeps the queues of the same user', async () => {
+      await signInWithOwnerReadsFailing(1);
+
+      expect(await stored('new_leads')).toBe(QUEUED_LEADS);
+      expect(await bed.stack.resolvedSteps()).toEqual([['setRoot', TabsPage]]);
+    });
+
+    it('an owner that cannot be read twice stops the sign-in with a message: the store stays as it is and no session starts', async () => {
+      await signInWithOwnerReadsFailing(2);
+
+      expect(toastTexts(bed)).toEqual([en.LOGIN_ERRORS.SOMETHING_WENT_WRONG]);
+      expect(await stored('new_leads')).toBe(QUEUED_LEADS);
+      expect(await stored(QUEUE_OWNER_KEY)).toBe('7');
+      expect(bed.storage.keys()).toEqual([]);
+      expect(sync).not.toHaveBeenCalled();
+      expect(bed.stack.steps).toEqual([]);
     });
 
     it('keeps what the new session writes right after the clearing', async () => {

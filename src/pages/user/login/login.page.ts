@@ -1,10 +1,12 @@
 import { afterNextRender, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
@@ -12,6 +14,7 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
+import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
@@ -51,6 +54,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
   private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
   private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
   private readonly analytics = inject(AnalyticsService);
@@ -58,6 +62,13 @@ export class LoginPage implements ViewWillEnter {
   private readonly content = viewChild.required(IonContent);
 
   readonly loginForm = this.initForm();
+  /**
+   * The box is drawn from this rather than bound to the form: the form holds null until the box is first
+   * tapped, and a box given null tells assistive technology an invalid state.
+   */
+  protected readonly rememberMeTicked = toSignal(this.loginForm.controls.rememberMe.valueChanges.pipe(map((value) => value === true)), {
+    initialValue: false,
+  });
   readonly isTablet = signal(this.user.isTablet());
 
   constructor() {
@@ -174,8 +185,15 @@ export class LoginPage implements ViewWillEnter {
     this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_CREDENTIALS');
   }
 
+  /** A store whose queue owner cannot be read stays as it is, and the sign-in stops: the user tries again. */
   private async startSession(details: UserDetails, credentials: Credentials): Promise<void> {
-    const owner = await readQueueOwner(this.sqlite);
+    let owner: string | null;
+    try {
+      owner = await readQueueOwner(this.store);
+    } catch {
+      this.loader.showTranslatedToaster('LOGIN_ERRORS.SOMETHING_WENT_WRONG');
+      return;
+    }
     this.checkAndClearCache(owner, details);
     this.session.begin(details);
     this.storeRememberMeDetails(credentials.rememberMe, details);

@@ -11,6 +11,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { SearchbarNamesDirective } from '../../../directives/searchbar-names.directive';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
@@ -48,6 +49,7 @@ import { profileRecordOf, ProfileUpdateService } from './profile-update.service'
     ReactiveFormsModule,
     TranslatePipe,
     TextLengthDirective,
+    SearchbarNamesDirective,
     BackButtonComponent,
     IonToolbar,
     IonButtons,

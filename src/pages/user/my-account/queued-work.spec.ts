@@ -82,6 +82,15 @@ describe('clearKeepingQueuedWork', () => {
     expect(await contents()).toEqual(Object.fromEntries(Object.entries({ ...QUEUES, [QUEUE_OWNER_KEY]: '7' }).sort()));
   });
 
+  it('never takes the queue owner out of the store, so that a stop midway leaves the queues to this user at the next sign-in', async () => {
+    await store.set(QUEUE_OWNER_KEY, '7');
+    store.watch([...Object.keys(QUEUES), QUEUE_OWNER_KEY]);
+    uploadsEnd();
+    await clearKeepingQueuedWork(sqlite, 7, anySession());
+    expect(store.gaps).toEqual([]);
+    expect(await store.get(QUEUE_OWNER_KEY)).toBe('7');
+  });
+
   it('ends the session once the uploads have ended and before anything is removed', async () => {
     const steps: string[] = [];
     const session = { beginNewSession: vi.fn(() => steps.push('session ends')) } as unknown as UserService;

@@ -5,6 +5,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FocuserDirective } from '../../../directives/focus.directive';
+import { SearchbarNamesDirective } from '../../../directives/searchbar-names.directive';
 
 /**
  * The search toolbar of the list pages, under their header: the bar and its Cancel button.
@@ -23,6 +24,7 @@ import { FocuserDirective } from '../../../directives/focus.directive';
         showCancelButton="never"
         [value]="text()"
         [placeholder]="'HOME.SEARCH' | translate"
+        appSearchbarNames="HOME.SEARCH"
         (input)="typed($event)"
         (ionClear)="textChange.emit(''); cleared.emit()"
         (keyup.enter)="entered.emit()"
@@ -34,7 +36,7 @@ import { FocuserDirective } from '../../../directives/focus.directive';
   `,
   styleUrl: 'list-search-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonToolbar, IonSearchbar, IonButtons, IonButton, FocuserDirective],
+  imports: [TranslatePipe, IonToolbar, IonSearchbar, IonButtons, IonButton, FocuserDirective, SearchbarNamesDirective],
 })
 export class ListSearchBarComponent {
   readonly text = input('');

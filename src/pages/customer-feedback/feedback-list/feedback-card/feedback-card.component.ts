@@ -7,7 +7,7 @@ import { readDateText } from '../../../../shared/util/date-text';
 import { holdsMarkup } from '../../../../shared/util/plain-text';
 import { FeedbackRow } from '../feedback-rows';
 
-/** The texts of the cards, in the interface language; the reason stands in for "{{reason}}". */
+/** The texts of the cards, in the interface language; the reason stands in for "{{reason}}", the star count for "{{stars}}". */
 export interface CardTexts {
   readonly noEmail: string;
   readonly seeMore: string;
@@ -15,6 +15,7 @@ export interface CardTexts {
   readonly notAccepted: string;
   readonly sendAgain: string;
   readonly discard: string;
+  readonly rating: string;
 }
 
 /** The date as the cards show it: two-digit day, short month, year. */
@@ -60,4 +61,5 @@ export class FeedbackCardComponent {
     const reason = refusal ? (refusal.message ?? String(refusal.status)) : '';
     return this.texts().notAccepted.replace(/\{\{\s*reason\s*\}\}/, () => reason);
   });
+  protected readonly ratingText = computed(() => this.texts().rating.replace(/\{\{\s*stars\s*\}\}/, String(this.record().starRating)));
 }

@@ -13,6 +13,7 @@ import {
   TemplateRef,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ProductPictureComponent } from '../product-picture/product-picture.component';
 
 /** What a custom slide template gets: the slide's picture address and its place. */
@@ -29,7 +30,7 @@ export interface SlideContext {
   selector: 'app-image-slider',
   templateUrl: 'image-slider.component.html',
   styleUrl: 'image-slider.component.scss',
-  imports: [NgTemplateOutlet, ProductPictureComponent],
+  imports: [NgTemplateOutlet, TranslatePipe, ProductPictureComponent],
 })
 export class ImageSliderComponent {
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');

@@ -1,5 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { CONSTANTS } from '../../../../shared/config/constants';
 import { VideoSiteEntry } from '../../../../shared/models/product.model';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
@@ -17,7 +18,7 @@ import { SECTION_LIMITS, shownEntries } from '../product-sections';
     >
       <div class="video-tiles">
         @for (video of shown(); track $index) {
-          <button class="video-tile" type="button" (click)="videoTap.emit(video)">
+          <button class="video-tile" type="button" [attr.aria-label]="'ACCESSIBILITY.PLAY_VIDEO' | translate" (click)="videoTap.emit(video)">
             <img
               class="video-tile__thumbnail"
               [class.video-tile__thumbnail--placeholder]="!video.videoThumbnail"
@@ -32,7 +33,7 @@ import { SECTION_LIMITS, shownEntries } from '../product-sections';
     </app-details-section>
   `,
   styleUrls: ['video-tiles.scss', '../../../../shared/video-tile/video-tile.scss'],
-  imports: [DetailsSectionComponent, IonIcon],
+  imports: [TranslatePipe, DetailsSectionComponent, IonIcon],
 })
 export class PhoneVideosSectionComponent {
   /** Prepared on entry: each with its thumbnail address, or null. */
