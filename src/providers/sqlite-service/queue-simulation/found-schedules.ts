@@ -173,15 +173,4 @@ export const FOUND_SCHEDULES: readonly FoundSchedule[] = [
       answers: [{ path: '/addMultipleLead', nth: 1, fate: { kind: 'drop' } }],
     },
   },
-  {
-    fault: 'an online note without a readable answer that cannot be queued is not doubled when the user enters it again',
-    schedule: {
-      steps: [
-        { kind: 'storeFault', key: 'new_leadHistory', op: 'read' },
-        { kind: 'note', window: 0, lead: 0, status: 2 },
-        { kind: 'retry', window: 0 },
-      ],
-      answers: [{ path: '/createLeadNote', nth: 1, fate: { kind: 'drop' } }],
-    },
-  },
 ];

@@ -1,5 +1,5 @@
 import { FakeSecureStorage } from '../../../platform/secure-storage/secure-storage.fake';
-import { FakeWebStorage } from '../../../platform/web-storage/web-storage.fake';
+import { FakeWindowLock } from '../../../platform/window-lock/window-lock.fake';
 import { storedList } from '../../product-service/bookmark-lists';
 import { findViolations } from './invariants';
 import { describeStep, Schedule, Step, UserName, USERS, WindowIndex } from './schedule';
@@ -7,6 +7,7 @@ import { Device, SimWindow } from './sim-window';
 import { SimulatedServer } from './simulated-server';
 import { SimulatedStore } from './simulated-store';
 import { Intent, Outcome, UserRecord } from './user-record';
+import { BrowserWebStorage } from './window-web-storage';
 
 /** The simulated clock, and the real turns of the event loop that let the app's chained work run on. */
 export interface Clock {
@@ -34,7 +35,8 @@ const FEEDBACK_OUTCOMES: Record<string, Outcome> = { taken: 'recorded' };
 /** One device (or browser) with its windows, the server, and the record of the user's work. */
 class Simulation implements Device {
   readonly store = new SimulatedStore();
-  readonly webStorage = new FakeWebStorage();
+  readonly webStorage = new BrowserWebStorage();
+  readonly windowLock = new FakeWindowLock();
   readonly secureStorage = new FakeSecureStorage();
   readonly network = { online: true };
   readonly record = new UserRecord();

@@ -27,6 +27,7 @@ import { FakeNetworkInfo } from '../../../platform/network/network-info.fake';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { SecureStorage } from '../../../platform/secure-storage/secure-storage';
 import { WebStorage } from '../../../platform/web-storage/web-storage';
+import { WindowLock } from '../../../platform/window-lock/window-lock';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { FeedbackRecord } from '../../../shared/models/feedback.model';
 import { LeadActivity, LeadRecord } from '../../../shared/models/lead.model';
@@ -54,15 +55,17 @@ import { Network, ServerBackend } from './server-backend';
 import { emailOf, SimulatedServer } from './simulated-server';
 import { SimulatedStore } from './simulated-store';
 import { WindowStore } from './window-store';
-import { WindowWebStorage } from './window-web-storage';
+import { WindowLocks } from './window-locks';
+import { BrowserWebStorage, WindowWebStorage } from './window-web-storage';
 import { ProductId, UserName } from './schedule';
 
-/** What the windows of one device or browser share: the server, the network, the store and the web storage. */
+/** What the windows of one device or browser share: the server, the network, the store, the web storage and the locks. */
 export interface Device {
   readonly server: SimulatedServer;
   readonly network: Network;
   readonly store: SimulatedStore;
-  readonly webStorage: WebStorage;
+  readonly webStorage: BrowserWebStorage;
+  readonly windowLock: WindowLock;
   readonly secureStorage: SecureStorage;
   /** Where each store operation is told, when someone follows the run. */
   readonly traceStore?: (line: string) => void;
@@ -81,6 +84,9 @@ interface Frame {
   readonly store: WindowStore;
   readonly backend: ServerBackend;
   readonly webStorage: WindowWebStorage;
+  readonly locks: WindowLocks;
+  /** Lets go of the window's locks, as the browser does when a window closes. */
+  readonly letGo: () => void;
   /** The page at the root of the app's navigation: the login page or the tab shell. */
   rootPage: Type<unknown> | null;
   stopped: boolean;
@@ -92,6 +98,7 @@ function stop(frame: Frame): void {
   frame.store.stop();
   frame.backend.stop();
   frame.webStorage.stopped = true;
+  frame.letGo();
 }
 
 /**
@@ -116,10 +123,14 @@ export class SimWindow {
     // The taps of every star go through one static queue, one per process in the app; here every app of
     // every run shares the module, and a tap left hanging by a stopped window would hold back all later ones.
     Reflect.set(BookMarkAction, 'taps', new SerialQueue());
+    let letGo!: () => void;
+    const gone = new Promise<void>((resolve) => (letGo = resolve));
     const frame: Frame = {
       store: new WindowStore(device.store, () => stop(frame), device.traceStore),
       backend: new ServerBackend(device.server, device.network),
       webStorage: new WindowWebStorage(device.webStorage),
+      locks: new WindowLocks(device.windowLock, gone),
+      letGo,
       rootPage: null,
       stopped: false,
     };
@@ -137,6 +148,7 @@ export class SimWindow {
         { provide: HttpBackend, useValue: frame.backend },
         { provide: KeyValueStore, useValue: frame.store },
         { provide: WebStorage, useValue: frame.webStorage },
+        { provide: WindowLock, useValue: frame.locks },
         { provide: SecureStorage, useValue: device.secureStorage },
         { provide: LoadingController, useValue: new FakeOverlayController<LoadingOptions>() },
         { provide: AlertController, useValue: new FakeOverlayController<AlertOptions>() },
