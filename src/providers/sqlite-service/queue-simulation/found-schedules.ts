@@ -173,4 +173,16 @@ export const FOUND_SCHEDULES: readonly FoundSchedule[] = [
       answers: [{ path: '/addMultipleLead', nth: 1, fate: { kind: 'drop' } }],
     },
   },
+  {
+    fault: 'an unconfirmed feedback found on the server is not sent again when taking it out of the queue fails',
+    schedule: {
+      steps: [
+        { kind: 'feedback', window: 0 },
+        { kind: 'storeFault', key: 'customerFeedback', op: 'write' },
+        { kind: 'network', online: false },
+        { kind: 'network', online: true },
+      ],
+      answers: [{ path: '/saveMultipleFeedback', nth: 1, fate: { kind: 'drop' } }],
+    },
+  },
 ];
