@@ -232,6 +232,8 @@ describe('BookMarkAction', () => {
       ['a status 200 counts whatever isSuccess says', 'add', {}, [{ status: 200, isSuccess: false }], [ADD], {}, [ADDED], 1],
       ['an accepted removal takes the record out', 'remove', { all_bookmarks: [product(5), product(3)] }, [OK], [REMOVE], { all_bookmarks: [product(3)] }, [REMOVED], 1],
       ['an accepted removal writes an empty list back', 'remove', { all_bookmarks: [] }, [OK], [REMOVE], { all_bookmarks: [] }, [REMOVED], 1],
+      ['an accepted add cancels a removal of the product still queued', 'add', { deleted_bookmarks: [5, 3] }, [OK], [ADD], { deleted_bookmarks: [3] }, [ADDED], 1],
+      ['an accepted removal cancels an addition of the product still queued', 'remove', { newly_added_bookmarks: [product(5), product(3)], add_bookmarks: [5, 3] }, [OK], [REMOVE], { newly_added_bookmarks: [product(3)], add_bookmarks: [3] }, [REMOVED], 1],
       ['an add answered 409 turns into a removal, without the callback', 'add', { all_bookmarks: [product(5)] }, [NOT_EXIST, OK], [ADD, REMOVE], { all_bookmarks: [] }, [REMOVED], 0],
       ['a removal answered 409 turns into an add, without the callback', 'remove', { all_bookmarks: [product(3)] }, [NOT_EXIST, OK], [REMOVE, ADD], { all_bookmarks: [product(3), product(5)] }, [ADDED], 0],
       ['a second 409 ends the tap silently', 'add', { all_bookmarks: [product(5)] }, [NOT_EXIST, NOT_EXIST], [ADD, REMOVE], { all_bookmarks: [product(5)] }, [], 0],

@@ -108,9 +108,16 @@ export class BookMarkAction {
       : this.commonService.removeBookmarkProduct(userId, productId);
   }
 
-  // The server's list is mirrored only where the device holds it; a failed mirror waits for the next refresh.
+  // A change the server took cancels the opposite change still queued for the product, which the next
+  // synchronisation would otherwise apply after it. Where that cannot be done, the tap ends with the
+  // error toast and the star keeps what the queue will bring about. The server's list is mirrored only
+  // where the device holds it; a failed mirror waits for the next refresh.
 
   private async addedOnline(tap: Tap): Promise<void> {
+    const { productId } = this.productData;
+    if (!(await this.inTurn(tap, [() => this.changeList(KEYS.DELETED_BOOKMARK, (ids) => takenOut(ids, isId(productId)))]))) {
+      return;
+    }
     await this.mirror((records) => (records === null ? KEEP : this.withRecordLast(records)));
     if (this.current(tap)) {
       tap.callback?.();
@@ -119,8 +126,16 @@ export class BookMarkAction {
   }
 
   private async removedOnline(tap: Tap): Promise<void> {
+    const { productId } = this.productData;
+    const cancelled = await this.inTurn(tap, [
+      () => this.changeList(KEYS.UN_SYNC_BOOKMARKS, (records) => takenOut(records, isProductOf(productId))),
+      () => this.changeList(KEYS.UN_SYNC_BOOKMARKS_ID, (ids) => takenOut(ids, isId(productId))),
+    ]);
+    if (!cancelled) {
+      return;
+    }
     this.toast(TOAST.REMOVED);
-    await this.mirror((records) => without(records, isProductOf(this.productData.productId)));
+    await this.mirror((records) => without(records, isProductOf(productId)));
     if (this.current(tap)) {
       tap.callback?.();
     }

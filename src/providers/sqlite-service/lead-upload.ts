@@ -8,7 +8,7 @@ import { EventBus } from '../event-bus/event-bus.service';
 import { BatchSpec, BatchUploader } from './batch-upload';
 import { OfflineStore } from './offline-store';
 import { isEntry, SYNC_QUEUES, SyncQueues } from './sync-queues';
-import { holdsNote, isSameLead, isSameNote, ServerCheck } from './upload-check';
+import { holdsNote, isSameLead, isSameNote, NONE_HELD, ServerCheck } from './upload-check';
 import { isRefused, isUnconfirmed, Marked, mayGo } from './upload-marks';
 import { UploadRun } from './upload-run';
 
@@ -73,8 +73,8 @@ export class LeadUpload {
     const { leads, notes } = check.queued;
     const accepted: Accepted[] = [];
     const results = await Promise.all([
-      this.batches.upload(run, this.leadsBatch(accepted), leads.filter((lead) => mayGo(lead, check.done))),
-      this.batches.upload(run, this.notesBatch, notes.filter((note) => mayGo(note, check.done) && !waitsForItsLead(note, leads))),
+      this.batches.upload(run, this.leadsBatch(accepted), leads.filter((lead) => mayGo(lead, check.done) && !check.foundHeld(lead))),
+      this.batches.upload(run, this.notesBatch, notes.filter((note) => mayGo(note, check.done) && !check.foundHeld(note) && !waitsForItsLead(note, leads))),
     ]);
     let answered = check.answered && results.every((result) => result.answered);
     if (accepted.length === 0 || results.some((result) => result.sessionRefused)) {
@@ -110,22 +110,24 @@ export class LeadUpload {
    * Before anything sent without a known outcome goes again, the server's list is read: the leads and
    * notes it holds leave the queues. When it cannot be read, those entries wait for a later run.
    */
-  private async dropHeld(run: UploadRun): Promise<ServerCheck<Queued>> {
+  private async dropHeld(run: UploadRun): Promise<ServerCheck<Queued, QueuedLead | QueuedNote>> {
     const queued = await this.read();
     if (!queued.leads.some(isUnconfirmed) && !queued.notes.some(isUnconfirmed)) {
-      return { queued, done: true, answered: true };
+      return { queued, foundHeld: NONE_HELD, done: true, answered: true };
     }
     const server = await this.serverLeads(run);
     const held = server.leads;
     if (held === undefined) {
-      return { queued, done: false, answered: server.answered };
+      return { queued, foundHeld: NONE_HELD, done: false, answered: server.answered };
     }
     await this.storeLeadList(() => held);
-    await this.queues.removeSent(NOTES, queued.notes.filter((note) => isUnconfirmed(note) && holdsNote(held, note)));
+    const foundHeld = (entry: QueuedLead | QueuedNote) =>
+      isUnconfirmed(entry) && ('phoneNo' in entry ? held.some((each) => isSameLead(entry, each)) : holdsNote(held, entry));
+    await this.queues.removeSent(NOTES, queued.notes.filter(foundHeld));
     if (await this.settle(queued.leads.filter(isUnconfirmed), held)) {
       this.events.publish(CONSTANTS.EVENT_NAME.RELOAD_LEAD_LIST_PAGE);
     }
-    return { queued: await this.read(), done: true, answered: true };
+    return { queued: await this.read(), foundHeld, done: true, answered: true };
   }
 
   /**

@@ -28,10 +28,18 @@ export const isSameFeedback = (queued: FeedbackRecord, held: FeedbackRecord): bo
   Number(held.starRating) === Number(queued.starRating);
 
 /** What reading the server's own records before a resend left: the queue as it stands then, and how the reading went. */
-export interface ServerCheck<Queued> {
+export interface ServerCheck<Queued, Entry> {
   readonly queued: Queued;
+  /**
+   * Whether the server was found to hold the entry, still queued since taking it out failed: it goes
+   * with no run, and the next run's check settles it.
+   */
+  readonly foundHeld: (entry: Entry) => boolean;
   /** The records were read, or nothing needed a check: entries sent without a known outcome may go again. */
   readonly done: boolean;
   /** False when the records were asked for and no answer came. */
   readonly answered: boolean;
 }
+
+/** The check of a run that found nothing held. */
+export const NONE_HELD = (): boolean => false;

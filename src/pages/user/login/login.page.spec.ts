@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, NEVER, of, throwError } from 'rxjs';
 import en from '../../../../public/assets/i18n/en.json';
 import { DevicePlatform } from '../../../environments/device-platform';
 import { ENVIRONMENT } from '../../../environments/environment';
@@ -322,6 +322,23 @@ describe('LoginPage', () => {
       expect(bed.storage.keys()).toEqual([]);
       expect(sync).not.toHaveBeenCalled();
       expect(bed.stack.steps).toEqual([]);
+    });
+
+    it.each([
+      { given: 'while it is still being cleared', clearing: NEVER, toasts: [] },
+      { given: 'when it cannot be cleared', clearing: throwError(() => new Error('unwritable')), toasts: [en.LOGIN_ERRORS.SOMETHING_WENT_WRONG] },
+    ])('another user\'s store: no session is stored or started $given', async ({ clearing, toasts }) => {
+      await open('tab', () => bed.sqlite.setItem(QUEUE_OWNER_KEY, '9'));
+      vi.spyOn(bed.sqlite, 'clearStorage').mockReturnValue(clearing);
+      fill('demo@zovra.test', PASSWORD);
+
+      await answer(accepted());
+
+      expect(bed.storage.keys()).toEqual([]);
+      expect(await TestBed.inject(FakeSecureStorage).read('jwt_token')).toBeNull();
+      expect(sync).not.toHaveBeenCalled();
+      expect(bed.stack.steps).toEqual([]);
+      expect(toastTexts(bed)).toEqual(toasts);
     });
 
     it('keeps what the new session writes right after the clearing', async () => {

@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { lastValueFrom, map } from 'rxjs';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
@@ -125,9 +125,9 @@ export class LoginPage implements ViewWillEnter {
    * The store is cleared unless its queues are recorded as this user's: the user id decides, not the
    * e-mail as typed, so the same user keeps the offline work whatever the spelling of the address.
    */
-  checkAndClearCache(owner: string | null, details: UserDetails): void {
+  async checkAndClearCache(owner: string | null, details: UserDetails): Promise<void> {
     if (clearsAtSignIn(owner, details.userId)) {
-      this.sqlite.clearStorage().subscribe();
+      await lastValueFrom(this.sqlite.clearStorage(), { defaultValue: undefined });
     }
   }
 
@@ -185,16 +185,19 @@ export class LoginPage implements ViewWillEnter {
     this.loader.showTranslatedToaster('LOGIN_ERRORS.INVALID_CREDENTIALS');
   }
 
-  /** A store whose queue owner cannot be read stays as it is, and the sign-in stops: the user tries again. */
+  /**
+   * A store whose queue owner cannot be read stays as it is, and the sign-in stops, as it does when
+   * the store cannot be cleared: the user tries again. The session is written only once the clearing
+   * has ended, so that an app stopped in between never starts again as this user over the previous
+   * user's queues.
+   */
   private async startSession(details: UserDetails, credentials: Credentials): Promise<void> {
-    let owner: string | null;
     try {
-      owner = await readQueueOwner(this.store);
+      await this.checkAndClearCache(await readQueueOwner(this.store), details);
     } catch {
       this.loader.showTranslatedToaster('LOGIN_ERRORS.SOMETHING_WENT_WRONG');
       return;
     }
-    this.checkAndClearCache(owner, details);
     this.session.begin(details);
     this.storeRememberMeDetails(credentials.rememberMe, details);
     this.session.handOver(this.host);
