@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { lastValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { answered200, ask, ServerReading } from '../../../providers/common-service/server-answer';
@@ -20,7 +21,7 @@ export class SignUpRequestService {
 
   /** Sends the form's values; the loading overlay shown for it goes once the answer is read. */
   async send(values: Record<string, unknown>, page: HTMLElement): Promise<void> {
-    this.read(await ask(this.api.register(values)), page);
+    await this.read(await ask(this.api.register(values)), page);
   }
 
   /** A request of the sign-up that got no answer: the overlay goes and the toast says so. */
@@ -30,7 +31,7 @@ export class SignUpRequestService {
   }
 
   /** Status 200 starts the session whatever isSuccess says; a body status 401 means the e-mail is taken. */
-  private read(reading: ServerReading, page: HTMLElement): void {
+  private async read(reading: ServerReading, page: HTMLElement): Promise<void> {
     switch (reading.kind) {
       case 'failed':
         this.reportFailure();
@@ -46,7 +47,7 @@ export class SignUpRequestService {
       default: {
         const details = answered200(reading) ? sessionRecordOf(reading.body) : undefined;
         if (details) {
-          this.startSession(details, page);
+          await this.startSession(details, page);
         } else {
           this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
         }
@@ -55,9 +56,18 @@ export class SignUpRequestService {
     this.loader.dismissLoader();
   }
 
-  /** Nobody's earlier work may stay in the store under a new account. */
-  private startSession(details: UserDetails, page: HTMLElement): void {
-    this.sqlite.clearStorage().subscribe();
+  /**
+   * Nobody's earlier work may stay in the store under a new account. The session is written only once
+   * the clearing has ended, so that an app stopped in between never starts again as the new account
+   * over the previous user's queues; a store that cannot be cleared starts no session.
+   */
+  private async startSession(details: UserDetails, page: HTMLElement): Promise<void> {
+    try {
+      await lastValueFrom(this.sqlite.clearStorage(), { defaultValue: undefined });
+    } catch {
+      this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
+      return;
+    }
     this.session.begin(details);
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.SIGN_UP);
     this.session.handOver(page);

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, NEVER, throwError } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { ENVIRONMENT } from '../../../environments/environment';
@@ -454,6 +454,25 @@ describe('SignUpPage', () => {
       expect(await stored('new_leads')).toBeNull();
       expect(await stored(QUEUE_OWNER_KEY)).toBe('21');
       expect(loaderClosed(bed)).toBe(true);
+    });
+
+    it.each([
+      { given: 'while it is still being cleared', clearing: NEVER, toasts: [] },
+      { given: 'when it cannot be cleared', clearing: throwError(() => new Error('unwritable')), toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
+    ])('an accepted sign-up over a store of queued work stores and starts no session $given', async ({ clearing, toasts }) => {
+      await open();
+      bed.sqlite.setItem('new_leads', QUEUED_LEADS);
+      await fillValid();
+      vi.spyOn(bed.sqlite, 'clearStorage').mockReturnValue(clearing);
+
+      (await signUpRequest()).flush({ status: 200, isSuccess: true, userDetails: userRecord });
+      await settle();
+
+      expect(bed.storage.getItem('user_id')).toBeNull();
+      expect(sync).not.toHaveBeenCalled();
+      expect(await bed.stack.resolvedSteps()).toEqual([]);
+      expect(toastTexts(bed)).toEqual(toasts);
+      expect(await stored('new_leads')).toBe(QUEUED_LEADS);
     });
 
     it('keeps the session with the token in protected storage only, and writes no remember-me key', async () => {
