@@ -2,6 +2,7 @@ import { APIRequestContext, Locator, Page, Request, TestInfo } from '@playwright
 import { toDateText } from '../mock-server/src/data/date-text';
 import { signInAndSettle } from './support/catalogue-session';
 import { absentKeys, formDataOf, leadsWithPhone, offlineLead, planFault, reconnect, ServedLead, servedLeads } from './support/queue-uploads';
+import { passTimeOut } from './support/page-clock';
 import { recordCell } from './support/reliability';
 import { signIn } from './support/sign-in';
 import { clearRequestLog, DEMO, heldRequests, LoggedRequest, receivedRequests, releaseHeld, resetStandIn, standIn } from './support/stand-in';
@@ -14,9 +15,8 @@ const SECTION = 'Queues under faults';
 
 /** The removals go up once the additions have ended; the other uploads go out together. */
 const FIRST_WAVE = QUEUE_ROWS.filter((row) => row !== 'bookmark remove');
-const APP_TIME_OUT_PAST_MS = 21000;
 /** Long enough that the stand-in never lets a held upload go before the test releases it. */
-const HELD_MS = 3 * APP_TIME_OUT_PAST_MS;
+const HELD_MS = 63_000;
 
 interface Product {
   productId: number;
@@ -387,7 +387,7 @@ const timedOut =
     const ended = requestsEnded(page, pathsOf(rows));
     await page.context().setOffline(false);
     await expect.poll(async () => heldNow(request, rows), { timeout: 20000 }).toBe(true);
-    await page.clock.fastForward(APP_TIME_OUT_PAST_MS);
+    await passTimeOut(page);
     await ended;
   };
 

@@ -11,5 +11,8 @@ const PAST_TIME_OUT_MS = 21_000;
  */
 export async function timeOutHeld(page: Page, request: APIRequestContext, count = 1): Promise<void> {
   await expect.poll(() => heldRequests(request), { timeout: 30000 }).toBe(count);
-  await page.clock.fastForward(PAST_TIME_OUT_MS);
+  await passTimeOut(page);
 }
+
+/** Moves the page's clock (installed before the page loaded) on past the app's request time-out. */
+export const passTimeOut = (page: Page): Promise<void> => page.clock.fastForward(PAST_TIME_OUT_MS);
