@@ -37,13 +37,22 @@ async function openQuestionnaire(page: Page): Promise<void> {
   await page.locator('app-fab-button .fab__main').click();
   await page.locator('app-fab-button [data-action="feedback"]').click();
   await expect(form(page).locator('.questionnaire__star')).toHaveCount(5);
+  // The questionnaire reads the names and questions under the loading overlay, which takes the keys typed meanwhile.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Takes the customer from the lead suggestions, rates 4, picks two options, comments and taps Done. */
 async function takeFeedbackOfLead(page: Page, typed: string, comment: string): Promise<void> {
   await openQuestionnaire(page);
-  await form(page).locator('[data-field="firstName"] input').pressSequentially(typed);
-  await form(page).locator('.questionnaire__suggestion', { hasText: 'Sita Rai' }).click();
+  const firstName = form(page).locator('[data-field="firstName"] input');
+  const suggestion = form(page).locator('.questionnaire__suggestion', { hasText: 'Sita Rai' });
+  // Keys typed while the just-opened form's field is still being set up can go missing: type again until they hold.
+  await expect(async () => {
+    await firstName.fill('');
+    await firstName.pressSequentially(typed);
+    await expect(suggestion).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30000 });
+  await suggestion.click();
   await expect(form(page).locator('[data-field="lastName"] input')).toHaveValue('Rai');
   await expect(form(page).locator('app-phone-number-input input[type="tel"]')).toHaveValue('9841000002');
   await form(page).locator('[data-rating="4"]').click();
