@@ -15,9 +15,14 @@ const submit = (page: Page): Locator => signUpPage(page).locator('ion-button[typ
 
 /** Opens a select's alert, picks the option and confirms; waits until the list it asks for has come. */
 async function choose(page: Page, selectIndex: number, option: string): Promise<void> {
-  await signUpPage(page).locator('ion-select').nth(selectIndex).click();
   const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  const choice = alert.locator('button.alert-radio-button', { hasText: option });
+  // On a phone, a tap that only takes the focus from the field typed in last opens nothing: tap again until the list shows.
+  await expect(async () => {
+    await signUpPage(page).locator('ion-select').nth(selectIndex).click();
+    await expect(choice).toBeVisible({ timeout: 5000 });
+  }).toPass({ timeout: 30000 });
+  await choice.click();
   await alert.locator('button', { hasText: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
