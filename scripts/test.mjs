@@ -11,6 +11,8 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const totals = { passed: 0, failed: 0 };
+/** Titles of the failed tests, repeated at the end so that the last lines of a long run name them. */
+const failures = [];
 const timings = [];
 const started = Date.now();
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -40,11 +42,23 @@ const run = (title, command, args, { env = {}, live = false } = {}) =>
     child.on('close', (code) => finish(code === 0));
   });
 
+/** Every test of a Playwright JSON report that failed or passed only on a retry, as "project › file:line › title". */
+const playwrightFailures = (suites = []) =>
+  suites.flatMap((suite) => [
+    ...(suite.specs ?? []).flatMap((spec) =>
+      spec.tests
+        .filter((test) => test.status === 'unexpected' || test.status === 'flaky')
+        .map((test) => `end-to-end tests: ${test.projectName} › ${spec.file}:${spec.line} › ${spec.title}`),
+    ),
+    ...playwrightFailures(suite.suites),
+  ]);
+
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 const step = (title, ok) => {
   if (!ok) {
     console.log(`*** ${title} failed`);
     totals.failed += 1;
+    failures.push(title);
   }
   return ok;
 };
@@ -55,6 +69,11 @@ const vitestReport = (title, ok, file) => {
   }
   totals.passed += report.numPassedTests;
   totals.failed += report.numFailedTests;
+  for (const file of report.testResults) {
+    for (const test of file.assertionResults.filter((result) => result.status === 'failed')) {
+      failures.push(`${title}: ${file.name.replace(`${process.cwd()}/`, '')} > ${test.fullName}`);
+    }
+  }
   return step(`${title} (suites)`, ok || report.numFailedTests > 0);
 };
 
@@ -90,6 +109,7 @@ if ((await Promise.all(builds)).every(Boolean)) {
   if (report) {
     totals.passed += report.stats.expected;
     totals.failed += report.stats.unexpected + report.stats.flaky;
+    failures.push(...playwrightFailures(report.suites));
     step('end-to-end tests (run)', ok || report.stats.unexpected + report.stats.flaky > 0);
   } else {
     step('end-to-end tests', false);
@@ -104,5 +124,8 @@ for (const [title, ms] of timings) {
   console.log(`  ${title.padEnd(36)} ${seconds(ms).padStart(8)}`);
 }
 console.log(`  ${'all of npm test'.padEnd(36)} ${seconds(Date.now() - started).padStart(8)}`);
+if (failures.length > 0) {
+  console.log(`\nFailed:\n${failures.map((title) => `  ${title}`).join('\n')}`);
+}
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);
