@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { SerialQueue } from '../../platform/key-value-store/serial-queue';
 import { CommonServiceProvider } from '../../providers/common-service/common.service';
@@ -242,3 +243,22 @@ export class BookMarkAction {
 
 const isNotExist = (reading: ServerReading): boolean =>
   reading.kind === 'refused' && reading.status === CONSTANTS.RESPONSE_STATUS.NOT_EXIST;
+
+/** Turns a star over: removes the record's bookmark when it has one, adds it otherwise. */
+export type StarTurn = (record: ProductRecord, turned: () => void) => void;
+
+/**
+ * The tap on a product's star, with the services its action needs: `turned` runs once the change took
+ * effect. Made in an injection context.
+ */
+export function starTurn(): StarTurn {
+  const services = [inject(UserService), inject(SqliteService), inject(CommonServiceProvider), inject(LoaderService), inject(TranslateService)] as const;
+  return (record, turned) => {
+    const action = new BookMarkAction(...services, record);
+    if (record.isBookmarked === true) {
+      action.removeBookmark(turned);
+    } else {
+      action.addBookmark(turned);
+    }
+  };
+}

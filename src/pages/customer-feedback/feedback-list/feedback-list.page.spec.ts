@@ -2,6 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs';
+import { FakeEmailComposer } from '../../../platform/email-composer/email-composer.fake';
+import { FakePhoneDialer } from '../../../platform/phone-dialer/phone-dialer.fake';
 import { FakeOverlayController } from '../../../providers/loader-service/overlay-controller.fake';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { API, stored } from '../../../providers/sqlite-service/sync.test-bed';
@@ -226,6 +228,25 @@ describe('FeedbackListPage', () => {
       modalResult = undefined;
       await page.filterFeedbacks();
       expect(page.filterString()).toBe('last_month');
+    });
+  });
+
+  describe('contact buttons', () => {
+    it.each([
+      ['e-mail', 'email', { email: 'ana at mail' }, 'composed'],
+      ['call', 'call', { contactNo: '12-34' }, 'called'],
+    ] as const)('tell the user when the %s cannot be made, and make a good one', async (_case, action, refused, made) => {
+      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [feedback('Ana', refused), feedback('Bob')] });
+      const buttons = root().querySelectorAll<HTMLElement>(`[data-action="${action}"]`);
+      buttons[0].click();
+      await settled();
+      expect(bed.toasts.last.options.message).toBe(WRONG);
+      const toasts = bed.toasts.created.length;
+      buttons[1].click();
+      await settled();
+      expect(bed.toasts.created).toHaveLength(toasts);
+      const platform = { composed: TestBed.inject(FakeEmailComposer).composed.map((draft) => draft.to[0]), called: TestBed.inject(FakePhoneDialer).called };
+      expect(platform[made]).toEqual([action === 'email' ? 'bob@test.com' : '+9779812345678']);
     });
   });
 

@@ -1,57 +1,38 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, ViewportRuler } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map } from 'rxjs';
 import { SearchPipe } from '../../../pipes/search.pipe';
-import { EmailComposer } from '../../../platform/email-composer/email-composer';
-import { Keyboard } from '../../../platform/keyboard/keyboard';
-import { PhoneDialer } from '../../../platform/phone-dialer/phone-dialer';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
-import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
-import { LatestRun } from '../../../shared/lists/latest-run';
+import { ContactActions } from '../../../shared/lists/contact-actions';
+import { createdIn, FilteredList } from '../../../shared/lists/date-filter';
+import { ListSearch } from '../../../shared/lists/list-search';
+import { ListSource } from '../../../shared/lists/list-source';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
-import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../shared/util/date-filters';
+import { windowWidth } from '../../product/product-list/catalogue-grid';
 import { askToConfirm } from '../../user/my-account/confirm-alert';
 import { addQuestionTexts, QuestionTexts, ShownFeedback, withQuestionTexts } from '../feedback-records';
-import { CardTexts, FeedbackCardComponent } from './feedback-card/feedback-card.component';
+import { cardTextsOf } from './feedback-card/card-texts';
+import { FeedbackCardComponent } from './feedback-card/feedback-card.component';
 import { feedbackRow, FeedbackRow, textWidthOf } from './feedback-rows';
 import { FeedbackSource, ListedFeedback } from './feedback-source';
 import { namedDialog } from '../../../shared/util/named-dialog';
 
-const { DATE_FILTER, TAB_EVENTS, NAV_PARAMS_FIELDS } = CONSTANTS;
+const { DATE_FILTER, NAV_PARAMS_FIELDS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../filter-feedbacks/filter-feedbacks.page').then((m) => m.FilterFeedbacksPage);
-const RESIZE_THROTTLE_MS = 100;
-const CARD_TEXT_KEYS: Record<keyof CardTexts, string> = {
-  noEmail: 'LEADS.NO_EMAIL',
-  seeMore: 'COMMON.SEE_MORE',
-  seeLess: 'COMMON.SEE_LESS',
-  notAccepted: 'FEEDBACK.NOT_ACCEPTED',
-  sendAgain: 'FEEDBACK.SEND_AGAIN',
-  discard: 'FEEDBACK.DISCARD',
-  rating: 'ACCESSIBILITY.RATING',
-};
-const SEARCH_FOCUS_MS = 150;
-
-const DATE_FILTERS: Readonly<Record<string, (records: readonly ShownFeedback[]) => Promise<ShownFeedback[]>>> = {
-  [DATE_FILTER.THIS_WEEK]: filterByWeek,
-  [DATE_FILTER.THIS_MONTH]: filterByThisMonth,
-  [DATE_FILTER.LAST_MONTH]: filterByLastMonth,
-};
 
 /**
  * The collected customer feedback, the root of the Feedback tab: one card per customer with the
@@ -80,47 +61,41 @@ export class FeedbackListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly user = inject(UserService);
   private readonly sqlite = inject(SqliteService);
-  private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(EventBus);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly keyboard = inject(Keyboard);
-  private readonly composer = inject(EmailComposer);
-  private readonly dialer = inject(PhoneDialer);
   private readonly source = inject(FeedbackSource);
-  private readonly search = inject(SearchPipe);
+  private readonly loads = new ListSource<ListedFeedback>(this.source, (list) => this.show(list));
+  private readonly searchPipe = inject(SearchPipe);
+  protected readonly contacts = new ContactActions();
   private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as RowLayoutStrategy;
-  private readonly loads = new LatestRun();
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly titleBar = viewChild(ListTitleBarComponent);
   private readonly texts: QuestionTexts = { questions: new Map(), options: new Map() };
   private stopFollowingTab?: () => void;
-  /** Moves on with every new list or filter, so that a filter's late result never replaces a newer list. */
-  private listVersion = 0;
 
   readonly limit = CONSTANTS.TEXT_MAX_LENGTH;
   readonly isTablet = signal(this.user.isTablet());
-  /** The full list as last loaded; every date filter starts from it. */
-  readonly feedbackListCopy = signal<ShownFeedback[]>([]);
-  /** The full list or a date filter's result, before the search. */
-  readonly feedbackList = signal<ShownFeedback[]>([]);
-  readonly filterString = signal<string>(DATE_FILTER.ALL);
-  readonly searchFeedbackString = signal('');
-  readonly searchBarOpened = signal(false);
+  /** The full list as last loaded, and as the date filter narrows it, before the search. */
+  readonly feedbackList = new FilteredList<ShownFeedback, string>(DATE_FILTER.ALL, createdIn);
+  readonly filterString = this.feedbackList.filter;
+  readonly search = new ListSearch(this.titleBar);
+  readonly searchFeedbackString = this.search.text;
   readonly selectedFeedback = signal<ShownFeedback | null>(null);
 
   /** One set of texts for every card, in the interface language. */
   protected readonly cardTexts = cardTextsOf(this.translate);
 
-  readonly searched = computed(() => this.search.transform(this.feedbackList(), this.searchFeedbackString()) as ShownFeedback[]);
-  private readonly textWidth = screenTextWidth();
+  readonly searched = computed(() => this.searchPipe.transform(this.feedbackList.shown(), this.searchFeedbackString()) as ShownFeedback[]);
+  private readonly screenWidth = windowWidth();
+  private readonly textWidth = computed(() => textWidthOf(this.screenWidth()));
   /** Every card of the full list laid out closed: once per list and width, not per keystroke, filter or expansion. */
   private readonly closedRows = computed(() => {
     const width = this.textWidth();
-    return new Map(this.feedbackListCopy().map((record) => [record, feedbackRow(record, false, this.limit, width)]));
+    return new Map(this.feedbackList.whole().map((record) => [record, feedbackRow(record, false, this.limit, width)]));
   });
   readonly rows = computed<FeedbackRow[]>(() => {
     const expanded = this.selectedFeedback();
@@ -156,7 +131,7 @@ export class FeedbackListPage implements ViewWillEnter {
     this.sqlite.resetTabPosition();
     void this.getQuestionsData();
     this.filterString.set(DATE_FILTER.ALL);
-    this.closeSearch();
+    this.search.reset();
     this.analytics.setCurrentScreen(CONSTANTS.PAGES.FEEDBACK_LIST);
   }
 
@@ -181,30 +156,7 @@ export class FeedbackListPage implements ViewWillEnter {
   /** Loads never overlap: one asked for meanwhile runs once the current one has ended. */
   getAllFeedback(): void {
     this.filterString.set(DATE_FILTER.ALL);
-    this.loads.request(() => (this.online() ? this.getFeedbackOnline() : this.getFeedbackOffline()));
-  }
-
-  async getFeedbackOnline(): Promise<void> {
-    const session = this.user.sessionNumber();
-    this.loader.createLoader();
-    const list = await this.source.online();
-    this.loader.dismissLoader();
-    if (session !== this.user.sessionNumber()) {
-      return;
-    }
-    if (list === null) {
-      this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
-      return;
-    }
-    this.show(list);
-  }
-
-  async getFeedbackOffline(): Promise<void> {
-    const session = this.user.sessionNumber();
-    const list = await this.source.offline();
-    if (session === this.user.sessionNumber()) {
-      this.show(list);
-    }
+    this.loads.load();
   }
 
   async filterFeedbacks(): Promise<void> {
@@ -217,32 +169,19 @@ export class FeedbackListPage implements ViewWillEnter {
     const { data } = await modal.onWillDismiss<string | undefined>();
     if (data) {
       this.filterString.set(data);
-      void this.filterFeedback();
+      await this.filterFeedback();
     }
   }
 
   /** Applies the date filter to the full list, never to an earlier filter's result. */
   async filterFeedback(): Promise<void> {
-    const version = ++this.listVersion;
-    const filter = DATE_FILTERS[this.filterString()];
-    const result = filter ? await filter(this.feedbackListCopy()) : this.feedbackListCopy();
-    if (version === this.listVersion) {
-      this.feedbackList.set(result);
+    if (await this.feedbackList.apply()) {
       this.viewport()?.scrollToOffset(0);
     }
   }
 
   toggleComment(record: ShownFeedback): void {
     this.selectedFeedback.update((expanded) => (expanded === record ? null : record));
-  }
-
-  showSearchBar(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.HIDE_TAB);
-    this.searchFeedbackString.set('');
-    this.searchBarOpened.set(true);
-    setTimeout(() => {
-      this.titleBar()?.focusSearch();
-    }, SEARCH_FOCUS_MS);
   }
 
   onSearchInput(text: string): void {
@@ -255,35 +194,8 @@ export class FeedbackListPage implements ViewWillEnter {
   }
 
   closeSearchBar(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
-    this.searchBarOpened.set(false);
+    this.search.close();
     this.clearInput();
-    this.closeKeyboard();
-  }
-
-  /** A tap on the content closes a search bar that holds no text. */
-  closeSearchBarEmpty(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
-    if (this.searchFeedbackString() === '') {
-      this.searchBarOpened.set(false);
-    }
-  }
-
-  private closeKeyboard(): void {
-    void this.keyboard.hide().catch(() => undefined);
-  }
-
-  emailToFeedback(record: ShownFeedback): void {
-    if (record.email) {
-      const { SUBJECT, BODY } = CONSTANTS.LEAD_MAIL_TEMPLATE;
-      void this.composer.compose({ to: [record.email], subject: SUBJECT, body: BODY, isHtml: true }).catch(() => undefined);
-    }
-  }
-
-  callFeedback(record: ShownFeedback): void {
-    if (record.contactNo) {
-      void this.dialer.call(record.contactNo).catch(() => undefined);
-    }
   }
 
   /** A refused feedback goes up again as it is; the list shows it without the refusal. */
@@ -310,15 +222,6 @@ export class FeedbackListPage implements ViewWillEnter {
     this.getAllFeedback();
   }
 
-  /** The state of every entry: no search, the bar closed, the tab bar back if an open bar had hidden it. */
-  private closeSearch(): void {
-    if (this.searchBarOpened()) {
-      this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
-    }
-    this.searchFeedbackString.set('');
-    this.searchBarOpened.set(false);
-  }
-
   /** A card keeps its view while the search narrows the list or its comment is expanded. */
   protected trackRecord(_index: number, row: FeedbackRow): ShownFeedback {
     return row.record;
@@ -326,23 +229,8 @@ export class FeedbackListPage implements ViewWillEnter {
 
   private show(list: ListedFeedback[]): void {
     const shown = list.map((record) => withQuestionTexts(record, this.texts));
-    this.listVersion++;
     this.selectedFeedback.set(null);
-    this.feedbackListCopy.set(shown);
-    this.feedbackList.set(shown);
+    this.feedbackList.replace(shown);
     this.viewport()?.scrollToOffset(0);
   }
-}
-
-function cardTextsOf(translate: TranslateService) {
-  const keys = Object.values(CARD_TEXT_KEYS);
-  const texts = (translated: Record<string, string>): CardTexts =>
-    Object.fromEntries(Object.entries(CARD_TEXT_KEYS).map(([name, key]) => [name, translated[key] ?? key])) as unknown as CardTexts;
-  return toSignal(translate.stream(keys).pipe(map(texts)), { initialValue: texts({}) });
-}
-
-function screenTextWidth() {
-  const ruler = inject(ViewportRuler);
-  const width = () => textWidthOf(ruler.getViewportSize().width);
-  return toSignal(ruler.change(RESIZE_THROTTLE_MS).pipe(map(width)), { initialValue: width() });
 }

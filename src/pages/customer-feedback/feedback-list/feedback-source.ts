@@ -9,6 +9,7 @@ import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-
 import { Marked } from '../../../providers/sqlite-service/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
+import { ListFailure, ListOrigin } from '../../../shared/lists/list-source';
 import { FeedbackQuestion, FeedbackRecord } from '../../../shared/models/feedback.model';
 import { questionSetOf, questionsOf, ShownFeedback } from '../feedback-records';
 
@@ -19,14 +20,14 @@ const QUEUE = SYNC_QUEUES.feedback;
 export type ListedFeedback = Marked<FeedbackRecord>;
 
 /** The server's list was not given: a status other than 200, or no answer at all. */
-export const NOT_LOADED = null;
+const NOT_LOADED: ListFailure = { toast: 'MESSAGES.SOMETHING_WENT_WRONG' };
 
 /**
  * Where the feedback list takes its records: the server's list online, the queue and the stored list
  * offline; feedback the server refused on its own is listed either way, to be sent again or given up.
  */
 @Injectable()
-export class FeedbackSource {
+export class FeedbackSource implements ListOrigin<ListedFeedback> {
   private readonly api = inject(CommonServiceProvider);
   private readonly store = inject(OfflineStore);
   private readonly sqlite = inject(SqliteService);
@@ -40,9 +41,9 @@ export class FeedbackSource {
 
   /**
    * The refused feedback, then the server's list, which replaces the stored one unless its session has
-   * ended meanwhile (the store may be the next user's by then); null when the server gave none.
+   * ended meanwhile (the store may be the next user's by then).
    */
-  async online(): Promise<ListedFeedback[] | typeof NOT_LOADED> {
+  async online(): Promise<ListedFeedback[] | ListFailure> {
     const session = this.user.sessionNumber();
     const reading = await ask(this.api.getFeedbacks(this.user.getUserId()), FEEDBACK_LIST_ANSWER);
     const list = reading.kind === 'accepted' ? listField<FeedbackRecord>(reading, 'feedbackList') : undefined;

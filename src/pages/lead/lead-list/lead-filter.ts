@@ -1,6 +1,6 @@
 import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadRecord } from '../../../shared/models/lead.model';
-import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../shared/util/date-filters';
+import { createdIn } from '../../../shared/lists/date-filter';
 
 const { DATE_FILTER, LEAD_STATUS } = CONSTANTS;
 
@@ -14,16 +14,8 @@ export const NO_FILTER: LeadFilter = { status: LEAD_STATUS.DEFAULT, date: DATE_F
 
 export const isFiltered = (filter: LeadFilter): boolean => filter.status !== NO_FILTER.status || filter.date !== NO_FILTER.date;
 
-const BY_DATE: Record<string, (leads: LeadRecord[]) => Promise<LeadRecord[]>> = {
-  [DATE_FILTER.THIS_WEEK]: filterByWeek,
-  [DATE_FILTER.THIS_MONTH]: filterByThisMonth,
-  [DATE_FILTER.LAST_MONTH]: filterByLastMonth,
-  [DATE_FILTER.ALL]: async (leads) => leads,
-};
-
 /** The leads of the status (every status for -1) created in the period, in list order; null for an unknown period. */
-export async function filterLeadByStatusAndDate(leads: readonly LeadRecord[], { status, date }: LeadFilter): Promise<LeadRecord[] | null> {
-  const byStatus = status === LEAD_STATUS.DEFAULT ? [...leads] : leads.filter((lead) => lead.status === status);
-  const byDate = BY_DATE[date];
-  return byDate ? byDate(byStatus) : null;
+export function filterLeadByStatusAndDate(leads: readonly LeadRecord[], { status, date }: LeadFilter): Promise<LeadRecord[] | null> {
+  const byStatus = status === LEAD_STATUS.DEFAULT ? leads : leads.filter((lead) => lead.status === status);
+  return createdIn(byStatus, date);
 }

@@ -8,7 +8,7 @@ describe('LeadSource', () => {
     const bed = setUpSync({ access: { leads: true } });
     await seed(bed.store, { all_leads: [] });
     const source = Injector.create({ providers: [LeadSource], parent: TestBed.inject(Injector) }).get(LeadSource);
-    await answeredAfterSessionEnded(bed, () => source.getLeadsOnline(), '/getAllLeads', { status: 200, leadsList: [serverCopyOf(queuedLead(1))] });
+    await answeredAfterSessionEnded(bed, () => source.online(), '/getAllLeads', { status: 200, leadsList: [serverCopyOf(queuedLead(1))] });
     expect(await stored(bed.store, 'all_leads')).toEqual([]);
   });
 });

@@ -9,14 +9,12 @@ import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
+import { ListFailure, ListOrigin } from '../../../shared/lists/list-source';
 import { LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
 import { readStoredLeads } from '../lead-records';
 import { combinedLeads } from './lead-sources';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
-
-/** What an online load brought: the leads to show, or the toast that tells why there are none. */
-export type OnlineLoad = { readonly leads: LeadRecord[] } | { readonly toast: string };
 
 /**
  * Where the lead list takes its leads from. Offline from the store; online from the server, whose
@@ -24,7 +22,7 @@ export type OnlineLoad = { readonly leads: LeadRecord[] } | { readonly toast: st
  * them, so that nothing made offline drops out of sight while it waits to go up.
  */
 @Injectable()
-export class LeadSource {
+export class LeadSource implements ListOrigin<LeadRecord> {
   private readonly api = inject(CommonServiceProvider);
   private readonly store = inject(OfflineStore);
   private readonly queues = inject(SyncQueues);
@@ -36,13 +34,13 @@ export class LeadSource {
     return stored && keepWellFormed<LeadStatusOption>(stored, LEAD_STATUS, KEYS.LEAD_LIST_ACTION_OPTIONS);
   }
 
-  async getLeadsOffline(): Promise<LeadRecord[]> {
+  async offline(): Promise<LeadRecord[]> {
     const { synced, queued } = await readStoredLeads(this.store);
     return this.withQueuedWork(synced, queued);
   }
 
   /** A list that comes once its session has ended is not stored: the store may be the next user's by then. */
-  async getLeadsOnline(): Promise<OnlineLoad> {
+  async online(): Promise<LeadRecord[] | ListFailure> {
     const session = this.user.sessionNumber();
     const reading = await ask(this.api.getLeadList(this.user.getUserId()), LEADS_ANSWER);
     const leads = listField<LeadRecord>(reading, 'leadsList', LEAD);
@@ -53,7 +51,7 @@ export class LeadSource {
       const text = JSON.stringify(leads);
       await this.store.update<string>(KEYS.SYNC_LEADS, () => text).catch(() => undefined);
     }
-    return { leads: await this.withQueuedWork(leads, (await readStoredLeads(this.store)).queued) };
+    return this.withQueuedWork(leads, (await readStoredLeads(this.store)).queued);
   }
 
   private async withQueuedWork(synced: LeadRecord[], queued: LeadRecord[]): Promise<LeadRecord[]> {

@@ -1,5 +1,4 @@
-import { Component, computed, DestroyRef, ElementRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, ElementRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
 import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,11 +12,9 @@ import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { VideoSite } from '../../../platform/video-site/video-site';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { TabBarEvents } from '../../../providers/sqlite-service/tab-bar-events';
 import { presentFullScreenModal } from '../../../providers/start-up/full-screen-modal';
 import { UserService } from '../../../providers/user-service/user.service';
@@ -25,11 +22,11 @@ import { BackButtonComponent } from '../../../shared/back-button/back-button.com
 import { CONSTANTS } from '../../../shared/config/constants';
 import { ColorVariantEntry, ProductRecord } from '../../../shared/models/product.model';
 import { plainTextOf } from '../../../shared/util/plain-text';
-import { BookMarkAction } from '../bookmark-action';
+import { starTurn } from '../bookmark-action';
 import { colourPictures, productPictures } from '../product-records';
 import { ColourBlockComponent } from './colour-block/colour-block.component';
 import { colourImagesOf } from './colour-chips';
-import { languageChangesFromNow } from './language-changes';
+import { ReturnOnLanguageChange } from './language-changes';
 import { ProductHeroComponent } from './product-hero/product-hero.component';
 import { INITIAL_SECTION_FLAGS, isSectionFlag, ProductSections, SectionFlags, sectionsOf, textOf } from './product-sections';
 import { productParams, ProductVideos } from './product-videos';
@@ -82,11 +79,9 @@ interface PreparedProduct {
 })
 export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave, ViewDidLeave {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
   private readonly common = inject(CommonServiceProvider);
-  private readonly loader = inject(LoaderService);
+  private readonly turnStar = starTurn();
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly tabBar = inject(TabBarEvents);
@@ -121,10 +116,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
   protected readonly heroImages = computed(() => productPictures(this.productData()));
   protected readonly headerElement = computed(() => this.header().nativeElement);
 
-  /** Whether the page is in front; a language change made while it is covered takes it back at its next entry. */
-  private shown = false;
-  private languageChanged = false;
-  private listensToLanguage = false;
+  private readonly language = new ReturnOnLanguageChange(() => void this.nav.stackOf(this.host).popToRoot());
 
   ngOnInit(): void {
     const record = this.productData();
@@ -137,8 +129,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
   }
 
   ionViewWillEnter(): void {
-    if (this.languageChanged) {
-      this.returnToList();
+    if (!this.language.entered()) {
       return;
     }
     if (this.keyboard.isVisible()) {
@@ -150,8 +141,6 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
     const record = this.productData();
     this.isBookmarked.set(record.isBookmarked === true);
     this.common.productId = String(record.productId);
-    this.shown = true;
-    this.listenToLanguageChanges();
     prepareRecord(record, (videoId) => this.videoSite.thumbnailUrl(videoId));
     this.checkBookmarkPresent();
     this.initColorImages();
@@ -165,7 +154,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
   }
 
   ionViewDidLeave(): void {
-    this.shown = false;
+    this.language.left();
     this.common.productId = null;
   }
 
@@ -178,16 +167,10 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
 
   /** The star: the action decides online or offline and calls back only when the change took effect. */
   bookMarkAction(record: ProductRecord = this.productData()): void {
-    const action = new BookMarkAction(this.user, this.sqlite, this.common, this.loader, this.translate, record);
-    const flip = (): void => {
+    this.turnStar(record, () => {
       this.isBookmarked.update((bookmarked) => !bookmarked);
       record.isBookmarked = !record.isBookmarked;
-    };
-    if (record.isBookmarked) {
-      action.removeBookmark(flip);
-    } else {
-      action.addBookmark(flip);
-    }
+    });
   }
 
   toggleHeader(): void {
@@ -245,26 +228,6 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
 
   private setWindowHeight(): number | null {
     return this.isTablet() ? window.innerHeight : null;
-  }
-
-  /** From the first entry on, a language change made by a profile update takes the page's stack back to its list. */
-  private listenToLanguageChanges(): void {
-    if (this.listensToLanguage) {
-      return;
-    }
-    this.listensToLanguage = true;
-    languageChangesFromNow(this.user)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.languageChanged = true;
-        if (this.shown) {
-          this.returnToList();
-        }
-      });
-  }
-
-  private returnToList(): void {
-    void this.nav.stackOf(this.host).popToRoot();
   }
 
   private openPhotoViewer(params: Record<string, unknown>): void {

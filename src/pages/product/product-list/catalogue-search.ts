@@ -1,16 +1,12 @@
-import { afterNextRender, inject, Injector, signal } from '@angular/core';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
+import { signal } from '@angular/core';
+import { ListSearch, SearchTitleBar } from '../../../shared/lists/list-search';
 import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
 import { productsMatching } from './catalogue-order';
-
-const { TAB_EVENTS } = CONSTANTS;
 
 /** What the search works with on the page: the groups shown and the title bar with the search bar, once drawn. */
 export interface SearchedPage {
   readonly shownGroups: () => readonly ProductGroup[];
-  readonly titleBar: () => ListTitleBarComponent | undefined;
+  readonly titleBar: SearchTitleBar;
 }
 
 /**
@@ -18,36 +14,26 @@ export interface SearchedPage {
  * and on tablets the tab bar goes away. Made in the page's injection context.
  */
 export class CatalogueSearch {
-  private readonly injector = inject(Injector);
-  private readonly sqlite = inject(SqliteService);
-
-  readonly searchProduct = signal('');
-  readonly showSearch = signal(false);
+  private readonly bar: ListSearch;
+  readonly searchProduct;
+  readonly showSearch;
   readonly autocompleteProducts = signal<ProductRecord[]>([]);
 
-  constructor(private readonly page: SearchedPage) {}
+  constructor(private readonly page: SearchedPage) {
+    this.bar = new ListSearch(page.titleBar);
+    this.searchProduct = this.bar.text;
+    this.showSearch = this.bar.opened;
+  }
 
   /** The state of every entry: closed and empty, the tab bar back if an open bar had hidden it. */
   reset(): void {
-    if (this.showSearch()) {
-      this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
-    }
-    this.searchProduct.set('');
-    this.showSearch.set(false);
+    this.bar.reset();
     this.autocompleteProducts.set([]);
   }
 
   showSearchBar(): void {
-    this.searchProduct.set('');
     this.autocompleteProducts.set([]);
-    this.showSearch.set(true);
-    afterNextRender(
-      () => {
-        this.page.titleBar()?.focusSearch();
-        this.sqlite.tabHandler(TAB_EVENTS.HIDE_TAB);
-      },
-      { injector: this.injector },
-    );
+    this.bar.open();
   }
 
   /** Results follow the text as it is typed; sorting or filtering meanwhile leaves them as they are. */
@@ -62,14 +48,11 @@ export class CatalogueSearch {
   }
 
   closeSearchBar(): void {
-    this.showSearch.set(false);
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    this.bar.close();
   }
 
   /** A tap on the content closes a search bar that holds no text. */
   closeSearchBarEmpty(): void {
-    if (this.showSearch() && this.searchProduct() === '') {
-      this.closeSearchBar();
-    }
+    this.bar.closeIfEmpty();
   }
 }

@@ -11,39 +11,34 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { ServerReading } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
-import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
+import { PageRef } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 import { Id } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
-import { AccountLogoutService } from '../../user/my-account/account-logout.service';
-import { BookMarkAction } from '../bookmark-action';
+import { starTurn } from '../bookmark-action';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { BrandEntryComponent } from '../brand/brand-entry/brand-entry.component';
 import { catalogueOutcomeOf } from './catalogue-answer';
+import { CatalogueFailures } from './catalogue-failures';
+import { chooseGroups } from './catalogue-filter-dialog';
 import { markBookmarks, orderCatalogue, orderSelection, sortGroups } from './catalogue-order';
 import { CatalogueSearch } from './catalogue-search';
 import { CatalogueGrid } from './catalogue-grid';
 import { CatalogueSource } from './catalogue-source';
-import { myAccountPlace, showMyAccount } from './my-account-tab';
 import { ProductTileComponent } from './product-tile/product-tile.component';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
 import { SearchResultsComponent } from './search-results/search-results.component';
-import { namedDialog } from '../../../shared/util/named-dialog';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;
 const PRODUCT_DETAILS_PAGE: PageRef = () => import('../product-details/product-details.page').then((m) => m.ProductDetailsPage);
-const FILTER_PAGE: PageRef = () => import('../product-filter/filter-products.page').then((m) => m.FilterProductsPage);
 
 /** What the page shows: all groups of the last load, or the applied filter's selection. */
 export interface ShownCatalogue {
@@ -81,7 +76,6 @@ export class ProductListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly changes = inject(ChangeDetectorRef);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
   private readonly api = inject(CommonServiceProvider);
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
@@ -92,7 +86,8 @@ export class ProductListPage implements ViewWillEnter {
   private readonly source = inject(CatalogueSource);
   private readonly modals = inject(ModalController);
   private readonly keyboard = inject(Keyboard);
-  private readonly accountLogout = inject(AccountLogoutService);
+  private readonly failures = new CatalogueFailures(this.host, () => this.getAllProducts());
+  private readonly turnStar = starTurn();
   private readonly loads = new LatestRun();
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly titleBar = viewChild(ListTitleBarComponent);
@@ -148,38 +143,16 @@ export class ProductListPage implements ViewWillEnter {
   async getAllProductsOnline(): Promise<void> {
     const session = this.user.sessionNumber();
     this.loader.createLoader();
-    const reading = await this.source.serverCatalogue();
+    const outcome = catalogueOutcomeOf(await this.source.serverCatalogue());
     this.loader.dismissLoader();
-    if (session === this.user.sessionNumber()) {
-      this.getProcessedProducts(reading);
+    if (session !== this.user.sessionNumber()) {
+      return;
     }
-  }
-
-  getProcessedProducts(reading: ServerReading): void {
-    const outcome = catalogueOutcomeOf(reading);
-    switch (outcome.kind) {
-      case 'catalogue':
-        this.noProduct.set(outcome.groups.length === 0);
-        this.show(this.processProduct(outcome.groups));
-        return;
-      case 'inactiveDistributor':
-        this.loader.showErrorAlert(this.translate.instant('MESSAGES.DISTRIBUTOR_INACTIVE'));
-        void showMyAccount(this.host, myAccountPlace(this.isTablet(), this.user.deniedModules() >= OWN_TABS_DENIED_MODULES));
-        return;
-      case 'blocked':
-        // The session the server refused ends here, as a logout ends it.
-        this.loader.showTranslatedToaster('MESSAGES.ACCOUNT_BLOCKED');
-        this.accountLogout.logoutFromApp();
-        return;
-      case 'sessionRefused':
-        this.loader.showTranslatedToaster('MESSAGES.ACCOUNT_BLOCKED');
-        return;
-      case 'somethingWrong':
-        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
-        return;
-      case 'noAnswer':
-        this.loader.showSlowNetworkAlert(() => this.getAllProducts());
-        return;
+    if (outcome.kind === 'catalogue') {
+      this.noProduct.set(outcome.groups.length === 0);
+      this.show(this.processProduct(outcome.groups));
+    } else {
+      this.failures.tell(outcome);
     }
   }
 
@@ -207,14 +180,7 @@ export class ProductListPage implements ViewWillEnter {
 
   /** The modal gets every group of the last load and the applied selection, and closes with the new selection. */
   async openFilterModal(): Promise<void> {
-    const modal = await this.modals.create({
-      component: await resolvePage(FILTER_PAGE),
-      componentProps: { [NAV_PARAMS_FIELDS.CATEGORIES]: this.allProductList, [NAV_PARAMS_FIELDS.SELECTED_BRAND_NAME]: this.filterSelectedData() },
-      ...namedDialog(this.translate.instant('PRODUCT.FILTER')),
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<ProductGroup[] | null>();
-    this.getProductListAfterFilter(data);
+    this.getProductListAfterFilter(await chooseGroups(this.modals, this.translate, this.allProductList, this.filterSelectedData()));
   }
 
   /** A selection becomes the filter; none, an empty one included, shows the whole catalogue in its own order. */
@@ -231,22 +197,16 @@ export class ProductListPage implements ViewWillEnter {
 
   /** Logged for every tap, whether the change then succeeds or not; the star turns once it has. */
   bookMarkAction(record: ProductRecord): void {
-    const action = new BookMarkAction(this.user, this.sqlite, this.api, this.loader, this.translate, record);
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.BOOKMARK_PRODUCT, {
       product_model: record.productModel,
       product_id: record.productId,
       product_category: record.productCategory,
     });
     // The flag lives in the record, which is no signal: the page is checked again by hand.
-    const turnStar = () => {
+    this.turnStar(record, () => {
       record.isBookmarked = !record.isBookmarked;
       this.changes.markForCheck();
-    };
-    if (record.isBookmarked === true) {
-      action.removeBookmark(turnStar);
-    } else {
-      action.addBookmark(turnStar);
-    }
+    });
   }
 
   /** The details page gets the very record shown, and the changes it makes to it show here too. */
