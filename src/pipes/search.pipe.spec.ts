@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DateFormatter } from '../platform/dates/date-formatter';
 import { SearchPipe } from './search.pipe';
 
 describe('SearchPipe', () => {
@@ -80,6 +81,18 @@ describe('SearchPipe', () => {
     ])('never matches a posting date that cannot be read: %s', (_case, postedAt) => {
       expect(search([{ postedAt }], 'invalid')).toEqual([]);
       expect(search([{ postedAt }], '1970')).toEqual([]);
+    });
+
+    it('writes each date once, ahead of the first search when asked, and again only when it changed', () => {
+      const formats = vi.spyOn(TestBed.inject(DateFormatter), 'format');
+      const pipe = TestBed.runInInjectionContext(() => new SearchPipe());
+      const record = { ...posted };
+      pipe.prepare([record, jones]);
+      expect(formats).toHaveBeenCalledTimes(1);
+      expect([pipe.transform([record, jones], 'mar'), pipe.transform([record, jones], 'zz')]).toEqual([[record], []]);
+      record.postedAt = new Date(2020, 6, 1).getTime();
+      expect(pipe.transform([record], 'jul,2020')).toEqual([record]);
+      expect(formats).toHaveBeenCalledTimes(2);
     });
   });
 });

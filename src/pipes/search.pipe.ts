@@ -6,7 +6,7 @@ const SEARCHED_FIELDS = ['productName', 'firstName', 'lastName', 'comment', 'cou
 
 type SearchedRecord = Partial<Record<(typeof SEARCHED_FIELDS)[number], unknown>>;
 
-/** A record's field values as last read, and their texts in lower case. */
+/** A record's field values as last read, and their texts in lower case with its posting date's. */
 interface LoweredFields {
   readonly values: readonly unknown[];
   readonly texts: readonly string[];
@@ -16,7 +16,7 @@ interface LoweredFields {
 @Pipe({ name: 'search' })
 export class SearchPipe implements PipeTransform {
   private readonly dates = inject(DateFormatter);
-  /** Lists are searched again at every keystroke: each record's texts are lower-cased once, until a field changes. */
+  /** Lists are searched again at every keystroke: each record's texts are made once, until a field changes. */
   private readonly lowered = new WeakMap<object, LoweredFields>();
 
   transform<T extends object>(list: readonly T[] | null | undefined, term?: string | null): readonly T[] {
@@ -30,9 +30,13 @@ export class SearchPipe implements PipeTransform {
     return list.filter((record) => this.matches(record as SearchedRecord, wanted));
   }
 
+  /** Makes the records' texts ahead of the first search, so that the first keystroke finds them made. */
+  prepare(list: readonly object[]): void {
+    list.forEach((record) => this.loweredTexts(record as SearchedRecord));
+  }
+
   private matches(record: SearchedRecord, term: string): boolean {
-    const inField = this.loweredTexts(record).some((text) => text.includes(term));
-    return inField || (this.postedOn(record.postedAt)?.includes(term) ?? false);
+    return this.loweredTexts(record).some((text) => text.includes(term));
   }
 
   private loweredTexts(record: SearchedRecord): readonly string[] {
@@ -42,6 +46,10 @@ export class SearchPipe implements PipeTransform {
     }
     const values = SEARCHED_FIELDS.map((field) => record[field]);
     const texts = values.filter((value): value is string => typeof value === 'string' && value !== '').map((value) => value.toLowerCase());
+    const posted = this.postedOn(record.postedAt);
+    if (posted !== null) {
+      texts.push(posted);
+    }
     this.lowered.set(record, { values, texts });
     return texts;
   }

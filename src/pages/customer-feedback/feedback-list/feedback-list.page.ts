@@ -30,6 +30,7 @@ import { FeedbackCardComponent } from './feedback-card/feedback-card.component';
 import { feedbackRow, FeedbackRow, textWidthOf } from './feedback-rows';
 import { FeedbackSource, ListedFeedback } from './feedback-source';
 import { namedDialog } from '../../../shared/util/named-dialog';
+import { whenIdle } from '../../../shared/util/when-idle';
 
 const { DATE_FILTER, NAV_PARAMS_FIELDS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../filter-feedbacks/filter-feedbacks.page').then((m) => m.FilterFeedbacksPage);
@@ -231,6 +232,7 @@ export class FeedbackListPage implements ViewWillEnter {
     const shown = list.map((record) => withQuestionTexts(record, this.texts));
     this.selectedFeedback.set(null);
     this.feedbackList.replace(shown);
+    whenIdle(() => this.searchPipe.prepare(shown));
     this.viewport()?.scrollToOffset(0);
   }
 }

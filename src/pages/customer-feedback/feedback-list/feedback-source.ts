@@ -9,6 +9,7 @@ import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-
 import { Marked } from '../../../providers/sqlite-service/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
+import { whenIdle } from '../../../shared/util/when-idle';
 import { ListFailure, ListOrigin } from '../../../shared/lists/list-source';
 import { FeedbackQuestion, FeedbackRecord } from '../../../shared/models/feedback.model';
 import { questionSetOf, questionsOf, ShownFeedback } from '../feedback-records';
@@ -40,8 +41,9 @@ export class FeedbackSource implements ListOrigin<ListedFeedback> {
   }
 
   /**
-   * The refused feedback, then the server's list, which replaces the stored one unless its session has
-   * ended meanwhile (the store may be the next user's by then).
+   * The refused feedback, then the server's list. The list replaces the stored one once the browser is
+   * idle, after it has shown (writing it takes longer than showing it), unless its session has ended
+   * by then: the store may be the next user's.
    */
   async online(): Promise<ListedFeedback[] | ListFailure> {
     const session = this.user.sessionNumber();
@@ -50,11 +52,15 @@ export class FeedbackSource implements ListOrigin<ListedFeedback> {
     if (list === undefined) {
       return NOT_LOADED;
     }
+    whenIdle(() => void this.keepOfflineCopy(list, session));
+    return [...(await this.queues.refusedEntries(QUEUE)), ...list];
+  }
+
+  private async keepOfflineCopy(list: FeedbackRecord[], session: number): Promise<void> {
     if (session === this.user.sessionNumber()) {
       const text = JSON.stringify(list);
       await this.sqlite.update(KEYS.FEEDBACK_LIST, () => text).catch(() => undefined);
     }
-    return [...(await this.queues.refusedEntries(QUEUE)), ...list];
   }
 
   /** The queued feedback (newest first), then the stored server list. */

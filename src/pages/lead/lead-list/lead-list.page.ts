@@ -15,6 +15,7 @@ import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
 import { getUTCDate } from '../../../shared/util/date-text';
+import { whenIdle } from '../../../shared/util/when-idle';
 import { ContactActions } from '../../../shared/lists/contact-actions';
 import { FilteredList } from '../../../shared/lists/date-filter';
 import { ListSearch } from '../../../shared/lists/list-search';
@@ -137,7 +138,6 @@ export class LeadListPage implements ViewWillEnter {
     return options !== null;
   }
 
-  /** Loads never overlap: one asked for meanwhile runs once the current one has ended. */
   getAllLeadData(): void {
     this.loads.load();
   }
@@ -233,6 +233,7 @@ export class LeadListPage implements ViewWillEnter {
 
   private show(leads: LeadRecord[]): void {
     this.leads.replace(leads);
+    whenIdle(() => this.searchPipe.prepare(leads));
     void this.loadRefusedWork();
   }
 }

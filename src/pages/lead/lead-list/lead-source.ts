@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LEAD, LEADS_ANSWER } from '../../../providers/common-service/answer-shapes';
+import { LEADS_ANSWER } from '../../../providers/common-service/answer-shapes';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, listField, ServerReading } from '../../../providers/common-service/server-answer';
 import { LEAD_STATUS } from '../../../providers/common-service/answer-shapes';
@@ -9,9 +9,10 @@ import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
+import { whenIdle } from '../../../shared/util/when-idle';
 import { ListFailure, ListOrigin } from '../../../shared/lists/list-source';
 import { LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
-import { readStoredLeads } from '../lead-records';
+import { leadsOf, readStoredLeads } from '../lead-records';
 import { combinedLeads } from './lead-sources';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
@@ -39,19 +40,28 @@ export class LeadSource implements ListOrigin<LeadRecord> {
     return this.withQueuedWork(synced, queued);
   }
 
-  /** A list that comes once its session has ended is not stored: the store may be the next user's by then. */
+  /**
+   * The server's list (its leads checked by the answer's shape) with the queued work. The list becomes
+   * the offline copy once the browser is idle, after the list has shown: writing it takes longer than
+   * showing it. A list that comes once its session has ended is not stored: the store may be the next
+   * user's by then.
+   */
   async online(): Promise<LeadRecord[] | ListFailure> {
     const session = this.user.sessionNumber();
     const reading = await ask(this.api.getLeadList(this.user.getUserId()), LEADS_ANSWER);
-    const leads = listField<LeadRecord>(reading, 'leadsList', LEAD);
+    const leads = listField<LeadRecord>(reading, 'leadsList');
     if (reading.kind !== 'accepted' || leads === undefined) {
       return { toast: failureToast(reading) };
     }
+    whenIdle(() => void this.keepOfflineCopy(leads, session));
+    return this.withQueuedWork(leads, leadsOf(await this.store.read(KEYS.UN_SYNC_LEADS)) ?? []);
+  }
+
+  private async keepOfflineCopy(leads: LeadRecord[], session: number): Promise<void> {
     if (session === this.user.sessionNumber()) {
       const text = JSON.stringify(leads);
       await this.store.update<string>(KEYS.SYNC_LEADS, () => text).catch(() => undefined);
     }
-    return this.withQueuedWork(leads, (await readStoredLeads(this.store)).queued);
   }
 
   private async withQueuedWork(synced: LeadRecord[], queued: LeadRecord[]): Promise<LeadRecord[]> {
