@@ -89,7 +89,6 @@ export class FeedbackListPage implements ViewWillEnter {
 
   /** One set of texts for every card, in the interface language. */
   protected readonly cardTexts = cardTextsOf(this.translate);
-
   readonly searched = computed(() => this.searchPipe.transform(this.feedbackList.shown(), this.searchFeedbackString()) as ShownFeedback[]);
   private readonly screenWidth = windowWidth();
   private readonly textWidth = computed(() => textWidthOf(this.screenWidth()));
@@ -174,7 +173,6 @@ export class FeedbackListPage implements ViewWillEnter {
     }
   }
 
-  /** Applies the date filter to the full list, never to an earlier filter's result. */
   async filterFeedback(): Promise<void> {
     if (await this.feedbackList.apply()) {
       this.viewport()?.scrollToOffset(0);
@@ -230,9 +228,12 @@ export class FeedbackListPage implements ViewWillEnter {
 
   private show(list: ListedFeedback[]): void {
     const shown = list.map((record) => withQuestionTexts(record, this.texts));
+    // Scrolling measures the page; an empty list has nothing to scroll back.
+    if (this.feedbackList.whole().length > 0) {
+      this.viewport()?.scrollToOffset(0);
+    }
     this.selectedFeedback.set(null);
     this.feedbackList.replace(shown);
     whenIdle(() => this.searchPipe.prepare(shown));
-    this.viewport()?.scrollToOffset(0);
   }
 }

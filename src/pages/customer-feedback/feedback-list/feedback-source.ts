@@ -41,19 +41,21 @@ export class FeedbackSource implements ListOrigin<ListedFeedback> {
   }
 
   /**
-   * The refused feedback, then the server's list. The list replaces the stored one once the browser is
+   * The refused feedback, read while the server answers, then the server's list. The list replaces the stored one once the browser is
    * idle, after it has shown (writing it takes longer than showing it), unless its session has ended
    * by then: the store may be the next user's.
    */
   async online(): Promise<ListedFeedback[] | ListFailure> {
     const session = this.user.sessionNumber();
+    const refused = this.queues.refusedEntries(QUEUE);
     const reading = await ask(this.api.getFeedbacks(this.user.getUserId()), FEEDBACK_LIST_ANSWER);
     const list = reading.kind === 'accepted' ? listField<FeedbackRecord>(reading, 'feedbackList') : undefined;
     if (list === undefined) {
+      refused.catch(() => undefined);
       return NOT_LOADED;
     }
     whenIdle(() => void this.keepOfflineCopy(list, session));
-    return [...(await this.queues.refusedEntries(QUEUE)), ...list];
+    return [...(await refused), ...list];
   }
 
   private async keepOfflineCopy(list: FeedbackRecord[], session: number): Promise<void> {

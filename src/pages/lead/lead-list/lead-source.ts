@@ -37,24 +37,28 @@ export class LeadSource implements ListOrigin<LeadRecord> {
 
   async offline(): Promise<LeadRecord[]> {
     const { synced, queued } = await readStoredLeads(this.store);
-    return this.withQueuedWork(synced, queued);
+    return combinedLeads(queued, synced, await this.queues.records(SYNC_QUEUES.notes));
   }
 
   /**
-   * The server's list (its leads checked by the answer's shape) with the queued work. The list becomes
+   * The server's list (its leads checked by the answer's shape) with the queued work, read while the
+   * server answers. The list becomes
    * the offline copy once the browser is idle, after the list has shown: writing it takes longer than
    * showing it. A list that comes once its session has ended is not stored: the store may be the next
    * user's by then.
    */
   async online(): Promise<LeadRecord[] | ListFailure> {
     const session = this.user.sessionNumber();
+    const queued = Promise.all([this.store.read(KEYS.UN_SYNC_LEADS), this.queues.records(SYNC_QUEUES.notes)]);
     const reading = await ask(this.api.getLeadList(this.user.getUserId()), LEADS_ANSWER);
     const leads = listField<LeadRecord>(reading, 'leadsList');
     if (reading.kind !== 'accepted' || leads === undefined) {
+      queued.catch(() => undefined);
       return { toast: failureToast(reading) };
     }
     whenIdle(() => void this.keepOfflineCopy(leads, session));
-    return this.withQueuedWork(leads, leadsOf(await this.store.read(KEYS.UN_SYNC_LEADS)) ?? []);
+    const [queuedLeads, notes] = await queued;
+    return combinedLeads(leadsOf(queuedLeads) ?? [], leads, notes);
   }
 
   private async keepOfflineCopy(leads: LeadRecord[], session: number): Promise<void> {
@@ -62,10 +66,6 @@ export class LeadSource implements ListOrigin<LeadRecord> {
       const text = JSON.stringify(leads);
       await this.store.update<string>(KEYS.SYNC_LEADS, () => text).catch(() => undefined);
     }
-  }
-
-  private async withQueuedWork(synced: LeadRecord[], queued: LeadRecord[]): Promise<LeadRecord[]> {
-    return combinedLeads(queued, synced, await this.queues.records(SYNC_QUEUES.notes));
   }
 }
 
