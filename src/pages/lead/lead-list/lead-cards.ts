@@ -5,8 +5,6 @@ import { cardHeight, leadKey } from './lead-rows';
 
 /** What the cards' layout follows on the page. */
 export interface LeadCardsOf {
-  /** The whole list last loaded. */
-  readonly whole: Signal<readonly LeadRecord[]>;
   /** The cards shown, in order. */
   readonly shown: Signal<readonly LeadRecord[]>;
   readonly tablet: Signal<boolean>;
@@ -21,16 +19,12 @@ export class LeadCards {
   /** The key of the one open card (see `leadKey`). */
   readonly expanded = signal<string | null>(null);
 
-  /** Every closed card's height: once per list, build and width, not per keystroke or filter. */
-  private readonly closedHeights = computed(() => {
+  /** A closed card's height takes less than looking it up would: only an open card's is measured by its notes. */
+  private readonly heights = computed(() => {
     const tablet = this.page.tablet();
     const width = this.page.width();
-    return new Map(this.page.whole().map((lead) => [lead, cardHeight(lead, false, tablet, width)]));
-  });
-  private readonly heights = computed(() => {
-    const closed = this.closedHeights();
     const anyOpen = this.expanded() !== null;
-    return this.page.shown().map((lead) => (anyOpen && this.isOpen(lead) ? this.heightOf(lead) : (closed.get(lead) ?? this.heightOf(lead))));
+    return this.page.shown().map((lead) => cardHeight(lead, anyOpen && this.isOpen(lead), tablet, width));
   });
 
   constructor(

@@ -100,7 +100,7 @@ export class LeadListPage implements ViewWillEnter {
   /** The tablet build on iOS may call a closed lead. */
   readonly callsClosedLeads = this.isTablet() && this.platform.isIos();
 
-  readonly cards = new LeadCards({ whole: this.leads.whole, shown: this.searchedLeads, tablet: this.isTablet, width: windowWidth() }, inject(VIRTUAL_SCROLL_STRATEGY) as RowLayoutStrategy);
+  readonly cards = new LeadCards({ shown: this.searchedLeads, tablet: this.isTablet, width: windowWidth() }, inject(VIRTUAL_SCROLL_STRATEGY) as RowLayoutStrategy);
 
   constructor() {
     this.listenEvents();
