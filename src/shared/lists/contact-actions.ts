@@ -2,7 +2,12 @@ import { inject } from '@angular/core';
 import { EmailComposer } from '../../platform/email-composer/email-composer';
 import { PhoneDialer } from '../../platform/phone-dialer/phone-dialer';
 import { LoaderService } from '../../providers/loader-service/loader.service';
-import { CONSTANTS } from '../config/constants';
+
+/** The subject and body of the mails the buttons start. */
+export interface MailTemplate {
+  readonly SUBJECT: string;
+  readonly BODY: string;
+}
 
 /**
  * The e-mail and call buttons of a list's cards. When the composer or the dialer refuses (an address
@@ -14,9 +19,11 @@ export class ContactActions {
   private readonly dialer = inject(PhoneDialer);
   private readonly loader = inject(LoaderService);
 
+  constructor(private readonly mail: MailTemplate) {}
+
   /** Resolves whether the composer took the mail; without an address nothing happens. */
   email(address: string | null | undefined): Promise<boolean> {
-    const { SUBJECT, BODY } = CONSTANTS.LEAD_MAIL_TEMPLATE;
+    const { SUBJECT, BODY } = this.mail;
     return this.told(address, (to) =>this.composer.compose({ to: [to], subject: SUBJECT, body: BODY, isHtml: true }));
   }
 

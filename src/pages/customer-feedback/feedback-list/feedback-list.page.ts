@@ -71,7 +71,7 @@ export class FeedbackListPage implements ViewWillEnter {
   private readonly source = inject(FeedbackSource);
   private readonly loads = new ListSource<ListedFeedback>(this.source, (list) => this.show(list));
   private readonly searchPipe = inject(SearchPipe);
-  protected readonly contacts = new ContactActions();
+  protected readonly contacts = new ContactActions(CONSTANTS.LEAD_MAIL_TEMPLATE);
   private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as RowLayoutStrategy;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly titleBar = viewChild(ListTitleBarComponent);

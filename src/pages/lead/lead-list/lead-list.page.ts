@@ -78,7 +78,7 @@ export class LeadListPage implements ViewWillEnter {
   private readonly loads = new ListSource<LeadRecord>(this.leadSource, (leads) => this.show(leads));
   private readonly refusals = inject(RefusedWorkActions);
   private readonly searchPipe = new SearchPipe();
-  private readonly contacts = new ContactActions();
+  private readonly contacts = new ContactActions(CONSTANTS.LEAD_MAIL_TEMPLATE);
   private readonly titleBar = viewChild(ListTitleBarComponent);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private stopFollowingTab?: () => void;
