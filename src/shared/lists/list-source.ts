@@ -15,7 +15,7 @@ export interface ListOrigin<T> {
   offline(): Promise<T[]>;
 }
 
-export const isListFailure = <T>(answer: T[] | ListFailure): answer is ListFailure => !Array.isArray(answer);
+const isListFailure = <T>(answer: T[] | ListFailure): answer is ListFailure => !Array.isArray(answer);
 
 /**
  * A list page's loads: online from the server under the loading overlay (a failure toasts and leaves
