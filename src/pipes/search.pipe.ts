@@ -6,10 +6,22 @@ const SEARCHED_FIELDS = ['productName', 'firstName', 'lastName', 'comment', 'cou
 
 type SearchedRecord = Partial<Record<(typeof SEARCHED_FIELDS)[number], unknown>>;
 
-/** A record's field values as last read, and their texts in lower case with its posting date's. */
+/** Between the texts of a record, where no typed term reaches across. */
+const SEPARATOR = '\u0000';
+
+/** A record's field values as last read, and their texts in lower case with its posting date's, joined; null for none. */
 interface LoweredFields {
   readonly values: readonly unknown[];
-  readonly texts: readonly string[];
+  readonly text: string | null;
+}
+
+function sameValues(record: SearchedRecord, values: readonly unknown[]): boolean {
+  for (let n = 0; n < SEARCHED_FIELDS.length; n++) {
+    if (record[SEARCHED_FIELDS[n]] !== values[n]) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Filters a list of records by a search text: the lead and feedback lists' search bars. */
@@ -36,13 +48,13 @@ export class SearchPipe implements PipeTransform {
   }
 
   private matches(record: SearchedRecord, term: string): boolean {
-    return this.loweredTexts(record).some((text) => text.includes(term));
+    return this.loweredTexts(record)?.includes(term) ?? false;
   }
 
-  private loweredTexts(record: SearchedRecord): readonly string[] {
+  private loweredTexts(record: SearchedRecord): string | null {
     const known = this.lowered.get(record);
-    if (known && SEARCHED_FIELDS.every((field, n) => record[field] === known.values[n])) {
-      return known.texts;
+    if (known && sameValues(record, known.values)) {
+      return known.text;
     }
     const values = SEARCHED_FIELDS.map((field) => record[field]);
     const texts = values.filter((value): value is string => typeof value === 'string' && value !== '').map((value) => value.toLowerCase());
@@ -50,8 +62,9 @@ export class SearchPipe implements PipeTransform {
     if (posted !== null) {
       texts.push(posted);
     }
-    this.lowered.set(record, { values, texts });
-    return texts;
+    const text = texts.length > 0 ? texts.join(SEPARATOR) : null;
+    this.lowered.set(record, { values, text });
+    return text;
   }
 
   /** The posting date as day, short month name and year ("5,mar,2019"); none when absent or unreadable. */
