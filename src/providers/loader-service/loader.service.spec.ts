@@ -100,13 +100,28 @@ describe('LoaderService', () => {
       expect([first.open, second.open]).toEqual([false, false]);
     });
 
-    it('closes an overlay dismissed before it had finished showing', async () => {
+    it('closes an overlay dismissed while it was still showing', async () => {
+      service.createLoader();
+      // The overlay is created and starts showing on later microtasks, and has shown on a later timer turn: dismiss in between.
+      for (let turn = 0; !loaders.created.at(-1)?.showing && turn < 1000; turn++) {
+        await Promise.resolve();
+      }
+      const loader = loaders.last;
+      expect([loader.showing, loader.presented]).toEqual([true, false]);
+      service.dismissLoader();
+      await settle();
+
+      expect(loader.presented).toBe(true);
+      expect(loader.open).toBe(false);
+    });
+
+    it('never shows an overlay whose work ended before it was created, so it takes no tap after its work', async () => {
       service.createLoader();
       service.dismissLoader();
       await settle();
 
-      expect(loaders.last.presented).toBe(true);
-      expect(loaders.last.open).toBe(false);
+      expect(loaders.last.presented).toBe(false);
+      expect(loaders.last.removed).toBe(true);
     });
 
     it('dismissal before any overlay, or after the latest timed out, does nothing', async () => {

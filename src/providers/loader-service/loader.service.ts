@@ -20,6 +20,14 @@ export const ALERT_ICON_CLASS = {
 
 const TOAST_DURATION_MS = Number.parseInt(CONSTANTS.TOASTER_CONFIG.DURATION, 10);
 
+type LoadingOverlay = Pick<HTMLIonLoadingElement, 'present' | 'dismiss' | 'remove'>;
+
+/** A loading overlay asked for; `overlay` settles once it has shown, or with nothing when it never will. */
+interface PendingLoader {
+  dismissed: boolean;
+  overlay: Promise<LoadingOverlay | undefined>;
+}
+
 /** Nothing the user could act on comes of a failed overlay or toast, so its outcome is dropped. */
 const ignoreOutcome = (outcome: Promise<unknown>): void => {
   outcome.catch(() => undefined);
@@ -47,8 +55,8 @@ export class LoaderService {
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
 
-  /** The overlays opened since the last dismissal, once presented. */
-  private readonly openLoaders = new Set<Promise<HTMLIonLoadingElement>>();
+  /** The overlays asked for since the last dismissal, each with whether a dismissal came before it was created. */
+  private readonly openLoaders = new Set<PendingLoader>();
   /** The alerts shown and not yet closed. */
   private readonly openAlerts = new Set<HTMLIonAlertElement>();
 
@@ -61,24 +69,31 @@ export class LoaderService {
   }
 
   createLoader(): void {
-    const loader = this.presented(
-      this.loadingController().then((loading) =>
+    const pending: PendingLoader = { dismissed: false, overlay: Promise.resolve(undefined) };
+    pending.overlay = this.loadingController()
+      .then((loading) =>
         loading.create({
           duration: CONSTANTS.LOADER_MESSAGE.DURATION,
           backdropDismiss: false,
           ...namedDialog(this.translate.instant('ACCESSIBILITY.LOADING')),
         }),
-      ),
-    );
-    this.openLoaders.add(loader);
-    ignoreOutcome(loader);
+      )
+      .then((overlay) => this.presentUnlessDismissed(overlay, pending));
+    this.openLoaders.add(pending);
+    ignoreOutcome(pending.overlay);
   }
 
-  /** Closes every overlay still up: one left under a newer one would block the screen after its work ended. */
+  /**
+   * Closes every overlay still up: one left under a newer one would block the screen after its work ended.
+   * One whose work ended before it was even created never shows, so that it cannot take the taps that follow.
+   */
   dismissLoader(): void {
     const loaders = [...this.openLoaders];
     this.openLoaders.clear();
-    loaders.forEach((loader) => ignoreOutcome(loader.then((each) => each.dismiss())));
+    for (const loader of loaders) {
+      loader.dismissed = true;
+      ignoreOutcome(loader.overlay.then((overlay) => overlay?.dismiss()));
+    }
   }
 
   /**
@@ -206,6 +221,15 @@ export class LoaderService {
   /** The text in the interface language as it is now; an alert already shown keeps its texts. */
   private text(key: string): string {
     return this.translate.instant(key);
+  }
+
+  private async presentUnlessDismissed(overlay: LoadingOverlay, pending: PendingLoader): Promise<LoadingOverlay | undefined> {
+    if (pending.dismissed) {
+      overlay.remove();
+      return undefined;
+    }
+    await overlay.present();
+    return overlay;
   }
 
   private async presented<T extends { present(): Promise<void> }>(created: Promise<T>): Promise<T> {
