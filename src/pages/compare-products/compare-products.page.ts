@@ -208,7 +208,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
    * phone's More list shows it at once.
    */
   private showPopUponDeviceBase(): void {
-    if (this.isTablet || !grantsBothLists(this.user.userMenu)) {
+    if (this.isTablet || !grantsBothLists(this.user.moduleAccess())) {
       this.events.subscribe(EVENT_NAME.COMPARE_PRODUCT_PAGE, this.displayInfoComparePopUp);
     } else {
       void this.openDisclaimer();

@@ -382,7 +382,7 @@ describe('MyAccountPage', () => {
       await settle();
 
       const user = TestBed.inject(UserService);
-      expect(user.userObj).toMatchObject({ languageId: '2', languageName: 'Spanish', shortLang: 'es', userId: 7 });
+      expect(user.session()).toMatchObject({ languageId: '2', languageName: 'Spanish', shortLang: 'es', userId: 7 });
       expect(page.isViewMode()).toBe(true);
       expect(compare.selectedProductArray).toEqual([]);
       expect(compare.isProductSelected).toBe(false);
@@ -638,8 +638,8 @@ describe('MyAccountPage', () => {
       await settle();
 
       const user = TestBed.inject(UserService);
-      expect(user.userMenu).toEqual(twoDenied);
-      expect(user.userMenuAccessCount).toBe(2);
+      expect(user.moduleAccess()).toEqual(twoDenied);
+      expect(user.deniedModules()).toBe(2);
       expect(published).toContain('TabChange');
       expect(bed.stack.steps).toEqual([['pop']]);
     });
@@ -661,7 +661,7 @@ describe('MyAccountPage', () => {
       (await save()).flush(accepted({ moduleAccess: twoDenied }));
       await settle();
 
-      expect(TestBed.inject(UserService).userMenu).toEqual(twoDenied);
+      expect(TestBed.inject(UserService).moduleAccess()).toEqual(twoDenied);
       expect(published).not.toContain('TabChange');
       expect(bed.stack.steps).toEqual([]);
     });

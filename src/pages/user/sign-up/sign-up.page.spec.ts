@@ -119,7 +119,7 @@ describe('SignUpPage', () => {
 
       const translate = TestBed.inject(TranslateService);
       expect([translate.getCurrentLang(), translate.getFallbackLang()]).toEqual([shown, shown]);
-      expect(TestBed.inject(UserService).showFab).toBe(false);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(false);
     });
 
     it('offers "Select Country" first, then the countries sorted by character code, under the overlay', async () => {
@@ -450,7 +450,7 @@ describe('SignUpPage', () => {
       expect(steps).toEqual(['clear store', 'session', 'synchronise', 'analytics', 'getUnSyncData']);
       expect(track).toHaveBeenCalledExactlyOnceWith('sign_up');
       expect(await bed.stack.resolvedSteps()).toEqual([['setRoot', TabsPage]]);
-      expect(TestBed.inject(UserService).showFab).toBe(true);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(true);
       expect(await stored('new_leads')).toBeNull();
       expect(await stored(QUEUE_OWNER_KEY)).toBe('21');
       expect(loaderClosed(bed)).toBe(true);
