@@ -67,7 +67,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
   private stopFollowingTab?: () => void;
 
   readonly isTablet = this.user.isTablet();
-  readonly compareSlot = this.isTablet ? ALL_SLOTS : ALL_SLOTS.slice(0, NUMBERS.NUMERIC_TWO);
+  readonly compareSlot = this.isTablet ? ALL_SLOTS : ALL_SLOTS.slice(0, NUMBERS.TWO);
   readonly productDetailObject = signal<Partial<Record<SlotKey, CompareProductRecord>>>({});
   /** A card's image is created anew for each new record: the lazy-load directive fixes its source once. */
   readonly productImageObject = signal<SlotFlags>(flags(false));
@@ -75,7 +75,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
   /** The selection's own id list; the count follows each change made through the page. */
   selectedProduct: Id[] = [];
   readonly selectedCount = signal(0);
-  readonly enabled = computed(() => this.selectedCount() >= NUMBERS.NUMERIC_TWO);
+  readonly enabled = computed(() => this.selectedCount() >= NUMBERS.TWO);
   productDefaultData?: CompareProductRecord;
   selectedProductNumber: SlotKey | null = null;
 
@@ -147,7 +147,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
       this.selectedProductNumber = null;
     }
     this.selectedCount.set(this.selectedProduct.length);
-    if (this.selectedProduct.length < NUMBERS.NUMERIC_TWO && this.openedAccordion() !== null) {
+    if (this.selectedProduct.length < NUMBERS.TWO && this.openedAccordion() !== null) {
       this.toggleGroup(this.openedAccordion() as string);
     }
     setTimeout(() => this.productImageObject.set(flags(true)));
@@ -208,7 +208,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
    * phone's More list shows it at once.
    */
   private showPopUponDeviceBase(): void {
-    if (this.isTablet || !grantsBothLists(this.user.userMenu)) {
+    if (this.isTablet || !grantsBothLists(this.user.moduleAccess())) {
       this.events.subscribe(EVENT_NAME.COMPARE_PRODUCT_PAGE, this.displayInfoComparePopUp);
     } else {
       void this.openDisclaimer();

@@ -91,7 +91,7 @@ export async function setUpFeedback(options: {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
-  TestBed.inject(UserService).userObj = { userId: USER_ID, token: 't', shortLang: 'en', languageId: 3, localName: 'NP' };
+  TestBed.inject(UserService).holdSession({ userId: USER_ID, token: 't', shortLang: 'en', languageId: 3, localName: 'NP' });
   TestBed.inject(OnlineStatusService).setInitial(options.online);
   const store = TestBed.inject(FakeKeyValueStore);
   await seed(store, options.values ?? {}, options.asIs);

@@ -70,7 +70,7 @@ describe('LeadServices', () => {
     });
 
     it('sends the user id as a number', async () => {
-      bed.user.userObj = { ...bed.user.userObj, userId: '7' };
+      bed.user.holdSession({ ...bed.user.session(), userId: '7' });
       await record(queuedNote(5, ''), synced(5));
       expect(answer(bed.backend, '/createLeadNote', OK)).toMatchObject({ userId: 7 });
     });

@@ -297,7 +297,7 @@ describe('BookMarkAction', () => {
 
   it.each([true, false])('without a signed-in user (online %s) shows the error and does nothing else', async (online) => {
     bed.setOnline(online);
-    bed.user.userObj = { userId: '', token: '', shortLang: 'en' };
+    bed.user.holdSession({ userId: '', token: '', shortLang: 'en' });
     tap('add', product(5));
     tap('remove', product(5));
     await settle();

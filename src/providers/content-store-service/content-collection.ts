@@ -4,7 +4,7 @@ import { dateDiffInDays } from '../../shared/util/common-function';
 
 const { SUCCESS, FAILED } = CONSTANTS.CONTENT_DOWNLOAD_STATUS;
 const { SYNC_FIRST_TIME, SYNC_AFTER_DAYS, NEW_DATA_AVAILABLE } = CONSTANTS.CONTENT_SYNC_STATUS;
-const DECIMALS = 10 ** CONSTANTS.NUMBERS.NUMERIC_TWO;
+const DECIMALS = 10 ** CONSTANTS.NUMBERS.TWO;
 
 /** The media collection split by download status, each part in the collection's order. */
 export interface ContentSplit {

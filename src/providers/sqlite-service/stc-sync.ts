@@ -104,12 +104,12 @@ export class StcSync {
 
   doSTCLeadListSync(userId: Id | null): void {
     void this.mirror(this.api.getLeadList(userId), KEYS.SYNC_LEADS, LEADS);
-    const languageId = this.user.userObj.languageId;
+    const languageId = this.user.session().languageId;
     void this.mirror(this.api.getLeadActionOptions(languageId), KEYS.LEAD_LIST_ACTION_OPTIONS, LEAD_STATUSES);
   }
 
   doSTCFeedbackQuestionSync(userId: Id | null): void {
-    void this.mirror(this.api.getFeedbackQuestion(this.user.userObj.languageId), KEYS.FEEDBACK_QUESTIONS, FEEDBACK_QUESTIONS);
+    void this.mirror(this.api.getFeedbackQuestion(this.user.session().languageId), KEYS.FEEDBACK_QUESTIONS, FEEDBACK_QUESTIONS);
     void this.mirror(this.api.getFeedbacks(userId), KEYS.FEEDBACK_LIST, FEEDBACK_LIST);
   }
 

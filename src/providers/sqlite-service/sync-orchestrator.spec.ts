@@ -89,7 +89,7 @@ describe('synchronisation orchestration', () => {
       ['comparison only: nothing more at start-up', { compareProducts: true }, REFRESH_PRODUCTS],
     ])('with %s and nothing queued, refreshes only what the features allow', async (_case, access, expected) => {
       start();
-      bed.user.userMenu = access as ModuleAccess;
+      bed.user.setModuleAccess(access as ModuleAccess);
       bed.sqlite.initBothSync1();
       await settle();
       expect(sent(bed)).toEqual(all(...expected));

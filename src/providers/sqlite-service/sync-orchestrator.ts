@@ -99,7 +99,7 @@ export class SyncOrchestrator {
 
   /** A feature counts only when its flag is true; an absent flag set grants none. */
   private session(): SyncSession {
-    const access: Partial<ModuleAccess> | undefined = this.user.userMenu;
+    const access: Partial<ModuleAccess> | undefined = this.user.moduleAccess();
     return {
       number: this.user.sessionNumber(),
       userId: this.user.getUserId(),

@@ -39,8 +39,8 @@ export function setUpSync(options: { platform?: DevicePlatform; access?: Partial
     ],
   });
   const user = TestBed.inject(UserService);
-  user.userObj = { userId: USER_ID, token: 't', shortLang: 'en', languageId: LANGUAGE_ID };
-  user.userMenu = { feedback: false, leads: false, compareProducts: false, ...options.access };
+  user.holdSession({ userId: USER_ID, token: 't', shortLang: 'en', languageId: LANGUAGE_ID });
+  user.setModuleAccess({ feedback: false, leads: false, compareProducts: false, ...options.access });
   return {
     sqlite: TestBed.inject(SqliteService),
     store: TestBed.inject(FakeKeyValueStore),

@@ -82,7 +82,7 @@ describe('SessionAcrossWindows', () => {
   });
 
   it('does nothing in a window without a session', async () => {
-    bed.user.userObj = { userId: '', token: '', shortLang: 'en' };
+    bed.user.holdSession({ userId: '', token: '', shortLang: 'en' });
     const session = bed.user.sessionNumber();
     storage.changeElsewhere(null, null);
     await settle();

@@ -30,7 +30,7 @@ export class SignedInSync {
    * stored flags as they are and shows no message: the app goes on with the access it has.
    */
   async getUserAccessModule(): Promise<boolean> {
-    const session = this.user.userObj;
+    const session = this.user.session();
     const userId = this.user.getUserId();
     const answer = bodyOf(await ask(this.api.getUserInfo(userId)));
     if (!isRecord(answer) || answer['isSuccess'] !== true || !this.stillSignedIn(session, userId)) {
@@ -53,6 +53,6 @@ export class SignedInSync {
   }
 
   private stillSignedIn(session: UserDetails, userId: Id | null): boolean {
-    return this.user.userObj === session && this.user.getLocalStorage(CONSTANTS.USER_ID) === String(userId);
+    return this.user.session() === session && this.user.getLocalStorage(CONSTANTS.USER_ID) === String(userId);
   }
 }

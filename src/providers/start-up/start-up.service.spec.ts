@@ -245,7 +245,7 @@ describe('StartUpService', () => {
       expect(heard).toEqual(['online true', 'offline true']);
       expect(online()).toBe(false);
       expect(sync).toHaveBeenCalledTimes(1);
-      expect(TestBed.inject(UserService).userMenu).toEqual(access);
+      expect(TestBed.inject(UserService).moduleAccess()).toEqual(access);
       expect(JSON.parse(storage.getItem('userDetails') ?? '').moduleAccess).toEqual(access);
     });
 
@@ -325,7 +325,7 @@ describe('StartUpService', () => {
       backend.expectOne(`${API}/verifyVersion`).flush({ isSuccess: true, status: 0 });
       await flushPromises();
       expect(startSync).not.toHaveBeenCalled();
-      expect(TestBed.inject(UserService).userMenu).toEqual(session.moduleAccess);
+      expect(TestBed.inject(UserService).moduleAccess()).toEqual(session.moduleAccess);
 
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       network.setConnected(false);

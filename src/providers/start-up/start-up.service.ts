@@ -72,7 +72,7 @@ export class StartUpService {
 
   /** The session's language when the app has its texts, else English; the device's language plays no part. */
   initializeTranslateServiceConfig(): void {
-    this.user.useInterfaceLanguage(this.user.userObj.shortLang || CONSTANTS.DEFAULT_LANGUAGE);
+    this.user.useInterfaceLanguage(this.user.session().shortLang || CONSTANTS.DEFAULT_LANGUAGE);
   }
 
   /** The inactivity rule: true while the session may go on; once it ended the session, the login page shows. */

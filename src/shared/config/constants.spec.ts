@@ -107,10 +107,7 @@ describe('CONSTANTS', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('holds the numbers given as texts in base-10 digits', () => {
-    const { ONE, TWO, THREE, FOUR, FIVE } = CONSTANTS.NUMBERS;
-
-    expect([ONE, TWO, THREE, FOUR, FIVE].map((text) => Number.parseInt(text, CONSTANTS.NUMBERS.TEN))).toEqual([1, 2, 3, 4, 5]);
+  it('holds the toast duration as a text in base-10 digits', () => {
     expect(Number.parseInt(CONSTANTS.TOASTER_CONFIG.DURATION, CONSTANTS.NUMBERS.TEN)).toBe(2000);
   });
 

@@ -129,9 +129,9 @@ describe('VideoPlayPage', () => {
     });
     const user = TestBed.inject(UserService);
 
-    expect(user.showFab).toBe(false);
+    expect(user.fabVisible()).toBe(false);
     fixture.componentInstance.ionViewWillLeave();
-    expect(user.showFab).toBe(true);
+    expect(user.fabVisible()).toBe(true);
     expect(published).toEqual(topics);
   });
 });

@@ -47,7 +47,7 @@ export function searchedGroups(available: readonly CompareBrandGroup[], text: st
 /** The trimmed text when it is long enough to search by, else null. */
 export function searchQuery(text: string): string | null {
   const trimmed = text.trim();
-  return trimmed.length >= CONSTANTS.NUMBERS.NUMERIC_THREE ? trimmed : null;
+  return trimmed.length >= CONSTANTS.NUMBERS.THREE ? trimmed : null;
 }
 
 const holds = (name: unknown, query: string): boolean => typeof name === 'string' && name.toLowerCase().includes(query.toLowerCase());

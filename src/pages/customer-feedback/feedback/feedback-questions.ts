@@ -26,7 +26,7 @@ export class FeedbackQuestions {
   /** The questions, or null when the server did not give them or none are stored. */
   async load(): Promise<LoadedQuestions | null> {
     if (this.online()) {
-      const reading = await ask(this.api.getFeedbackQuestion(this.user.userObj.shortLang), FEEDBACK_QUESTIONS_ANSWER);
+      const reading = await ask(this.api.getFeedbackQuestion(this.user.session().shortLang), FEEDBACK_QUESTIONS_ANSWER);
       return answered200(reading) && 'body' in reading && isRecord(reading.body) ? loaded(reading.body) : null;
     }
     const stored = await this.store.read<unknown>(CONSTANTS.OFFLINE_VARIABLES.FEEDBACK_QUESTIONS);

@@ -239,9 +239,9 @@ describe('AboutPage', () => {
       await open(platform);
       const user = TestBed.inject(UserService);
 
-      expect(user.showFab).toBe(shown);
+      expect(user.fabVisible()).toBe(shown);
       page.ionViewWillLeave();
-      expect(user.showFab).toBe(true);
+      expect(user.fabVisible()).toBe(true);
     });
 
     it('reports the screen each time the page is entered', async () => {

@@ -128,7 +128,7 @@ export class CreateLeadPage implements ViewWillEnter {
     if (!this.checkValidation() || this.submitting) {
       return;
     }
-    const record = buildLead(this.createLeadForm.getRawValue(), { userId: this.user.getUserId(), langId: this.user.userObj.languageId, now: new Date() });
+    const record = buildLead(this.createLeadForm.getRawValue(), { userId: this.user.getUserId(), langId: this.user.session().languageId, now: new Date() });
     this.submitting = true;
     const outcome = this.online() ? this.addLeadOnline(record) : this.submission.addLeadOffline(record, Date.now());
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.CREATE_LEAD, { product_id: record.productId ?? '' });

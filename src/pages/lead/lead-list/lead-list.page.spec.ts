@@ -42,7 +42,7 @@ describe('LeadListPage', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(UserService).userObj = { userId: 7, token: 't', shortLang: 'en' };
+    TestBed.inject(UserService).holdSession({ userId: 7, token: 't', shortLang: 'en' });
     TestBed.inject(OnlineStatusService).setInitial(false);
     await seed(TestBed.inject(FakeKeyValueStore), values);
     fixture = TestBed.createComponent(LeadListPage);

@@ -241,7 +241,7 @@ export class LeadListPage implements ViewWillEnter {
 
   /** A call that the dialer took is recorded as a note of status 2; the dialer refuses anything but a phone number. */
   async callLeadNumber(lead: LeadRecord): Promise<void> {
-    const note: LeadActivity = { createdAt: getUTCDate(new Date()), note: '', status: NUMBERS.NUMERIC_TWO, leadId: lead.leadId, noteId: lead.leadId };
+    const note: LeadActivity = { createdAt: getUTCDate(new Date()), note: '', status: NUMBERS.TWO, leadId: lead.leadId, noteId: lead.leadId };
     if (!lead.phoneNo) {
       return;
     }

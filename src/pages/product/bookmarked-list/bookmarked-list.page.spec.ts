@@ -67,7 +67,7 @@ describe('BookmarkedListPage', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(UserService).userObj = { userId: USER_ID, token: 't', shortLang: 'en' };
+    TestBed.inject(UserService).holdSession({ userId: USER_ID, token: 't', shortLang: 'en' });
     TestBed.inject(OnlineStatusService).setInitial(options.online);
     backend = TestBed.inject(HttpTestingController);
     store = TestBed.inject(FakeKeyValueStore);

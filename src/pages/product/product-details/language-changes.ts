@@ -1,14 +1,20 @@
-import { filter, Observable, skip } from 'rxjs';
+import { effect, Injector, untracked } from '@angular/core';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { UserService } from '../../../providers/user-service/user.service';
 
 /**
- * The language codes that profile updates put in from now on. The value held now, replayed at once to a
- * new listener, is no change, and neither is the product list's reset to 0.
+ * Runs `changed` for each language code that a profile update announces from now on, for as long as the
+ * injector's owner lives. The change held now is none, and neither is the product list's reset to 0.
  */
-export function languageChangesFromNow(user: UserService): Observable<string | number> {
-  return user.languageChangeSubject.pipe(
-    skip(1),
-    filter((value) => value !== CONSTANTS.NUMBERS.ZERO),
+export function followLanguageChanges(user: UserService, injector: Injector, changed: () => void): void {
+  const heldNow = user.languageChange();
+  effect(
+    () => {
+      const change = user.languageChange();
+      if (change !== heldNow && change.code !== CONSTANTS.NUMBERS.ZERO) {
+        untracked(changed);
+      }
+    },
+    { injector },
   );
 }

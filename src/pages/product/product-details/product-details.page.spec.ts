@@ -230,7 +230,16 @@ describe('ProductDetailsPage', () => {
   });
 
   describe('the language change', () => {
-    const profileUpdate = (language: string | number) => TestBed.inject(UserService).languageChangeSubject.next(language);
+    /** A profile update's announcement, or the product list's reset for 0; the page hears of it at the next change detection. */
+    const profileUpdate = (language: string | 0) => {
+      const user = TestBed.inject(UserService);
+      if (language === 0) {
+        user.clearLanguageChange();
+      } else {
+        user.announceLanguage(language);
+      }
+      TestBed.tick();
+    };
 
     it.each<[string, number, (bed: DetailsBed) => Promise<void> | void]>([
       ['a value held since before the entry, replayed to the page', 0, () => undefined],

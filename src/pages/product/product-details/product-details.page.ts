@@ -1,5 +1,4 @@
-import { Component, computed, DestroyRef, ElementRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, ElementRef, inject, Injector, input, OnInit, signal, viewChild } from '@angular/core';
 import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,7 +28,7 @@ import { BookMarkAction } from '../bookmark-action';
 import { colourPictures, productPictures } from '../product-records';
 import { ColourBlockComponent } from './colour-block/colour-block.component';
 import { colourImagesOf } from './colour-chips';
-import { languageChangesFromNow } from './language-changes';
+import { followLanguageChanges } from './language-changes';
 import { ProductHeroComponent } from './product-hero/product-hero.component';
 import { INITIAL_SECTION_FLAGS, isSectionFlag, ProductSections, SectionFlags, sectionsOf, textOf } from './product-sections';
 import { productParams, ProductVideos } from './product-videos';
@@ -82,7 +81,7 @@ interface PreparedProduct {
 })
 export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave, ViewDidLeave {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly user = inject(UserService);
   private readonly sqlite = inject(SqliteService);
   private readonly common = inject(CommonServiceProvider);
@@ -253,14 +252,12 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
       return;
     }
     this.listensToLanguage = true;
-    languageChangesFromNow(this.user)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.languageChanged = true;
-        if (this.shown) {
-          this.returnToList();
-        }
-      });
+    followLanguageChanges(this.user, this.injector, () => {
+      this.languageChanged = true;
+      if (this.shown) {
+        this.returnToList();
+      }
+    });
   }
 
   private returnToList(): void {

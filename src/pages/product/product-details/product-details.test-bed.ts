@@ -107,7 +107,7 @@ export async function openDetails(record: ProductRecord, options: DetailsOptions
   TestBed.inject(TranslateService).setTranslation('en', en);
   registerAppIcons();
   const user = TestBed.inject(UserService);
-  user.userObj = { userId: 7, token: 't', shortLang: 'en' };
+  user.holdSession({ userId: 7, token: 't', shortLang: 'en' });
   TestBed.inject(OnlineStatusService).setInitial(options.online ?? true);
   const store = TestBed.inject(FakeKeyValueStore);
   const stored = { ...options.stored, ...(options.collection ? { offlineVideoArray: options.collection } : {}) };

@@ -27,10 +27,10 @@ export const isSectionFlag = (name: string): name is SectionFlag => SECTION_FLAG
 export const SECTION_LIMITS = {
   TEXT: NUMBERS.ONE_FIFTY,
   SPECIFICATIONS: NUMBERS.SIX,
-  FEATURES: NUMBERS.NUMERIC_TWO,
-  VIDEOS: NUMBERS.NUMERIC_TWO,
-  FAQ: NUMBERS.NUMERIC_THREE,
-  REVIEWS: NUMBERS.NUMERIC_TWO,
+  FEATURES: NUMBERS.TWO,
+  VIDEOS: NUMBERS.TWO,
+  FAQ: NUMBERS.THREE,
+  REVIEWS: NUMBERS.TWO,
 } as const;
 
 /** What the text sections of the page show; an empty list or a null text hides its section. */

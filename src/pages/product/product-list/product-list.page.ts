@@ -131,7 +131,7 @@ export class ProductListPage implements ViewWillEnter {
     this.isTablet.set(this.user.isTablet());
     this.analytics.setCurrentScreen(CONSTANTS.PAGES.PRODUCT_LIST);
     // No language change is pending: a details page opened from here stays.
-    this.user.languageChangeSubject.next(CONSTANTS.NUMBERS.ZERO);
+    this.user.clearLanguageChange();
     this.filterSelectedData.set(null);
     this.ascending.set(true);
     this.search.reset();

@@ -74,7 +74,7 @@ describe('LoginPage', () => {
       await open();
 
       expect(page.loginForm.getRawValue()).toEqual({ email: null, password: null, rememberMe: null });
-      expect(TestBed.inject(UserService).showFab).toBe(false);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(false);
     });
 
     it('prefills a remembered e-mail and ticks the box; each entry empties what was typed', async () => {
@@ -246,7 +246,7 @@ describe('LoginPage', () => {
       expect(steps).toEqual(['clear store', 'session', 'synchronise', 'getUnSyncData']);
       expect(await bed.stack.resolvedSteps()).toEqual([['setRoot', TabsPage]]);
       expect(bed.stackHosts).toEqual([element()]);
-      expect(TestBed.inject(UserService).showFab).toBe(true);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(true);
       expect(track).toHaveBeenCalledExactlyOnceWith('sign_in');
       expect(toastTexts(bed)).toEqual([]);
     });

@@ -1,10 +1,14 @@
 import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
+import { CompareProductService } from '../../../providers/compare-product-service/compare-product.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { ImageCacheService } from '../../../providers/img-cache-service/img-cache.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 import { Id, ModuleAccess, UserDetails } from '../../../providers/user-service/user-details';
@@ -12,15 +16,25 @@ import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../../shared/config/constants';
 import { CountryRecord, DistributorRecord, findById, LanguageRecord, sameId, sessionRecordOf } from '../reference-records';
 import { AccountLogoutService } from './account-logout.service';
-import { Assignment, ProfileValues } from './profile-form';
+import { askToConfirm } from './confirm-alert';
+import { Assignment, ProfileForm, ProfileValues } from './profile-form';
 import { clearKeepingQueuedWork } from './queued-work';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
+const NEW_DISTRIBUTOR_QUESTION = { header: 'BOOKMARK_HISTORY_DELETED', message: 'HISTORY_MESSAGE', answers: [{ key: 'NO' }, { key: 'YES', goesOn: true }] } as const;
 
 /** An accepted profile update: the answer and the user record it carries. */
 export interface SavedProfile {
   answer: Record<string, unknown>;
   details: UserDetails;
+}
+
+/** What a save of the profile form goes by: the lists it was edited with, as they stand at the answer, the assignment it started from, and the page. */
+export interface ProfileEdit {
+  form: ProfileForm;
+  lists: () => ProfileLists;
+  before: Assignment;
+  page: HTMLElement;
 }
 
 /** The lists the profile was edited with. */
@@ -67,6 +81,23 @@ export class ProfileUpdateService {
   private readonly imageCache = inject(ImageCacheService);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly online = inject(OnlineStatusService).online;
+  private readonly compare = inject(CompareProductService);
+
+  /**
+   * The Update button: a new distributor is saved only once the user has confirmed that it clears the offline
+   * data, and nothing goes out offline. `saved` runs with the values saved once the answer's record is the session.
+   */
+  update(edit: ProfileEdit, saved: (values: ProfileValues) => void): void {
+    const send = () => void this.send(edit).then((values) => values && saved(values));
+    if (sameId(edit.form.controls.distributorId.value, this.user.session().distributorId)) {
+      send();
+      return;
+    }
+    askToConfirm(this.alerts, this.translate, NEW_DISTRIBUTOR_QUESTION, send);
+  }
 
   /** Sends the profile under the loading overlay; settles with the accepted answer, or undefined for any other (told to the user where there is something to tell). */
   async save(body: Record<string, unknown>): Promise<SavedProfile | undefined> {
@@ -115,6 +146,26 @@ export class ProfileUpdateService {
     } else {
       refresh();
     }
+  }
+
+  private async send({ form, lists, before, page }: ProfileEdit): Promise<ProfileValues | undefined> {
+    const values = form.getRawValue();
+    const userId = this.user.getUserId();
+    if (!this.online()) {
+      this.loader.showNetworkAlert();
+      return undefined;
+    }
+    const saved = await this.save(userId === null ? { ...values } : { ...values, userId });
+    if (!saved) {
+      return undefined;
+    }
+    const record = profileRecordOf(saved.answer, saved.details, values, lists());
+    this.followModuleAccess(record.moduleAccess, page);
+    this.user.setProfileData(record);
+    this.clearOldAssignment(values, before);
+    this.compare.resetSelection();
+    this.loader.showTranslatedToaster('MESSAGES.USER_UPDATED');
+    return values;
   }
 
   /** Status 200 with isSuccess false means the server refuses this account. */

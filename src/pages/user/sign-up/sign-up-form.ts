@@ -31,8 +31,7 @@ export function dropDistributor(form: SignUpForm): void {
   form.controls.distributorId.setValue(null);
 }
 
-/** A chosen distributor; from here on the form asks for one again. */
-export function chooseDistributor(form: SignUpForm, distributorId: string | null): void {
+/** A distributor is being chosen: from here on the form asks for one again. */
+export function requireDistributor(form: SignUpForm): void {
   form.controls.distributorId.addValidators(Validators.required);
-  form.controls.distributorId.setValue(distributorId);
 }

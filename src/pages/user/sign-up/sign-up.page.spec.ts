@@ -119,7 +119,7 @@ describe('SignUpPage', () => {
 
       const translate = TestBed.inject(TranslateService);
       expect([translate.getCurrentLang(), translate.getFallbackLang()]).toEqual([shown, shown]);
-      expect(TestBed.inject(UserService).showFab).toBe(false);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(false);
     });
 
     it('offers "Select Country" first, then the countries sorted by character code, under the overlay', async () => {
@@ -157,10 +157,10 @@ describe('SignUpPage', () => {
       await chooseCountry('5');
 
       expect(page.signUpForm.controls.localName.value).toBe('IN');
-      expect(page.isDistributorSelectDisabled()).toBe(false);
-      expect(page.isDealerFieldLocked()).toBe(true);
+      expect(page.isEnabled()).toBe(false);
+      expect(page.isDealerFiledDisable()).toBe(true);
       expect(page.signUpForm.controls.dealerName.value).toBe('');
-      expect(page.distributors().map((record) => record.distributorName)).toEqual(['Apex Moto', 'Zen Motors']);
+      expect(page.cascade.distributors().map((record) => record.distributorName)).toEqual(['Apex Moto', 'Zen Motors']);
       expect(loaderClosed(bed)).toBe(true);
     });
 
@@ -172,7 +172,7 @@ describe('SignUpPage', () => {
 
       await chooseCountry('9', answer);
 
-      expect(page.isDistributorSelectDisabled()).toBe(true);
+      expect(page.isEnabled()).toBe(true);
       expect(toastTexts(bed)).toEqual([en.LOGIN_ERRORS.NO_DISTRIBUTOR_VALIDATIONS]);
     });
 
@@ -184,7 +184,7 @@ describe('SignUpPage', () => {
 
       const form = page.signUpForm.getRawValue();
       expect([form.countryId, form.distributorId, form.dealerName, form.localName]).toEqual([null, null, '', 'IN']);
-      expect([page.isDistributorSelectDisabled(), page.distributors(), page.dealers()]).toEqual([true, [], []]);
+      expect([page.isEnabled(), page.cascade.distributors(), page.cascade.dealers()]).toEqual([true, [], []]);
     });
 
     it('a second country keeps the former distributor value until one of the new list is chosen', async () => {
@@ -194,18 +194,18 @@ describe('SignUpPage', () => {
       await chooseCountry('2', [{ distributorId: 31, distributorName: 'Vltava Moto' }]);
 
       const form = page.signUpForm.getRawValue();
-      expect([form.localName, form.distributorId, form.dealerName, page.isDealerFieldLocked()]).toEqual(['CZ', '11', '', true]);
+      expect([form.localName, form.distributorId, form.dealerName, page.isDealerFiledDisable()]).toEqual(['CZ', '11', '', true]);
     });
 
     it('another distributor drops the picked dealer, name and id, and loads its own dealers', async () => {
       await open();
       await fillValid();
-      expect([page.signUpForm.controls.dealerName.value, page.dealerId]).toEqual(['Moto World', '103']);
+      expect([page.signUpForm.controls.dealerName.value, page.signUpForm.controls.dealerId.value]).toEqual(['Moto World', '103']);
 
       await chooseDistributor('12', [{ dealersId: 201, dealerName: 'Apex City' }]);
 
-      expect([page.signUpForm.controls.dealerName.value, page.dealerId]).toEqual(['', null]);
-      expect(page.dealers()).toEqual([{ dealersId: 201, dealerName: 'Apex City' }]);
+      expect([page.signUpForm.controls.dealerName.value, page.signUpForm.controls.dealerId.value]).toEqual(['', null]);
+      expect(page.cascade.dealers()).toEqual([{ dealersId: 201, dealerName: 'Apex City' }]);
     });
 
     it.each([
@@ -218,7 +218,7 @@ describe('SignUpPage', () => {
       await change(selects()[index], id);
 
       expect(page.signUpForm.controls.dealerName.value).toBe('Moto World');
-      expect(page.dealerId).toBe('103');
+      expect(page.signUpForm.controls.dealerId.value).toBe('103');
     });
 
     it('a failed distributor or dealer request says something went wrong and keeps the list as it was', async () => {
@@ -232,8 +232,8 @@ describe('SignUpPage', () => {
       await settle();
 
       expect(toastTexts(bed)).toEqual([en.LOGIN_ERRORS.SOMETHING_WENT_WRONG, en.LOGIN_ERRORS.SOMETHING_WENT_WRONG]);
-      expect(page.distributors()).toHaveLength(2);
-      expect([page.isDistributorSelectDisabled(), page.dealers()]).toEqual([false, []]);
+      expect(page.cascade.distributors()).toHaveLength(2);
+      expect([page.isEnabled(), page.cascade.dealers()]).toEqual([false, []]);
       expect(loaderClosed(bed)).toBe(true);
     });
   });
@@ -253,6 +253,20 @@ describe('SignUpPage', () => {
       expect(suggestions()).toEqual(names);
     });
 
+    it.each([
+      ['another country', () => chooseCountry('2')],
+      ['another distributor', () => chooseDistributor('12')],
+    ])('%s closes the suggestions of the dealers it drops', async (_, choose) => {
+      await open();
+      await fillValid();
+      await typeDealer('r');
+      expect(suggestions()).not.toEqual([]);
+
+      await choose();
+
+      expect(suggestions()).toEqual([]);
+    });
+
     it('a pick sets the name and id and closes the list; one more character drops the id', async () => {
       await open();
       await fillValid();
@@ -260,7 +274,7 @@ describe('SignUpPage', () => {
 
       await typeDealer('Moto Worlds');
 
-      expect(page.dealerId).toBeNull();
+      expect(page.signUpForm.controls.dealerId.value).toBeNull();
     });
   });
 
@@ -450,7 +464,7 @@ describe('SignUpPage', () => {
       expect(steps).toEqual(['clear store', 'session', 'synchronise', 'analytics', 'getUnSyncData']);
       expect(track).toHaveBeenCalledExactlyOnceWith('sign_up');
       expect(await bed.stack.resolvedSteps()).toEqual([['setRoot', TabsPage]]);
-      expect(TestBed.inject(UserService).showFab).toBe(true);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(true);
       expect(await stored('new_leads')).toBeNull();
       expect(await stored(QUEUE_OWNER_KEY)).toBe('21');
       expect(loaderClosed(bed)).toBe(true);

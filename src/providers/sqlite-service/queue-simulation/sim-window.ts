@@ -242,7 +242,7 @@ export class SimWindow {
     const user = this.get(UserService);
     const record = buildLead(
       { productId: '1', firstName, lastName: 'Sim', email: null, phoneNo, comments: '' },
-      { userId: user.getUserId(), langId: user.userObj.languageId, now: new Date() },
+      { userId: user.getUserId(), langId: user.session().languageId, now: new Date() },
     );
     const submission = this.get(LeadSubmission);
     return this.online ? submission.addLeadOnline(record) : submission.addLeadOffline(record, Date.now());

@@ -1,29 +1,18 @@
-import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { DirectivesModule } from '../directives/directives.module';
-import { PipesModule } from '../pipes/pipes.module';
 import { providePlatform } from '../platform/platform.providers';
 import { WebStorage } from '../platform/web-storage/web-storage';
 import { TokenVault } from '../providers/auth-service/token-vault.service';
 import { provideAppHttpClient } from '../providers/http-interceptor-service/http-interceptor.providers';
 import { preloadStartPage } from '../providers/start-up/start-page-preload';
-import { ZovraAutoApp } from './app.component';
 import { provideIonic } from './ionic.providers';
 
 /**
- * The root module. The feature pages (`user.pages.ts`, `dashboard.pages.ts` and the pages the tab slots hold)
- * are loaded when one of them is first shown,
- * so the start carries only the shell of the app.
+ * The app's providers. The feature pages (`user.pages.ts`, `dashboard.pages.ts` and the pages the tab slots hold)
+ * are loaded when one of them is first shown, so the start carries only the shell of the app.
  */
-@NgModule({
-  imports: [
-    BrowserModule,
-    ZovraAutoApp,
-    PipesModule,
-    DirectivesModule,
-  ],
+export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
@@ -37,6 +26,4 @@ import { provideIonic } from './ionic.providers';
     // The session token must be in memory before the session is built and the first request leaves.
     provideAppInitializer(() => inject(TokenVault).restore()),
   ],
-  bootstrap: [ZovraAutoApp],
-})
-export class AppModule {}
+};
