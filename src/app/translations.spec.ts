@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CONSTANTS } from '../shared/config/constants';
+import { CONSTANTS } from '../pages/constants';
 
 const I18N_DIR = join(process.cwd(), 'public', 'assets', 'i18n');
 const BYTE_ORDER_MARK = '\uFEFF';

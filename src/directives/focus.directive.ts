@@ -1,6 +1,6 @@
 import { afterNextRender, Directive, ElementRef, inject, OnDestroy } from '@angular/core';
 import { Keyboard } from '../platform/keyboard/keyboard';
-import { CONSTANTS } from '../shared/config/constants';
+import { CONSTANTS } from '../pages/constants';
 
 const TEXT_INPUT = 'input:not([type]), input[type="text"], input[type="search"], input[type="email"], input[type="tel"]';
 

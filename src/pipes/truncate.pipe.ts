@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { CONSTANTS } from '../shared/config/constants';
+import { CONSTANTS } from '../pages/constants';
 
 /**
  * Shortens a text to a number of characters, counted by code point so that no character (an emoji, a

@@ -20,13 +20,13 @@ import { grantsBothLists } from '../../providers/user-service/module-access';
 import { Id } from '../../providers/user-service/user-details';
 import { UserService } from '../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../shared/config/constants';
-import { CompareProductRecord } from '../../shared/models/compare.model';
+import { CONSTANTS } from '../constants';
+import { CompareProductRecord } from '../../base/models/compare.model';
 import { followTabVisits } from '../../shared/lists/tab-selection';
 import { COMPARE_GROUPS, CompareGroup, valueOf } from './compare-groups';
 import { InformationComparePopUpPage } from './information-pop-up/information-compare-pop-up.page';
 import { ParallaxHeader } from './parallax-header.directive';
-import { namedDialog } from '../../shared/util/named-dialog';
+import { namedDialog } from '../../base/util/named-dialog';
 
 const { COMPARE_PRODUCTS, NUMBERS, EVENT_NAME } = CONSTANTS;
 const SEARCH_PAGE: PageRef = () => import('./search-products/search-products.page').then((m) => m.SearchProductsPage);

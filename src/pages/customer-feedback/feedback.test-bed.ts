@@ -14,7 +14,7 @@ import { NavParamsRecord, PageRef } from '../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../providers/online-status/online-status.service';
 import { seed } from '../../providers/sqlite-service/sync.test-bed';
 import { UserService } from '../../providers/user-service/user.service';
-import { FeedbackQuestion, FeedbackQuestionSet } from '../../shared/models/feedback.model';
+import { FeedbackQuestion, FeedbackQuestionSet } from '../../base/models/feedback.model';
 
 export const USER_ID = 7;
 

@@ -4,7 +4,7 @@ import { CommonServiceProvider } from '../../providers/common-service/common.ser
 import { LoaderService } from '../../providers/loader-service/loader.service';
 import { BookmarkBed, BookmarkState, product, setUpBookmarks } from '../../providers/product-service/bookmark.test-bed';
 import { answer, openPaths, Reply, settle, USER_ID } from '../../providers/sqlite-service/sync.test-bed';
-import { ProductRecord } from '../../shared/models/product.model';
+import { ProductRecord } from '../../base/models/product.model';
 import { BookMarkAction } from './bookmark-action';
 
 const ADDED = 'PRODUCT_DETAILS.BOOKMARK_ADDED';

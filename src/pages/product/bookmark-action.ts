@@ -17,8 +17,8 @@ import {
 import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
 import { Id } from '../../providers/user-service/user-details';
 import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../../shared/config/constants';
-import { ProductRecord } from '../../shared/models/product.model';
+import { CONSTANTS } from '../constants';
+import { ProductRecord } from '../../base/models/product.model';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 const TOAST = {

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** Field names of the account forms, and the value of a select on which nothing is chosen. */
 export const FORM_FIELD_CONSTANTS = deepFreeze({

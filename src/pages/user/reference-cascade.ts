@@ -3,8 +3,8 @@ import { Observable, Subscription } from 'rxjs';
 import { CommonServiceProvider } from '../../providers/common-service/common.service';
 import { toReading } from '../../providers/common-service/server-answer';
 import { Id } from '../../providers/user-service/user-details';
-import { sortAscending } from '../../shared/util/common-function';
-import { ChosenId, CountryRecord, DealerRecord, dealersMatching, DistributorRecord, findById, listRequest, recordsOf } from './reference-records';
+import { sortAscending } from '../../base/util/common-function';
+import { ChosenId, CountryRecord, DealerRecord, dealersMatching, DistributorRecord, findById, listRequest, recordsOf } from '../../providers/session/reference-records';
 
 /** What a page does with the answer to one list request. */
 export interface ListHandlers<T> {

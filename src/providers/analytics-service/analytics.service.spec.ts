@@ -3,7 +3,7 @@ import { AnalyticsParams, AnalyticsReporter } from '../../platform/analytics/ana
 import { FakeAnalyticsReporter } from '../../platform/analytics/analytics.fake';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { FakePlatformInfo } from '../../platform/platform-info/platform-info.fake';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { AnalyticsService } from './analytics.service';
 
 type PageEntry = keyof typeof CONSTANTS.PAGES;

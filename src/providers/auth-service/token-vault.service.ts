@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 
 /**
  * The session token as kept in protected storage. Protected storage answers asynchronously, so the

@@ -1,7 +1,7 @@
-import { CONSTANTS } from '../../shared/config/constants';
-import { BrandContent, BrandRecord } from '../../shared/models/brand.model';
-import { ContentMap, ContentRecord } from '../../shared/models/content.model';
-import { NativeVideoEntry } from '../../shared/models/product.model';
+import { CONSTANTS } from '../../pages/constants';
+import { BrandContent, BrandRecord } from '../../base/models/brand.model';
+import { ContentMap, ContentRecord } from '../../base/models/content.model';
+import { NativeVideoEntry } from '../../base/models/product.model';
 
 /** The video of a story or history as the media collection holds it; none when it holds no record there. */
 export function sectionVideo(section: BrandContent | [] | undefined, collection: ContentMap): ContentRecord[] {

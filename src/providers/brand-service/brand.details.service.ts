@@ -1,8 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { CONSTANTS } from '../../shared/config/constants';
-import { BrandRecord } from '../../shared/models/brand.model';
-import { ContentRecord } from '../../shared/models/content.model';
-import { NativeVideoEntry } from '../../shared/models/product.model';
+import { CONSTANTS } from '../../pages/constants';
+import { BrandRecord } from '../../base/models/brand.model';
+import { ContentRecord } from '../../base/models/content.model';
+import { NativeVideoEntry } from '../../base/models/product.model';
 import { BRAND, keepWellFormed } from '../common-service/answer-shapes';
 import { contentMapOf } from '../content-store-service/content-collection';
 import { LoaderService } from '../loader-service/loader.service';

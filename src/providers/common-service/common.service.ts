@@ -4,7 +4,7 @@ import { Observable, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import { HexEncoder } from '../../platform/text/hex-encoder';
 import { WebStorage } from '../../platform/web-storage/web-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
 import { Id, ModuleAccess } from '../user-service/user-details';

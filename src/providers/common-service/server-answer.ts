@@ -1,5 +1,5 @@
 import { catchError, firstValueFrom, map, Observable, of, OperatorFunction } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { ApiFailure, FailureCause } from './api-response';
 import { keepWellFormed, REFERENCE_RECORD, Shape, shaped } from './answer-shapes';
 

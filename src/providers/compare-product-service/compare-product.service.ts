@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Id } from '../user-service/user-details';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import {
   BrakesSpecification,
   CompareProductRecord,
   DimensionsSpecification,
   ElectricalsSpecification,
   EngineSpecification,
-} from '../../shared/models/compare.model';
+} from '../../base/models/compare.model';
 
 /**
  * The comparison selection, held in memory for as long as the app runs: the comparison page and

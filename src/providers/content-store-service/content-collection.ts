@@ -1,6 +1,6 @@
-import { CONSTANTS } from '../../shared/config/constants';
-import { ContentMap, ContentRecord } from '../../shared/models/content.model';
-import { dateDiffInDays } from '../../shared/util/common-function';
+import { CONSTANTS } from '../../pages/constants';
+import { ContentMap, ContentRecord } from '../../base/models/content.model';
+import { dateDiffInDays } from '../../base/util/common-function';
 
 const { SUCCESS, FAILED } = CONSTANTS.CONTENT_DOWNLOAD_STATUS;
 const { SYNC_FIRST_TIME, SYNC_AFTER_DAYS, NEW_DATA_AVAILABLE } = CONSTANTS.CONTENT_SYNC_STATUS;

@@ -7,7 +7,7 @@ import en from '../../../public/assets/i18n/en.json';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
 import { FakeMediaCache } from '../../platform/media-cache/media-cache.fake';
-import { ContentMap, ContentRecord } from '../../shared/models/content.model';
+import { ContentMap, ContentRecord } from '../../base/models/content.model';
 import { provideFakePlatform } from '../../platform/platform.fake';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';

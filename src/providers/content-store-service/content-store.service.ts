@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { catchError, defer, filter, firstValueFrom, Observable, throwError } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
-import { ContentMap, ContentRecord } from '../../shared/models/content.model';
+import { CONSTANTS } from '../../pages/constants';
+import { ContentMap, ContentRecord } from '../../base/models/content.model';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { LoaderService } from '../loader-service/loader.service';

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { inject, Injectable } from '@angular/core';
 import { catchError, Observable, tap, throwError, timeout, TimeoutError } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { AuthService } from '../auth-service/auth.service';
 import { ApiFailure } from '../common-service/api-response';
 import { statusOf } from '../common-service/server-answer';

@@ -3,7 +3,7 @@ import { MediaCache } from '../../platform/media-cache/media-cache';
 import { hasSvgPath } from '../../platform/media-cache/media-types';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { isWebUrl, parseUrl } from '../../platform/url-opener/allowed-url';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 
 /** The elements that show media files. */
 export type MediaElement = 'img' | 'video';

@@ -5,9 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NativeToast } from '../../platform/native-toast/native-toast';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
-import { CONSTANTS } from '../../shared/config/constants';
-import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
-import { namedDialog } from '../../shared/util/named-dialog';
+import { CONSTANTS } from '../../pages/constants';
+import { serviceOnFirstUse } from '../../base/util/service-on-first-use';
+import { namedDialog } from '../../base/util/named-dialog';
 import { toastAnchor } from './toast-anchor';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;

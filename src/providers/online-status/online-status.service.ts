@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { EventBus } from '../event-bus/event-bus.service';
 
 /**

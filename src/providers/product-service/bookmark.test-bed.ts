@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { ProductRecord } from '../../shared/models/product.model';
+import { ProductRecord } from '../../base/models/product.model';
 import { LoaderService } from '../loader-service/loader.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
 import { seed, setUpSync, stored, SyncBed } from '../sqlite-service/sync.test-bed';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { isRecord } from '../common-service/server-answer';
 import { LoaderService } from '../loader-service/loader.service';
 import { SqliteService } from '../sqlite-service/sqlite.service';

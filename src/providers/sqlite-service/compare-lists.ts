@@ -1,4 +1,4 @@
-import { CompareBrandGroup, CompareProductRecord } from '../../shared/models/compare.model';
+import { CompareBrandGroup, CompareProductRecord } from '../../base/models/compare.model';
 import { COMPARE_BRAND_GROUP, keepWellFormed } from '../common-service/answer-shapes';
 
 /** The groups of a stored comparison list (JSON text); none when it is absent or unreadable, malformed groups left out. */

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { ContentMap } from '../../shared/models/content.model';
-import { getUTCDate } from '../../shared/util/common-function';
+import { ContentMap } from '../../base/models/content.model';
+import { getUTCDate } from '../../base/util/common-function';
 import { answer, openPaths, Reply, seed, settle, setUpSync, stored, SyncBed, USER_ID } from './sync.test-bed';
 
 const OWN = '/v1/getComparableProducts';

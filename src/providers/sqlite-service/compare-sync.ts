@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
-import { CompareBrandGroup } from '../../shared/models/compare.model';
-import { ContentMap } from '../../shared/models/content.model';
-import { getUTCDate, readDateText } from '../../shared/util/common-function';
+import { CONSTANTS } from '../../pages/constants';
+import { CompareBrandGroup } from '../../base/models/compare.model';
+import { ContentMap } from '../../base/models/content.model';
+import { getUTCDate, readDateText } from '../../base/util/common-function';
 import { COMPARE_ANSWER } from '../common-service/answer-shapes';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { answered200, ask, bodyOf, isRecord, listField, ServerReading } from '../common-service/server-answer';

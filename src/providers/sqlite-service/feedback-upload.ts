@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { FeedbackRecord } from '../../shared/models/feedback.model';
+import { FeedbackRecord } from '../../base/models/feedback.model';
 import { FEEDBACK } from '../common-service/answer-shapes';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { bodyOf, listField } from '../common-service/server-answer';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { CONSTANTS } from '../../shared/config/constants';
-import { LeadActivity, LeadRecord } from '../../shared/models/lead.model';
+import { CONSTANTS } from '../../pages/constants';
+import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { LEAD } from '../common-service/answer-shapes';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { bodyOf, listField } from '../common-service/server-answer';

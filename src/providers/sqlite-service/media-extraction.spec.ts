@@ -1,6 +1,6 @@
-import { ContentMap } from '../../shared/models/content.model';
-import { ProductGroup, ProductRecord } from '../../shared/models/product.model';
-import { BrandRecord } from '../../shared/models/brand.model';
+import { ContentMap } from '../../base/models/content.model';
+import { ProductGroup, ProductRecord } from '../../base/models/product.model';
+import { BrandRecord } from '../../base/models/brand.model';
 import {
   filterImageAndVideoContent,
   getAllContentUrlFromBrand,

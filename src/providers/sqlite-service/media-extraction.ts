@@ -1,9 +1,9 @@
-import { CONSTANTS } from '../../shared/config/constants';
-import { AboutUsRecord } from '../../shared/models/about.model';
-import { BrandContent, BrandRecord } from '../../shared/models/brand.model';
-import { CompareBrandGroup } from '../../shared/models/compare.model';
-import { ContentMap, ContentRecord } from '../../shared/models/content.model';
-import { ProductGroup, ProductRecord } from '../../shared/models/product.model';
+import { CONSTANTS } from '../../pages/constants';
+import { AboutUsRecord } from '../../base/models/about.model';
+import { BrandContent, BrandRecord } from '../../base/models/brand.model';
+import { CompareBrandGroup } from '../../base/models/compare.model';
+import { ContentMap, ContentRecord } from '../../base/models/content.model';
+import { ProductGroup, ProductRecord } from '../../base/models/product.model';
 
 const { IMAGE, VIDEO } = CONSTANTS.CONTENT_TYPE;
 const NOT_DOWNLOADED = CONSTANTS.CONTENT_DOWNLOAD_STATUS.FAILED;

@@ -5,9 +5,9 @@
  */
 import { inject, Injectable, Injector, Type } from '@angular/core';
 import { from, Observable } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { OnlineStatusService } from '../online-status/online-status.service';
-import { ContentMap } from '../../shared/models/content.model';
+import { ContentMap } from '../../base/models/content.model';
 import { Id, ModuleAccess } from '../user-service/user-details';
 import { CompareSync } from './compare-sync';
 import { CtsSync } from './cts-sync';

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
-import { AboutUsRecord } from '../../shared/models/about.model';
-import { BrandRecord } from '../../shared/models/brand.model';
-import { ContentMap } from '../../shared/models/content.model';
-import { ProductGroup } from '../../shared/models/product.model';
+import { CONSTANTS } from '../../pages/constants';
+import { AboutUsRecord } from '../../base/models/about.model';
+import { BrandRecord } from '../../base/models/brand.model';
+import { ContentMap } from '../../base/models/content.model';
+import { ProductGroup } from '../../base/models/product.model';
 import {
   ABOUT_ANSWER,
   BOOKMARKS_ANSWER,

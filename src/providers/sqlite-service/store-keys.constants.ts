@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** Keys of the offline key-value store. */
 export const STORE_KEY_CONSTANTS = deepFreeze({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ContentMap } from '../../shared/models/content.model';
+import { ContentMap } from '../../base/models/content.model';
 import { ModuleAccess } from '../user-service/user-details';
 import { CtsSync } from './cts-sync';
 import { answer, OK, openPaths, queuedLead, seed, serverCopyOf, settle, setUpSync, SyncBed } from './sync.test-bed';

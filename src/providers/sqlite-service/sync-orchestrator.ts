@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { forkJoin, map, Observable } from 'rxjs';
-import { ContentMap } from '../../shared/models/content.model';
+import { ContentMap } from '../../base/models/content.model';
 import { Id, ModuleAccess } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { CompareSync } from './compare-sync';

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { CONSTANTS } from '../../shared/config/constants';
-import { FeedbackRecord } from '../../shared/models/feedback.model';
-import { LeadActivity, LeadRecord } from '../../shared/models/lead.model';
-import { ProductRecord } from '../../shared/models/product.model';
+import { CONSTANTS } from '../../pages/constants';
+import { FeedbackRecord } from '../../base/models/feedback.model';
+import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
+import { ProductRecord } from '../../base/models/product.model';
 import { isRecord } from '../common-service/server-answer';
 import { Id } from '../user-service/user-details';
 import { OfflineStore } from './offline-store';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { ScrollDetail } from '@ionic/angular';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { EventBus } from '../event-bus/event-bus.service';
 import { UserService } from '../user-service/user.service';
 

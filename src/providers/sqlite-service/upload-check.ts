@@ -1,5 +1,5 @@
-import { FeedbackRecord } from '../../shared/models/feedback.model';
-import { LeadActivity, LeadRecord } from '../../shared/models/lead.model';
+import { FeedbackRecord } from '../../base/models/feedback.model';
+import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 
 // How the server's own records are recognised as copies of queued ones: by their creation time and
 // the texts the app wrote, which the server keeps as sent. Server ids and fields it adds play no part.

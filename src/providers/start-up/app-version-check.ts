@@ -2,11 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../environments/environment';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord, statusOf } from '../common-service/server-answer';
 import { presentFullScreenModal } from './full-screen-modal';
-import { AppUpdatePopupPage } from './start-up-pages';
+import { AppUpdatePopupPage } from '../navigation/page-refs';
 
 /** Checks the installed version against the server and opens the update pop-up when one is offered or required. */
 @Injectable({ providedIn: 'root' })

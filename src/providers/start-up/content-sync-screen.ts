@@ -1,11 +1,11 @@
 import { effect, inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { ContentStoreService } from '../content-store-service/content-store.service';
 import { UserService } from '../user-service/user.service';
 import { presentFullScreenModal } from './full-screen-modal';
-import { ContentStorePage } from './start-up-pages';
+import { ContentStorePage } from '../navigation/page-refs';
 
 /** Runs a content synchronisation and opens the download progress screen when it finds something to download. */
 @Injectable({ providedIn: 'root' })

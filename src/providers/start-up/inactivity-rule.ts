@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { OfflineStore } from '../sqlite-service/offline-store';
-import { CONSTANTS } from '../../shared/config/constants';
-import { dateDiffInDays } from '../../shared/util/day-count';
+import { CONSTANTS } from '../../pages/constants';
+import { dateDiffInDays } from '../../base/util/day-count';
 
 const LAST_ACTIVE_DATE = CONSTANTS.LOCAL_STORAGE.LAST_ACTIVE_DATE;
 

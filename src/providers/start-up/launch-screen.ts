@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 
 /** The device's frame around the app at launch: the status bar's style and the splash screen. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { WebStorage, WebStorageChange } from '../../platform/web-storage/web-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
 import { UserService } from '../user-service/user.service';
-import { LoginPage } from './start-up-pages';
+import { LoginPage } from '../navigation/page-refs';
 
 /**
  * The browser's windows of the app share one storage and one offline store, so they share one session:

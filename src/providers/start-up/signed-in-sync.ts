@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord } from '../common-service/server-answer';
 import { SqliteService } from '../sqlite-service/sqlite.service';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { Id, ModuleAccess, UserDetails } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 

@@ -1,7 +1,7 @@
 import { WebStorage } from '../../platform/web-storage/web-storage';
 import { resolvePage } from '../navigation/nav-stack';
 import { hasStoredSession } from '../user-service/stored-session';
-import { LoginPage, TabsPage } from './start-up-pages';
+import { LoginPage, TabsPage } from '../navigation/page-refs';
 
 /**
  * The page a start will most likely show starts loading with the app itself, beside the steps before the

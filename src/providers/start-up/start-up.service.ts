@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
-import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
+import { CONSTANTS } from '../../pages/constants';
+import { serviceOnFirstUse } from '../../base/util/service-on-first-use';
 import { AnalyticsService } from '../analytics-service/analytics.service';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
@@ -13,7 +13,7 @@ import { ConnectionFollower } from './connection-follower';
 import { InactivityRule } from './inactivity-rule';
 import { LaunchScreen } from './launch-screen';
 import { SessionAcrossWindows } from './session-across-windows';
-import { LoginPage, TabsPage } from './start-up-pages';
+import { LoginPage, TabsPage } from '../navigation/page-refs';
 
 /**
  * The start of the app once the platform is ready, step by step; its network and "getUnSyncData"

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
 import { WebStorage } from '../../platform/web-storage/web-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
 import { deniedModuleCount } from './module-access';

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/navigation/nav.service';
 import { UserService } from '../../providers/user-service/user.service';
-import { namedDialog } from '../util/named-dialog';
+import { namedDialog } from '../../base/util/named-dialog';
 
 // The targets are loaded by name when first used: their modules use this button's module themselves.
 const FEEDBACK_PAGE = (): Promise<Type<unknown>> =>

@@ -7,8 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
 import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
 import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../config/constants';
-import { ContentRecord } from '../models/content.model';
+import { CONSTANTS } from '../../pages/constants';
+import { ContentRecord } from '../../base/models/content.model';
 import { cssUrl } from './css-url';
 import { BackButtonComponent } from '../back-button/back-button.component';
 

@@ -21,8 +21,8 @@ import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { Id } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { CompareBrandGroup, CompareProductRecord } from '../../../shared/models/compare.model';
+import { CONSTANTS } from '../../constants';
+import { CompareBrandGroup, CompareProductRecord } from '../../../base/models/compare.model';
 import { offeredGroups, searchedGroups, searchQuery } from './compare-offer';
 
 const { OFFLINE_VARIABLES, ANALYTICS_EVENT } = CONSTANTS;

@@ -4,7 +4,7 @@ import { answered200, ask, outcomeUnknown } from '../../../providers/common-serv
 import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
 import { Marked } from '../../../providers/sqlite-service/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
-import { FeedbackRecord } from '../../../shared/models/feedback.model';
+import { FeedbackRecord } from '../../../base/models/feedback.model';
 
 /**
  * What became of a submitted feedback: taken (sent, or queued for the synchronisation), refused for a

@@ -8,9 +8,9 @@ import { SqliteService } from '../../../providers/sqlite-service/sqlite.service'
 import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
 import { Marked } from '../../../providers/sqlite-service/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { FeedbackQuestion, FeedbackRecord } from '../../../shared/models/feedback.model';
-import { questionSetOf, questionsOf, ShownFeedback } from '../feedback-records';
+import { CONSTANTS } from '../../constants';
+import { FeedbackQuestion, FeedbackRecord } from '../../../base/models/feedback.model';
+import { questionSetOf, questionsOf, ShownFeedback } from '../../../providers/feedback-service/feedback-records';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 const QUEUE = SYNC_QUEUES.feedback;

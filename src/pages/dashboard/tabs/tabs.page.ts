@@ -12,7 +12,7 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavStack, PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { FabButtonComponent } from '../../../shared/fab/fab-button.component';
 import { announcesComparison, shownSlots, SlotConditions, TAB_MORE_PAGE, TAB_SLOTS, TabSlot } from './tab-slots';
 

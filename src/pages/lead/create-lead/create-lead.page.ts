@@ -22,11 +22,11 @@ import { OnlineStatusService } from '../../../providers/online-status/online-sta
 import { storedList } from '../../../providers/product-service/bookmark-lists';
 import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord } from '../../../shared/models/lead.model';
-import { ProductGroup } from '../../../shared/models/product.model';
-import { plainTextOf } from '../../../shared/util/plain-text';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord } from '../../../base/models/lead.model';
+import { ProductGroup } from '../../../base/models/product.model';
+import { plainTextOf } from '../../../base/util/plain-text';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
 import { PhoneNumberInputComponent } from '../../../shared/phone-number-input/phone-number-input.component';
 import { NameFieldComponent } from '../../user/name-field/name-field.component';
 import { buildLead, leadForm } from './lead-form';

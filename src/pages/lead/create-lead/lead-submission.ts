@@ -7,9 +7,9 @@ import { SqliteService } from '../../../providers/sqlite-service/sqlite.service'
 import { isSameLead } from '../../../providers/sqlite-service/upload-check';
 import { Marked } from '../../../providers/sqlite-service/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord } from '../../../shared/models/lead.model';
-import { leadsOf } from '../lead-records';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord } from '../../../base/models/lead.model';
+import { leadsOf } from '../../../providers/lead-service/lead-records';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 const STATUS = CONSTANTS.RESPONSE_STATUS;

@@ -17,12 +17,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
-import { getUTCDate } from '../../../shared/util/date-text';
-import { sortAscending } from '../../../shared/util/sort-records';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
-import { LeadServices } from '../lead.services';
+import { CONSTANTS } from '../../constants';
+import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
+import { getUTCDate } from '../../../base/util/date-text';
+import { sortAscending } from '../../../base/util/sort-records';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
+import { LeadServices } from '../../../providers/lead-service/lead.services';
 import { shownDate } from '../lead-list/lead-card/lead-card.component';
 import { LeadSource } from '../lead-list/lead-source';
 

@@ -12,7 +12,7 @@ import { FakeOverlayController } from '../../../providers/loader-service/overlay
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { queuedLead, queuedNote, seed, settle } from '../../../providers/sqlite-service/sync.test-bed';
 import { UserService } from '../../../providers/user-service/user.service';
-import { LeadRecord } from '../../../shared/models/lead.model';
+import { LeadRecord } from '../../../base/models/lead.model';
 import { LeadCardComponent } from './lead-card/lead-card.component';
 import { LeadListPage } from './lead-list.page';
 

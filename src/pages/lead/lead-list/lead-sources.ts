@@ -1,4 +1,4 @@
-import { LeadActivity, LeadRecord } from '../../../shared/models/lead.model';
+import { LeadActivity, LeadRecord } from '../../../base/models/lead.model';
 import { isSameLead, isSameNote } from '../../../providers/sqlite-service/upload-check';
 import { isRefused, Marked } from '../../../providers/sqlite-service/upload-marks';
 

@@ -6,8 +6,8 @@ import { storedList } from '../../../providers/product-service/bookmark-lists';
 import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { CONSTANTS } from '../../constants';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { catalogueRecord } from '../product-records';
 import { joinedRows, storedRecords } from './bookmark-rows';
 

@@ -1,5 +1,5 @@
 import { filter, Observable, skip } from 'rxjs';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { UserService } from '../../../providers/user-service/user.service';
 
 /**

@@ -1,8 +1,8 @@
 import { afterNextRender, inject, Injector, signal } from '@angular/core';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { productsMatching } from './catalogue-order';
 
 const { TAB_EVENTS } = CONSTANTS;

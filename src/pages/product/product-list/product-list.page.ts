@@ -21,9 +21,9 @@ import { SqliteService } from '../../../providers/sqlite-service/sqlite.service'
 import { OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 import { Id } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
-import { AccountLogoutService } from '../../user/my-account/account-logout.service';
+import { CONSTANTS } from '../../constants';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
+import { AccountLogoutService } from '../../../providers/session/account-logout.service';
 import { BookMarkAction } from '../bookmark-action';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
@@ -39,7 +39,7 @@ import { myAccountPlace, showMyAccount } from './my-account-tab';
 import { ProductTileComponent } from './product-tile/product-tile.component';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
 import { SearchResultsComponent } from './search-results/search-results.component';
-import { namedDialog } from '../../../shared/util/named-dialog';
+import { namedDialog } from '../../../base/util/named-dialog';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;
 const PRODUCT_DETAILS_PAGE: PageRef = () => import('../product-details/product-details.page').then((m) => m.ProductDetailsPage);

@@ -14,7 +14,7 @@ import { TabsPage } from '../../dashboard/tabs/tabs.page';
 import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account.test-bed';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { LanguageSelectionPage } from '../language-selection/language-selection.page';
-import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { LoginPage } from './login.page';
 
 const SIGN_IN = `${ENVIRONMENT.APP_BASE_URL}/v1/signIn`;

@@ -18,14 +18,14 @@ import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { emailValidation, signInPasswordValidation } from '../../../shared/validation/field-validations';
+import { CONSTANTS } from '../../constants';
+import { emailValidation, signInPasswordValidation } from '../../../base/validation/field-validations';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountFieldComponent } from '../account-field/account-field.component';
 import { scrollFormIntoView } from '../form-page';
-import { clearsAtSignIn, readQueueOwner } from '../queue-owner';
-import { sessionRecordOf } from '../reference-records';
-import { SessionStartService } from '../session-start.service';
+import { clearsAtSignIn, readQueueOwner } from '../../../providers/session/queue-owner';
+import { sessionRecordOf } from '../../../providers/session/reference-records';
+import { SessionStartService } from '../../../providers/session/session-start.service';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 

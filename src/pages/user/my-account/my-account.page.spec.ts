@@ -13,7 +13,7 @@ import { NavService } from '../../../providers/navigation/nav.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, loaderClosed, settle, toastTexts } from '../account.test-bed';
 import { LoginPage } from '../login/login.page';
-import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { MyAccountPage } from './my-account.page';
 
 const URL = (path: string) => `${ENVIRONMENT.APP_BASE_URL}${path}`;

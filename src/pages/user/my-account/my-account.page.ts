@@ -24,21 +24,21 @@ import { TabBarEvent } from '../../../providers/sqlite-service/tab-bar-events';
 import { ModuleAccess, UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { followTabVisits } from '../../../shared/lists/tab-selection';
-import { sortAscending } from '../../../shared/util/common-function';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { sortAscending } from '../../../base/util/common-function';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
 import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
 import { scrollFormIntoView } from '../form-page';
 import { NameFieldComponent } from '../name-field/name-field.component';
 import { ReferenceCascade } from '../reference-cascade';
-import { ChosenId, DealerRecord, DistributorRecord, LanguageRecord, listRequest, recordsOf, sameId } from '../reference-records';
+import { ChosenId, DealerRecord, DistributorRecord, LanguageRecord, listRequest, recordsOf, sameId } from '../../../providers/session/reference-records';
 import { optionsOf, ReferenceSelectComponent } from '../reference-select/reference-select.component';
-import { AccountLogoutService } from './account-logout.service';
-import { askToConfirm } from './confirm-alert';
-import { assignmentOf, buildProfileForm, fullNameOf, NO_ASSIGNMENT, OFFLINE_FIELDS, ProfileValues, sessionValues } from './profile-form';
+import { AccountLogoutService } from '../../../providers/session/account-logout.service';
+import { askToConfirm } from '../../../base/util/confirm-alert';
+import { assignmentOf, buildProfileForm, fullNameOf, NO_ASSIGNMENT, OFFLINE_FIELDS, ProfileValues, sessionValues } from '../../../providers/session/profile-form';
 import { ProfileAssignment } from './profile-assignment';
-import { profileRecordOf, ProfileUpdateService } from './profile-update.service';
+import { profileRecordOf, ProfileUpdateService } from '../../../providers/session/profile-update.service';
 
 /** The signed-in salesperson's profile: shown, edited and saved, and the logout. */
 @Component({

@@ -2,8 +2,8 @@ import { signal } from '@angular/core';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { UserDetails } from '../../../providers/user-service/user-details';
 import { ReferenceCascade } from '../reference-cascade';
-import { ChosenId, DealerRecord, DistributorRecord, findById, sameId } from '../reference-records';
-import { ProfileForm } from './profile-form';
+import { ChosenId, DealerRecord, DistributorRecord, findById, sameId } from '../../../providers/session/reference-records';
+import { ProfileForm } from '../../../providers/session/profile-form';
 
 /** A list failed at entry shows nothing: the select or the field it has emptied says so already, and the next entry asks again. */
 const SHOW_NOTHING = (): void => undefined;

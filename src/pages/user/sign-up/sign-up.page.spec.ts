@@ -11,7 +11,7 @@ import { UserService } from '../../../providers/user-service/user.service';
 import { TabsPage } from '../../dashboard/tabs/tabs.page';
 import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account.test-bed';
 import { LoginPage } from '../login/login.page';
-import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { SignUpPage } from './sign-up.page';
 
 const BASE = ENVIRONMENT.APP_BASE_URL;

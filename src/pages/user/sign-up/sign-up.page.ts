@@ -10,7 +10,7 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountHeaderComponent } from '../account-header/account-header.component';
 import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
@@ -18,10 +18,10 @@ import { scrollToField } from '../form-page';
 import { LoginPage } from '../login/login.page';
 import { NameFieldComponent } from '../name-field/name-field.component';
 import { ReferenceCascade } from '../reference-cascade';
-import { DealerRecord, DistributorRecord } from '../reference-records';
+import { DealerRecord, DistributorRecord } from '../../../providers/session/reference-records';
 import { optionsOf, ReferenceSelectComponent } from '../reference-select/reference-select.component';
 import { buildSignUpForm, chooseDistributor, dropDistributor, SignUpField } from './sign-up-form';
-import { SignUpRequestService } from './sign-up-request.service';
+import { SignUpRequestService } from '../../../providers/session/sign-up-request.service';
 
 type PasswordField = 'password' | 'con_password';
 

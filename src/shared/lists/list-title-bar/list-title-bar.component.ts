@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
-import { CONSTANTS } from '../../config/constants';
+import { CONSTANTS } from '../../../pages/constants';
 import { ListSearchBarComponent } from '../list-search-bar/list-search-bar.component';
 
 /**

@@ -4,7 +4,7 @@ import { Marked, SyncRefusal } from '../../../../providers/sqlite-service/upload
 import { SqliteService } from '../../../../providers/sqlite-service/sqlite.service';
 import { OnlineStatusService } from '../../../../providers/online-status/online-status.service';
 import { UserService } from '../../../../providers/user-service/user.service';
-import { LeadActivity, LeadRecord } from '../../../../shared/models/lead.model';
+import { LeadActivity, LeadRecord } from '../../../../base/models/lead.model';
 
 const LEADS = SYNC_QUEUES.leads;
 const NOTES = SYNC_QUEUES.notes;

@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
-import { CONSTANTS } from '../config/constants';
+import { CONSTANTS } from '../../pages/constants';
 
 const INVALID: ValidationErrors = { phoneNumber: true };
 

@@ -1,6 +1,6 @@
-import { OfflineStore } from '../../providers/sqlite-service/offline-store';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
-import { Id } from '../../providers/user-service/user-details';
+import { OfflineStore } from '../sqlite-service/offline-store';
+import { SqliteService } from '../sqlite-service/sqlite.service';
+import { Id } from '../user-service/user-details';
 
 /**
  * The offline-store key naming the user whose queued leads, notes, bookmarks and feedback the store

@@ -1,6 +1,6 @@
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
-import { ApiFailure } from '../../providers/common-service/api-response';
-import { toReading } from '../../providers/common-service/server-answer';
+import { ApiFailure } from '../common-service/api-response';
+import { toReading } from '../common-service/server-answer';
 import { chosenIdOf, listRequest, recordsOf, sameId, sessionRecordOf } from './reference-records';
 
 const readList = (answer: () => Observable<unknown>) => firstValueFrom(listRequest(answer()).pipe(toReading()));

@@ -1,18 +1,18 @@
 import { inject, Injectable } from '@angular/core';
-import { EventBus } from '../../providers/event-bus/event-bus.service';
-import { NavService } from '../../providers/navigation/nav.service';
-import { PageRef } from '../../providers/navigation/nav-stack';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
-import { UserDetails } from '../../providers/user-service/user-details';
-import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../../shared/config/constants';
+import { EventBus } from '../event-bus/event-bus.service';
+import { NavService } from '../navigation/nav.service';
+import { PageRef } from '../navigation/nav-stack';
+import { SqliteService } from '../sqlite-service/sqlite.service';
+import { UserDetails } from '../user-service/user-details';
+import { UserService } from '../user-service/user.service';
+import { CONSTANTS } from '../../pages/constants';
 import { recordQueueOwner } from './queue-owner';
 
 /**
  * Loaded by reference: the shell's slots hold My Account, whose logout holds the login page, which
  * starts sessions here.
  */
-const TABS_PAGE: PageRef = () => import('../dashboard/tabs/tabs.page').then((m) => m.TabsPage);
+const TABS_PAGE: PageRef = () => import('../../pages/dashboard/tabs/tabs.page').then((m) => m.TabsPage);
 
 /** Makes an accepted sign-in or sign-up the session (`begin`), then hands over to the tab shell (`handOver`). */
 @Injectable({ providedIn: 'root' })

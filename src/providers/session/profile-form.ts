@@ -1,7 +1,7 @@
 import { FormBuilder, Validators } from '@angular/forms';
-import { UserDetails } from '../../../providers/user-service/user-details';
-import { dealerNameValidation, emailValidation, nameValidation } from '../../../shared/validation/field-validations';
-import { ChosenId, chosenIdOf } from '../reference-records';
+import { UserDetails } from '../user-service/user-details';
+import { dealerNameValidation, emailValidation, nameValidation } from '../../base/validation/field-validations';
+import { ChosenId, chosenIdOf } from './reference-records';
 
 /** The profile form; its control names are the field names of the profile update's request. */
 export function buildProfileForm(formBuilder: FormBuilder) {

@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { lastValueFrom } from 'rxjs';
-import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
-import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { answered200, ask, ServerReading } from '../../../providers/common-service/server-answer';
-import { LoaderService } from '../../../providers/loader-service/loader.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { UserDetails } from '../../../providers/user-service/user-details';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { sessionRecordOf } from '../reference-records';
-import { SessionStartService } from '../session-start.service';
+import { AnalyticsService } from '../analytics-service/analytics.service';
+import { CommonServiceProvider } from '../common-service/common.service';
+import { answered200, ask, ServerReading } from '../common-service/server-answer';
+import { LoaderService } from '../loader-service/loader.service';
+import { SqliteService } from '../sqlite-service/sqlite.service';
+import { UserDetails } from '../user-service/user-details';
+import { CONSTANTS } from '../../pages/constants';
+import { sessionRecordOf } from './reference-records';
+import { SessionStartService } from './session-start.service';
 
 /** The sign-up request and what its answer says; an accepted sign-up is the new session at once. */
 @Injectable({ providedIn: 'root' })

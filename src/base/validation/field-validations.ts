@@ -1,5 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { CONSTANTS } from '../config/constants';
+import { CONSTANTS } from '../../pages/constants';
 import { TEXT_LENGTH_LIMIT } from './input-limits';
 import { noWhitespaceValidator } from './no-whitespace.validator';
 

@@ -1,15 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../providers/analytics-service/analytics.service';
-import { CommonServiceProvider } from '../../providers/common-service/common.service';
-import { answered200, ask, outcomeUnknown, ServerReading } from '../../providers/common-service/server-answer';
-import { LoaderService } from '../../providers/loader-service/loader.service';
-import { OnlineStatusService } from '../../providers/online-status/online-status.service';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
-import { Marked } from '../../providers/sqlite-service/upload-marks';
-import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../../shared/config/constants';
-import { LeadActivity, LeadRecord } from '../../shared/models/lead.model';
+import { AnalyticsService } from '../analytics-service/analytics.service';
+import { CommonServiceProvider } from '../common-service/common.service';
+import { answered200, ask, outcomeUnknown, ServerReading } from '../common-service/server-answer';
+import { LoaderService } from '../loader-service/loader.service';
+import { OnlineStatusService } from '../online-status/online-status.service';
+import { SqliteService } from '../sqlite-service/sqlite.service';
+import { Marked } from '../sqlite-service/upload-marks';
+import { UserService } from '../user-service/user.service';
+import { CONSTANTS } from '../../pages/constants';
+import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { OfflineActivity } from './offline-activity';
 
 /** Shown when a note names a lead that is not on the device, or one the server has not numbered yet. */

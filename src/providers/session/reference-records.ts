@@ -1,10 +1,10 @@
-import { SESSION_RECORD, shaped } from '../../providers/common-service/answer-shapes';
-import { AnswerBody, isRecord } from '../../providers/common-service/server-answer';
-import { Id, UserDetails } from '../../providers/user-service/user-details';
-import { CONSTANTS } from '../../shared/config/constants';
+import { SESSION_RECORD, shaped } from '../common-service/answer-shapes';
+import { AnswerBody, isRecord } from '../common-service/server-answer';
+import { Id, UserDetails } from '../user-service/user-details';
+import { CONSTANTS } from '../../pages/constants';
 
 // The reference lists are read through the one reader of server answers.
-export { listRequest, recordsOf } from '../../providers/common-service/server-answer';
+export { listRequest, recordsOf } from '../common-service/server-answer';
 
 /** A language the server offers for an account. */
 export interface LanguageRecord {

@@ -1,4 +1,4 @@
-import { PageRef } from '../navigation/nav-stack';
+import { PageRef } from './nav-stack';
 
 // The pages the start-up shows, each loaded with its feature's pages when first shown,
 // so that none of them weighs on the initial bundle; the login page and the tab shell alone, as a start shows them.

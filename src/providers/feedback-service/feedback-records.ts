@@ -1,6 +1,6 @@
-import { Marked } from '../../providers/sqlite-service/upload-marks';
-import { Id } from '../../providers/user-service/user-details';
-import { FeedbackOption, FeedbackQuestion, FeedbackQuestionSet, FeedbackRecord } from '../../shared/models/feedback.model';
+import { Marked } from '../sqlite-service/upload-marks';
+import { Id } from '../user-service/user-details';
+import { FeedbackOption, FeedbackQuestion, FeedbackQuestionSet, FeedbackRecord } from '../../base/models/feedback.model';
 
 /** The form's values that the questionnaire's second step builds a record from. */
 export interface CustomerDetails {

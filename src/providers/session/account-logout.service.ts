@@ -1,15 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { LoaderService } from '../../../providers/loader-service/loader.service';
-import { NavService } from '../../../providers/navigation/nav.service';
-import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { SYNC_QUEUES, SyncQueue, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
-import { UserService } from '../../../providers/user-service/user.service';
-import { LoginPage } from '../login/login.page';
-import { askToConfirm } from './confirm-alert';
+import { CommonServiceProvider } from '../common-service/common.service';
+import { LoaderService } from '../loader-service/loader.service';
+import { NavService } from '../navigation/nav.service';
+import { OnlineStatusService } from '../online-status/online-status.service';
+import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SYNC_QUEUES, SyncQueue, SyncQueues } from '../sqlite-service/sync-queues';
+import { UserService } from '../user-service/user.service';
+import { LoginPage } from '../../pages/user/login/login.page';
+import { askToConfirm } from '../../base/util/confirm-alert';
 
 /** The queues whose entries are work of the user; the products bookmarked offline only stand beside their ids. */
 const COUNTED_QUEUES: readonly SyncQueue<never>[] = [

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { OfflineStore } from '../../providers/sqlite-service/offline-store';
-import { SYNC_QUEUES, SyncQueues } from '../../providers/sqlite-service/sync-queues';
-import { Marked, withoutMarks } from '../../providers/sqlite-service/upload-marks';
-import { CONSTANTS } from '../../shared/config/constants';
-import { LeadActivity, LeadRecord } from '../../shared/models/lead.model';
+import { OfflineStore } from '../sqlite-service/offline-store';
+import { SYNC_QUEUES, SyncQueues } from '../sqlite-service/sync-queues';
+import { Marked, withoutMarks } from '../sqlite-service/upload-marks';
+import { CONSTANTS } from '../../pages/constants';
+import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { isLeadOf, leadsOf } from './lead-records';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { FakeKeyValueStore } from '../../../platform/key-value-store/key-value-store.fake';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { UserService } from '../../../providers/user-service/user.service';
-import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
+import { SqliteService } from '../sqlite-service/sqlite.service';
+import { UserService } from '../user-service/user.service';
+import { QUEUE_OWNER_KEY } from './queue-owner';
 import { clearKeepingQueuedWork } from './queued-work';
 
 const anySession = (): UserService => ({ beginNewSession: () => undefined }) as unknown as UserService;

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { SYNC_QUEUES } from '../../../providers/sqlite-service/sync-queues';
-import { Id } from '../../../providers/user-service/user-details';
-import { UserService } from '../../../providers/user-service/user.service';
-import { QUEUE_OWNER_KEY, recordQueueOwner } from '../queue-owner';
+import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SYNC_QUEUES } from '../sqlite-service/sync-queues';
+import { Id } from '../user-service/user-details';
+import { UserService } from '../user-service/user.service';
+import { QUEUE_OWNER_KEY, recordQueueOwner } from './queue-owner';
 
 const QUEUE_KEYS = Object.values(SYNC_QUEUES).map((queue) => queue.key);
 

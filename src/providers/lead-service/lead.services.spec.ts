@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoaderService } from '../../providers/loader-service/loader.service';
-import { OnlineStatusService } from '../../providers/online-status/online-status.service';
+import { LoaderService } from '../loader-service/loader.service';
+import { OnlineStatusService } from '../online-status/online-status.service';
 import {
   answer,
   API,
@@ -17,8 +17,8 @@ import {
   SyncBed,
   unconfirmed,
   uploadedLead,
-} from '../../providers/sqlite-service/sync.test-bed';
-import { LeadActivity, LeadRecord } from '../../shared/models/lead.model';
+} from '../sqlite-service/sync.test-bed';
+import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { LeadServices } from './lead.services';
 
 const synced = (leadId: number): LeadRecord => ({ ...queuedLead(leadId), leadNotes: [] });

@@ -1,4 +1,4 @@
-import { CONSTANTS } from '../config/constants';
+import { CONSTANTS } from '../../pages/constants';
 
 /** The `[textLength]` limits of the forms' text fields, in UTF-16 code units. */
 export const TEXT_LENGTH_LIMIT = {

@@ -1,9 +1,9 @@
-import { isRecord } from '../../providers/common-service/server-answer';
-import { storedList } from '../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../providers/sqlite-service/offline-store';
-import { Marked } from '../../providers/sqlite-service/upload-marks';
-import { CONSTANTS } from '../../shared/config/constants';
-import { LeadActivity, LeadRecord } from '../../shared/models/lead.model';
+import { isRecord } from '../common-service/server-answer';
+import { storedList } from '../product-service/bookmark-lists';
+import { OfflineStore } from '../sqlite-service/offline-store';
+import { Marked } from '../sqlite-service/upload-marks';
+import { CONSTANTS } from '../../pages/constants';
+import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 

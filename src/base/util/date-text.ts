@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { CONSTANTS } from '../config/constants';
+import { CONSTANTS } from '../../pages/constants';
 
 dayjs.extend(utc);
 
