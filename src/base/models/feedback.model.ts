@@ -1,4 +1,4 @@
-import { Id } from '../../providers/user-service/user-details';
+import { Id } from './id';
 
 export interface FeedbackOption {
   parentId: Id;

@@ -1,4 +1,4 @@
-import { Id } from '../../providers/user-service/user-details';
+import { Id } from './id';
 
 /** One note or status change of a lead. */
 export interface LeadActivity {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { CONSTANTS } from '../../pages/constants';
+import { DATE_CONSTANTS } from './date.constants';
 
 dayjs.extend(utc);
 
@@ -9,7 +9,7 @@ const SAVED_DATE_TEXT = /^[A-Za-z]+,(\d{2})-([A-Za-z]{3})-(\d{4}) (\d{2}):(\d{2}
 
 /** The time as the saved date text: UTC, English names, whole seconds ("Tuesday,05-Mar-2019 10:20:30 UTC"). */
 export function getUTCDate(time: Date): string {
-  return dayjs(time).utc().locale('en').format(CONSTANTS.DATE_FORMAT.SAVE_DATE_FORMAT);
+  return dayjs(time).utc().locale('en').format(DATE_CONSTANTS.DATE_FORMAT.SAVE_DATE_FORMAT);
 }
 
 /** Reads a saved date text, or any other date text, as a point in time; null when it names none. */

@@ -1,5 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { CONSTANTS } from '../../pages/constants';
+import { NUMBER_CONSTANTS } from '../config/numbers.constants';
+import { PATTERN_CONSTANTS } from './patterns.constants';
 import { TEXT_LENGTH_LIMIT } from './input-limits';
 import { noWhitespaceValidator } from './no-whitespace.validator';
 
@@ -24,7 +25,7 @@ export function nameValidation(): FieldConfig {
 }
 
 export function emailValidation(): FieldConfig {
-  return field(Validators.maxLength(CONSTANTS.NUMBERS.FIFTY), Validators.required, Validators.pattern(CONSTANTS.EMAIL_PATTERN));
+  return field(Validators.maxLength(NUMBER_CONSTANTS.NUMBERS.FIFTY), Validators.required, Validators.pattern(PATTERN_CONSTANTS.EMAIL_PATTERN));
 }
 
 /** A new password (sign-up): its rules of strength, and not blank. */
@@ -46,11 +47,11 @@ function lettersField(maxLength: number): FieldConfig {
   return field(
     Validators.required,
     Validators.maxLength(maxLength),
-    Validators.pattern(CONSTANTS.TEXT_PATTERN),
+    Validators.pattern(PATTERN_CONSTANTS.TEXT_PATTERN),
     noWhitespaceValidator,
   );
 }
 
 function passwordRules(): ValidatorFn[] {
-  return [Validators.required, Validators.minLength(CONSTANTS.NUMBERS.SIX), Validators.pattern(CONSTANTS.PASSWORD_PATTERN)];
+  return [Validators.required, Validators.minLength(NUMBER_CONSTANTS.NUMBERS.SIX), Validators.pattern(PATTERN_CONSTANTS.PASSWORD_PATTERN)];
 }

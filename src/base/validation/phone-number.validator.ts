@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
-import { CONSTANTS } from '../../pages/constants';
+import { PATTERN_CONSTANTS } from './patterns.constants';
 
 const INVALID: ValidationErrors = { phoneNumber: true };
 
@@ -15,7 +15,7 @@ export function phoneNumberValidation(control: AbstractControl): ValidationError
     return null;
   }
   const text = String(value);
-  if (!CONSTANTS.PHONE_NUMBER_PATTERN.test(text)) {
+  if (!PATTERN_CONSTANTS.PHONE_NUMBER_PATTERN.test(text)) {
     return INVALID;
   }
   let valid: boolean;

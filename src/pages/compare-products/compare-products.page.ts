@@ -17,7 +17,7 @@ import { PageRef } from '../../providers/navigation/nav-stack';
 import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
 import { ContentScroll } from '../../providers/sqlite-service/tab-bar-events';
 import { grantsBothLists } from '../../providers/user-service/module-access';
-import { Id } from '../../providers/user-service/user-details';
+import { Id } from '../../base/models/id';
 import { UserService } from '../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../shared/back-button/back-button.component';
 import { CONSTANTS } from '../constants';

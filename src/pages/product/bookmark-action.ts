@@ -15,7 +15,7 @@ import {
   without,
 } from '../../providers/product-service/bookmark-lists';
 import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
-import { Id } from '../../providers/user-service/user-details';
+import { Id } from '../../base/models/id';
 import { UserService } from '../../providers/user-service/user.service';
 import { CONSTANTS } from '../constants';
 import { ProductRecord } from '../../base/models/product.model';

@@ -2,7 +2,7 @@ import { inject, Injectable, signal, WritableSignal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { CommonServiceProvider } from '../../providers/common-service/common.service';
 import { toReading } from '../../providers/common-service/server-answer';
-import { Id } from '../../providers/user-service/user-details';
+import { Id } from '../../base/models/id';
 import { sortAscending } from '../../base/util/common-function';
 import { ChosenId, CountryRecord, DealerRecord, dealersMatching, DistributorRecord, findById, listRequest, recordsOf } from '../../providers/session/reference-records';
 

@@ -1,4 +1,4 @@
-import { CONSTANTS } from '../../pages/constants';
+import { CONTENT_CONSTANTS } from '../content-store-service/content.constants';
 import { BrandContent, BrandRecord } from '../../base/models/brand.model';
 import { ContentMap, ContentRecord } from '../../base/models/content.model';
 import { NativeVideoEntry } from '../../base/models/product.model';
@@ -25,9 +25,9 @@ export const getBrandNativeVideos = (videos: readonly NativeVideoEntry[], collec
     (video) =>
       collection[video.videoPath] ?? {
         contentUrl: video.videoPath,
-        status: CONSTANTS.CONTENT_DOWNLOAD_STATUS.FAILED,
+        status: CONTENT_CONSTANTS.CONTENT_DOWNLOAD_STATUS.FAILED,
         thumbnailUrl: '',
-        type: CONSTANTS.CONTENT_TYPE.VIDEO,
+        type: CONTENT_CONSTANTS.CONTENT_TYPE.VIDEO,
       },
   );
 

@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { catchError, defer, filter, firstValueFrom, Observable, throwError } from 'rxjs';
-import { CONSTANTS } from '../../pages/constants';
+import { CONTENT_CONSTANTS } from './content.constants';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
 import { ContentMap, ContentRecord } from '../../base/models/content.model';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
@@ -21,8 +22,8 @@ import {
 } from './content-collection';
 import { CONTENT_CLOCK } from './content-clock';
 
-const { VIDEO_COLLECTION, COLLECTION_LAST_SYNC_DATE } = CONSTANTS.CONTENT_STORE;
-const { SUCCESS, NOT_FOUND } = CONSTANTS.CONTENT_DOWNLOAD_STATUS;
+const { VIDEO_COLLECTION, COLLECTION_LAST_SYNC_DATE } = CONTENT_CONSTANTS.CONTENT_STORE;
+const { SUCCESS, NOT_FOUND } = CONTENT_CONSTANTS.CONTENT_DOWNLOAD_STATUS;
 
 /** How one file download ended: in the cache, missing (it failed while online), or cut off by the network. */
 type FileOutcome = 'cached' | 'missing' | 'offline';
@@ -166,7 +167,7 @@ export class ContentStoreService {
     if (outcome === 'missing') {
       return NOT_FOUND;
     }
-    if (record.type === CONSTANTS.CONTENT_TYPE.VIDEO) {
+    if (record.type === CONTENT_CONSTANTS.CONTENT_TYPE.VIDEO) {
       // A video counts as downloaded whatever becomes of its thumbnail.
       await this.fetchIntoCache(record.thumbnailUrl);
     }
@@ -206,7 +207,7 @@ export class ContentStoreService {
   private finishWalk(): void {
     this.complete.set(true);
     if (!this.user.isTablet()) {
-      this.events.publish(CONSTANTS.EVENT_NAME.MOBILE_SYNC_COMPLETE);
+      this.events.publish(EVENT_TOPICS.EVENT_NAME.MOBILE_SYNC_COMPLETE);
     }
     this.sqlite.setItem(COLLECTION_LAST_SYNC_DATE, this.now());
   }

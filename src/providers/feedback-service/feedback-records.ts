@@ -1,5 +1,5 @@
 import { Marked } from '../sqlite-service/upload-marks';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 import { FeedbackOption, FeedbackQuestion, FeedbackQuestionSet, FeedbackRecord } from '../../base/models/feedback.model';
 
 /** The form's values that the questionnaire's second step builds a record from. */

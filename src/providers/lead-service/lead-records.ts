@@ -2,10 +2,10 @@ import { isRecord } from '../common-service/server-answer';
 import { storedList } from '../product-service/bookmark-lists';
 import { OfflineStore } from '../sqlite-service/offline-store';
 import { Marked } from '../sqlite-service/upload-marks';
-import { CONSTANTS } from '../../pages/constants';
+import { STORE_KEY_CONSTANTS } from '../sqlite-service/store-keys.constants';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 
-const KEYS = CONSTANTS.OFFLINE_VARIABLES;
+const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 
 /** A stored entry the screens can show: a record with a phone number; a lead without notes gets an empty history. */
 function asLead(entry: unknown): LeadRecord | null {

@@ -8,7 +8,7 @@ import { OnlineStatusService } from '../online-status/online-status.service';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { Marked } from '../sqlite-service/upload-marks';
 import { UserService } from '../user-service/user.service';
-import { CONSTANTS } from '../../pages/constants';
+import { ANALYTICS_NAMES } from '../analytics-service/analytics-names.constants';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { OfflineActivity } from './offline-activity';
 
@@ -37,7 +37,7 @@ export class LeadServices {
     const session = this.user.sessionNumber();
     const recorded = (done: boolean) => done && session === this.user.sessionNumber() && callback(leadActivity);
     void (this.online() ? this.addActivityOnline(showLoader, leadActivity, leadData) : this.addActivityOffline(leadActivity, leadData)).then(recorded);
-    this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.ADD_LEAD_ACTIVITY, {
+    this.analytics.trackEvent(ANALYTICS_NAMES.ANALYTICS_EVENT.ADD_LEAD_ACTIVITY, {
       lead_id: leadActivity.leadId ?? '',
       status: leadActivity.status,
       note: leadActivity.note,

@@ -2,11 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { OfflineStore } from '../sqlite-service/offline-store';
 import { SYNC_QUEUES, SyncQueues } from '../sqlite-service/sync-queues';
 import { Marked, withoutMarks } from '../sqlite-service/upload-marks';
-import { CONSTANTS } from '../../pages/constants';
+import { STORE_KEY_CONSTANTS } from '../sqlite-service/store-keys.constants';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { isLeadOf, leadsOf } from './lead-records';
 
-const KEYS = CONSTANTS.OFFLINE_VARIABLES;
+const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 const NOTES = SYNC_QUEUES.notes;
 
 /** Where an offline note went: onto a lead the server knows (and into the note queue), onto a queued lead, or nowhere. */

@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { CONSTANTS } from '../../pages/constants';
+import { STORE_KEY_CONSTANTS } from '../sqlite-service/store-keys.constants';
 import { isRecord } from '../common-service/server-answer';
 import { LoaderService } from '../loader-service/loader.service';
 import { SqliteService } from '../sqlite-service/sqlite.service';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 import { storedList } from './bookmark-lists';
 
-const KEYS = CONSTANTS.OFFLINE_VARIABLES;
+const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 
 /** The catalogue's view of the bookmarks kept on the device. */
 @Injectable({ providedIn: 'root' })

@@ -7,15 +7,17 @@ import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { OWN_TABS_DENIED_MODULES } from '../user-service/module-access';
-import { Id, ModuleAccess, UserDetails } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
+import { ModuleAccess, UserDetails } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
-import { CONSTANTS } from '../../pages/constants';
+import { SERVER_CONSTANTS } from '../common-service/server.constants';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
 import { CountryRecord, DistributorRecord, findById, LanguageRecord, sameId, sessionRecordOf } from './reference-records';
 import { AccountLogoutService } from './account-logout.service';
 import { Assignment, ProfileValues } from './profile-form';
 import { clearKeepingQueuedWork } from './queued-work';
 
-const STATUS = CONSTANTS.RESPONSE_STATUS;
+const STATUS = SERVER_CONSTANTS.RESPONSE_STATUS;
 
 /** An accepted profile update: the answer and the user record it carries. */
 export interface SavedProfile {
@@ -90,7 +92,7 @@ export class ProfileUpdateService {
       return;
     }
     if (this.user.deniedModules() >= OWN_TABS_DENIED_MODULES) {
-      this.events.publish(CONSTANTS.TAB_CHANGE_EVENT);
+      this.events.publish(EVENT_TOPICS.TAB_CHANGE_EVENT);
     }
     if (this.user.deniedModules() > before) {
       void this.goBack(page);
@@ -108,7 +110,7 @@ export class ProfileUpdateService {
     }
     const refresh = () => {
       this.sqlite.initServerToClientSync();
-      this.events.publish(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA);
+      this.events.publish(EVENT_TOPICS.EVENT_NAME.CHECK_UN_SYNC_DATA);
     };
     if (changed) {
       void clearKeepingQueuedWork(this.sqlite, this.user.getUserId(), this.user).then(refresh);

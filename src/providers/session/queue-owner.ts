@@ -1,6 +1,6 @@
 import { OfflineStore } from '../sqlite-service/offline-store';
 import { SqliteService } from '../sqlite-service/sqlite.service';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 
 /**
  * The offline-store key naming the user whose queued leads, notes, bookmarks and feedback the store

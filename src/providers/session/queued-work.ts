@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { SYNC_QUEUES } from '../sqlite-service/sync-queues';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 import { UserService } from '../user-service/user.service';
 import { QUEUE_OWNER_KEY, recordQueueOwner } from './queue-owner';
 

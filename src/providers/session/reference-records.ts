@@ -1,7 +1,8 @@
 import { SESSION_RECORD, shaped } from '../common-service/answer-shapes';
 import { AnswerBody, isRecord } from '../common-service/server-answer';
-import { Id, UserDetails } from '../user-service/user-details';
-import { CONSTANTS } from '../../pages/constants';
+import { Id } from '../../base/models/id';
+import { UserDetails } from '../user-service/user-details';
+import { FORM_FIELD_CONSTANTS } from '../../pages/user/form-fields.constants';
 
 // The reference lists are read through the one reader of server answers.
 export { listRequest, recordsOf } from '../common-service/server-answer';
@@ -43,7 +44,7 @@ export function chosenIdOf(value: Id | null | undefined): ChosenId {
     return null;
   }
   const text = String(value).trim();
-  return text === '' || text === CONSTANTS.NULL ? null : value;
+  return text === '' || text === FORM_FIELD_CONSTANTS.NULL ? null : value;
 }
 
 /**

@@ -5,7 +5,7 @@ import { PageRef } from '../navigation/nav-stack';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { UserDetails } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
-import { CONSTANTS } from '../../pages/constants';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
 import { recordQueueOwner } from './queue-owner';
 
 /**
@@ -37,7 +37,7 @@ export class SessionStartService {
 
   /** Starts the session's media synchronisation and puts the shell in place of the page's stack. */
   handOver(host: HTMLElement): void {
-    this.events.publish(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA);
+    this.events.publish(EVENT_TOPICS.EVENT_NAME.CHECK_UN_SYNC_DATA);
     void this.nav.stackOf(host).setRoot(TABS_PAGE);
   }
 }

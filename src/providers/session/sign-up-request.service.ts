@@ -6,7 +6,7 @@ import { answered200, ask, ServerReading } from '../common-service/server-answer
 import { LoaderService } from '../loader-service/loader.service';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { UserDetails } from '../user-service/user-details';
-import { CONSTANTS } from '../../pages/constants';
+import { ANALYTICS_NAMES } from '../analytics-service/analytics-names.constants';
 import { sessionRecordOf } from './reference-records';
 import { SessionStartService } from './session-start.service';
 
@@ -69,7 +69,7 @@ export class SignUpRequestService {
       return;
     }
     this.session.begin(details);
-    this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.SIGN_UP);
+    this.analytics.trackEvent(ANALYTICS_NAMES.ANALYTICS_EVENT.SIGN_UP);
     this.session.handOver(page);
   }
 }

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { SERVER_CONSTANTS } from '../common-service/server.constants';
 import { answered200, bodyOf, ServerReading } from '../common-service/server-answer';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 import { SyncQueue, SyncQueues } from './sync-queues';
 import { Marked, refusalOf, SyncRefusal, withoutMarks } from './upload-marks';
 import { UploadRun } from './upload-run';

@@ -1,20 +1,20 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CONSTANTS } from '../../pages/constants';
+import { STORE_KEY_CONSTANTS } from './store-keys.constants';
 import { CompareBrandGroup } from '../../base/models/compare.model';
 import { ContentMap } from '../../base/models/content.model';
 import { getUTCDate, readDateText } from '../../base/util/common-function';
 import { COMPARE_ANSWER } from '../common-service/answer-shapes';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { answered200, ask, bodyOf, isRecord, listField, ServerReading } from '../common-service/server-answer';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 import { UserService } from '../user-service/user.service';
 import { parsedJson, storedGroups, withNewerProducts } from './compare-lists';
 import { getContentFromCompareProduct } from './media-extraction';
 import { OfflineStore } from './offline-store';
 import { startedResult } from './started-result';
 
-const KEYS = CONSTANTS.OFFLINE_VARIABLES;
+const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 
 /** What one run received: each side's groups, and whether both sides answered 200. */
 interface Received {

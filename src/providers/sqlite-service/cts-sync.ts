@@ -4,7 +4,7 @@ import { SerialQueue } from '../../platform/key-value-store/serial-queue';
 import { WindowLock } from '../../platform/window-lock/window-lock';
 import { answered200, bodyOf } from '../common-service/server-answer';
 import { CommonServiceProvider } from '../common-service/common.service';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 import { UserService } from '../user-service/user.service';
 import { FeedbackUpload } from './feedback-upload';
 import { OnlineStatusService } from '../online-status/online-status.service';

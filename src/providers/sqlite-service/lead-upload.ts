@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { CONSTANTS } from '../../pages/constants';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
+import { STORE_KEY_CONSTANTS } from './store-keys.constants';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { LEAD } from '../common-service/answer-shapes';
 import { CommonServiceProvider } from '../common-service/common.service';
@@ -125,7 +126,7 @@ export class LeadUpload {
       isUnconfirmed(entry) && ('phoneNo' in entry ? held.some((each) => isSameLead(entry, each)) : holdsNote(held, entry));
     await this.queues.removeSent(NOTES, queued.notes.filter(foundHeld));
     if (await this.settle(queued.leads.filter(isUnconfirmed), held)) {
-      this.events.publish(CONSTANTS.EVENT_NAME.RELOAD_LEAD_LIST_PAGE);
+      this.events.publish(EVENT_TOPICS.EVENT_NAME.RELOAD_LEAD_LIST_PAGE);
     }
     return { queued: await this.read(), foundHeld, done: true, answered: true };
   }
@@ -145,7 +146,7 @@ export class LeadUpload {
       accepted.flatMap((each) => each.sent),
       copies,
     );
-    this.events.publish(CONSTANTS.EVENT_NAME.RELOAD_LEAD_LIST_PAGE);
+    this.events.publish(EVENT_TOPICS.EVENT_NAME.RELOAD_LEAD_LIST_PAGE);
     return server?.answered ?? true;
   }
 
@@ -186,7 +187,7 @@ export class LeadUpload {
   /** A list that cannot be read or written keeps what it holds; the lead refresh replaces it later. */
   private async storeLeadList(change: (stored: LeadRecord[]) => LeadRecord[]): Promise<void> {
     await this.store
-      .update<string>(CONSTANTS.OFFLINE_VARIABLES.SYNC_LEADS, (current) => JSON.stringify(change(leadsIn(current))))
+      .update<string>(STORE_KEY_CONSTANTS.OFFLINE_VARIABLES.SYNC_LEADS, (current) => JSON.stringify(change(leadsIn(current))))
       .catch(() => undefined);
   }
 }

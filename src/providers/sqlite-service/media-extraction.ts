@@ -1,12 +1,12 @@
-import { CONSTANTS } from '../../pages/constants';
+import { CONTENT_CONSTANTS } from '../content-store-service/content.constants';
 import { AboutUsRecord } from '../../base/models/about.model';
 import { BrandContent, BrandRecord } from '../../base/models/brand.model';
 import { CompareBrandGroup } from '../../base/models/compare.model';
 import { ContentMap, ContentRecord } from '../../base/models/content.model';
 import { ProductGroup, ProductRecord } from '../../base/models/product.model';
 
-const { IMAGE, VIDEO } = CONSTANTS.CONTENT_TYPE;
-const NOT_DOWNLOADED = CONSTANTS.CONTENT_DOWNLOAD_STATUS.FAILED;
+const { IMAGE, VIDEO } = CONTENT_CONSTANTS.CONTENT_TYPE;
+const NOT_DOWNLOADED = CONTENT_CONSTANTS.CONTENT_DOWNLOAD_STATUS.FAILED;
 
 /**
  * Only absolute http and https addresses reach the downloader and the elements' sources; anything

@@ -5,10 +5,11 @@
  */
 import { inject, Injectable, Injector, Type } from '@angular/core';
 import { from, Observable } from 'rxjs';
-import { CONSTANTS } from '../../pages/constants';
+import { STORE_KEY_CONSTANTS } from './store-keys.constants';
 import { OnlineStatusService } from '../online-status/online-status.service';
 import { ContentMap } from '../../base/models/content.model';
-import { Id, ModuleAccess } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
+import { ModuleAccess } from '../user-service/user-details';
 import { CompareSync } from './compare-sync';
 import { CtsSync } from './cts-sync';
 import { OfflineStore } from './offline-store';
@@ -16,7 +17,7 @@ import { StcSync } from './stc-sync';
 import { SyncOrchestrator } from './sync-orchestrator';
 import { TabBarEvent, TabBarEvents } from './tab-bar-events';
 
-const KEYS = CONSTANTS.OFFLINE_VARIABLES;
+const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 
 /**
  * Owner of everything the app keeps for offline use: one persistent key-value store, applied in the

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CONSTANTS } from '../../pages/constants';
+import { STORE_KEY_CONSTANTS } from './store-keys.constants';
 import { AboutUsRecord } from '../../base/models/about.model';
 import { BrandRecord } from '../../base/models/brand.model';
 import { ContentMap } from '../../base/models/content.model';
@@ -18,13 +18,13 @@ import {
 } from '../common-service/answer-shapes';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { AnswerBody, answered200, ask, bodyOf, isRecord, listField, ServerReading } from '../common-service/server-answer';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 import { UserService } from '../user-service/user.service';
 import { getAllContentUrlFromBrand, getContentFromAboutUs, getContentFromProductList } from './media-extraction';
 import { OfflineStore } from './offline-store';
 import { startedResult } from './started-result';
 
-const KEYS = CONSTANTS.OFFLINE_VARIABLES;
+const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 
 /** What an answer gives to store, or undefined when it gives nothing and the key stays as it is. */
 type Selector = (reading: ServerReading) => unknown;

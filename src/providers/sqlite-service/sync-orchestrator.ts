@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { forkJoin, map, Observable } from 'rxjs';
 import { ContentMap } from '../../base/models/content.model';
-import { Id, ModuleAccess } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
+import { ModuleAccess } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { CompareSync } from './compare-sync';
 import { CtsSync } from './cts-sync';

@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
-import { CONSTANTS } from '../../pages/constants';
+import { STORE_KEY_CONSTANTS } from './store-keys.constants';
 import { FeedbackRecord } from '../../base/models/feedback.model';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { ProductRecord } from '../../base/models/product.model';
 import { isRecord } from '../common-service/server-answer';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 import { OfflineStore } from './offline-store';
 import { isRefused, Marked, SyncMarks, SyncRefusal, withoutMarks } from './upload-marks';
 
-const KEYS = CONSTANTS.OFFLINE_VARIABLES;
+const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 
 /** A queue of offline work: its key, whether it is kept as JSON text, and what tells its entries apart. */
 export interface SyncQueue<T> {

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import type { ScrollDetail } from '@ionic/angular';
-import { CONSTANTS } from '../../pages/constants';
 import { EventBus } from '../event-bus/event-bus.service';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
 import { UserService } from '../user-service/user.service';
 
-const { TAB_EVENTS } = CONSTANTS;
+const { TAB_EVENTS } = EVENT_TOPICS;
 
 /** A scroll notification of a page's content: Ionic's `ionScroll` event (the content needs `scrollEvents`). */
 export interface ContentScroll {

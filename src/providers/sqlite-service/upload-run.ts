@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { ask, ServerReading } from '../common-service/server-answer';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 import { UserService } from '../user-service/user.service';
 
 /** Thrown into a run whose session has ended: what is left of the run is dropped, unreported. */

@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../environments/environment';
-import { CONSTANTS } from '../../pages/constants';
+import { APP_UPDATE_CONSTANTS } from '../../pages/dashboard/app-update-popup/app-update.constants';
+import { NAV_PARAM_CONSTANTS } from '../navigation/nav-params.constants';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord, statusOf } from '../common-service/server-answer';
 import { presentFullScreenModal } from './full-screen-modal';
@@ -26,11 +27,11 @@ export class AppVersionCheck {
     }
     const answer = bodyOf(await ask(this.api.verifyForceUpdate(ENVIRONMENT.APP_VERSION)));
     const status = statusOf(answer);
-    if (isRecord(answer) && answer['isSuccess'] === true && status !== undefined && status !== CONSTANTS.APP_UPDATE_STATUS_CODE.NO_UPDATE) {
+    if (isRecord(answer) && answer['isSuccess'] === true && status !== undefined && status !== APP_UPDATE_CONSTANTS.APP_UPDATE_STATUS_CODE.NO_UPDATE) {
       await presentFullScreenModal(
         this.modals,
         AppUpdatePopupPage,
-        { [CONSTANTS.NAV_PARAMS_FIELDS.APP_UPDATE_DETAILS]: answer },
+        { [NAV_PARAM_CONSTANTS.NAV_PARAMS_FIELDS.APP_UPDATE_DETAILS]: answer },
         this.translate.instant('FORCE_UPDATE.TITLE'),
       );
     }

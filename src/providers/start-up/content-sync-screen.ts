@@ -1,7 +1,7 @@
 import { effect, inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { CONSTANTS } from '../../pages/constants';
+import { NAV_PARAM_CONSTANTS } from '../navigation/nav-params.constants';
 import { ContentStoreService } from '../content-store-service/content-store.service';
 import { UserService } from '../user-service/user.service';
 import { presentFullScreenModal } from './full-screen-modal';
@@ -47,7 +47,7 @@ export class ContentSyncScreen {
     this.contentSyncModelControl = await presentFullScreenModal(
       this.modals,
       ContentStorePage,
-      { [CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status },
+      { [NAV_PARAM_CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status },
       this.translate.instant('ACCESSIBILITY.MEDIA_DOWNLOAD'),
     );
   }

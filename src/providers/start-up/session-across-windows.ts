@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { WebStorage, WebStorageChange } from '../../platform/web-storage/web-storage';
-import { CONSTANTS } from '../../pages/constants';
+import { SESSION_KEYS } from '../user-service/session-keys.constants';
 import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
 import { UserService } from '../user-service/user.service';
@@ -31,7 +31,7 @@ export class SessionAcrossWindows {
   /** A logout clears the storage and a sign-in comes after one, so a new token never comes without one of these changes. */
   private endsSessionHere({ key, newValue }: WebStorageChange): boolean {
     const userId = this.user.getUserId();
-    return userId !== null && (key === null || (key === CONSTANTS.USER_ID && newValue !== String(userId)));
+    return userId !== null && (key === null || (key === SESSION_KEYS.USER_ID && newValue !== String(userId)));
   }
 
   private endSession(): void {

@@ -2,8 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord } from '../common-service/server-answer';
 import { SqliteService } from '../sqlite-service/sqlite.service';
-import { CONSTANTS } from '../../pages/constants';
-import { Id, ModuleAccess, UserDetails } from '../user-service/user-details';
+import { SESSION_KEYS } from '../user-service/session-keys.constants';
+import { Id } from '../../base/models/id';
+import { ModuleAccess, UserDetails } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 
 /** The synchronisation of a signed-in session, which runs only after its module access has been refreshed. */
@@ -53,6 +54,6 @@ export class SignedInSync {
   }
 
   private stillSignedIn(session: UserDetails, userId: Id | null): boolean {
-    return this.user.userObj === session && this.user.getLocalStorage(CONSTANTS.USER_ID) === String(userId);
+    return this.user.userObj === session && this.user.getLocalStorage(SESSION_KEYS.USER_ID) === String(userId);
   }
 }

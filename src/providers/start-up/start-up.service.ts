@@ -1,6 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { CONSTANTS } from '../../pages/constants';
+import { NUMBER_CONSTANTS } from '../../base/config/numbers.constants';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
+import { LANGUAGE_CONSTANTS } from '../user-service/languages.constants';
 import { serviceOnFirstUse } from '../../base/util/service-on-first-use';
 import { AnalyticsService } from '../analytics-service/analytics.service';
 import { EventBus } from '../event-bus/event-bus.service';
@@ -72,7 +74,7 @@ export class StartUpService {
 
   /** The session's language when the app has its texts, else English; the device's language plays no part. */
   initializeTranslateServiceConfig(): void {
-    this.user.useInterfaceLanguage(this.user.userObj.shortLang || CONSTANTS.DEFAULT_LANGUAGE);
+    this.user.useInterfaceLanguage(this.user.userObj.shortLang || LANGUAGE_CONSTANTS.DEFAULT_LANGUAGE);
   }
 
   /** The inactivity rule: true while the session may go on; once it ended the session, the login page shows. */
@@ -86,12 +88,12 @@ export class StartUpService {
 
   /** Resolves once the online flag is set; every return of the network synchronises a signed-in user 1000 ms later. */
   initNetworkEvents(): Promise<void> {
-    return this.connection.follow(() => setTimeout(() => void this.syncAfterReturn(), CONSTANTS.NUMBERS.ONE_THOUSAND));
+    return this.connection.follow(() => setTimeout(() => void this.syncAfterReturn(), NUMBER_CONSTANTS.NUMBERS.ONE_THOUSAND));
   }
 
   /** After a sign-in, a sign-up or a profile update. */
   initSyncEvent(): void {
-    this.events.subscribe(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA, () => {
+    this.events.subscribe(EVENT_TOPICS.EVENT_NAME.CHECK_UN_SYNC_DATA, () => {
       this.reportUser();
       void this.contentSync().then((screen) => screen.startContentSync());
     });

@@ -1,5 +1,5 @@
 import { storedGroups, withNewerProducts } from '../../../providers/sqlite-service/compare-lists';
-import { Id } from '../../../providers/user-service/user-details';
+import { Id } from '../../../base/models/id';
 import { CONSTANTS } from '../../constants';
 import { CompareBrandGroup } from '../../../base/models/compare.model';
 import { sortAscending, sortAscendingWithCapitalData } from '../../../base/util/common-function';

@@ -18,7 +18,7 @@ import { CompareProductService } from '../../../providers/compare-product-servic
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { Id } from '../../../providers/user-service/user-details';
+import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
 import { CONSTANTS } from '../../constants';

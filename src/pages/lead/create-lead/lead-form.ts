@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Id } from '../../../providers/user-service/user-details';
+import { Id } from '../../../base/models/id';
 import { CONSTANTS } from '../../constants';
 import { LeadRecord } from '../../../base/models/lead.model';
 import { getUTCDate } from '../../../base/util/date-text';

@@ -19,7 +19,7 @@ import { OnlineStatusService } from '../../../providers/online-status/online-sta
 import { ProductService } from '../../../providers/product-service/product.service';
 import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
 import { OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
-import { Id } from '../../../providers/user-service/user-details';
+import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { ProductGroup, ProductRecord } from '../../../base/models/product.model';

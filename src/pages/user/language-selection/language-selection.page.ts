@@ -11,7 +11,7 @@ import { ask } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { Id } from '../../../providers/user-service/user-details';
+import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { sortAscending } from '../../../base/util/common-function';

@@ -28,7 +28,8 @@ import { provideFakePlatform } from '../../../platform/platform.fake';
 import { SecureStorage } from '../../../platform/secure-storage/secure-storage';
 import { WebStorage } from '../../../platform/web-storage/web-storage';
 import { WindowLock } from '../../../platform/window-lock/window-lock';
-import { CONSTANTS } from '../../../pages/constants';
+import { EVENT_TOPICS } from '../../event-bus/event-topics';
+import { SESSION_KEYS } from '../../user-service/session-keys.constants';
 import { FeedbackRecord } from '../../../base/models/feedback.model';
 import { LeadActivity, LeadRecord } from '../../../base/models/lead.model';
 import { ProductRecord } from '../../../base/models/product.model';
@@ -195,7 +196,7 @@ export class SimWindow {
   /** Starts the app as the device does: the start-up steps, then, as the tab shell does, a logout on a refused session. */
   start(online: boolean): Promise<void> {
     this.get(FakeNetworkInfo).setConnected(online);
-    this.get(EventBus).subscribe(CONSTANTS.USER_LOG_OUT_EVENT, () => {
+    this.get(EventBus).subscribe(EVENT_TOPICS.USER_LOG_OUT_EVENT, () => {
       if (this.signedIn) {
         this.get(CommonServiceProvider).logOut();
         void this.get(NavService).root().setRoot(LOGIN_PAGE);
@@ -222,7 +223,7 @@ export class SimWindow {
 
   /** The user whose session the web storage holds, whom a start signs in again. */
   storedUserId(): number | null {
-    const id = this.frame.webStorage.getItem(CONSTANTS.USER_ID);
+    const id = this.frame.webStorage.getItem(SESSION_KEYS.USER_ID);
     return id ? Number(id) : null;
   }
 
