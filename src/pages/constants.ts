@@ -13,10 +13,10 @@ import { LANGUAGE_CONSTANTS } from '../providers/user-service/languages.constant
 import { SESSION_KEYS } from '../providers/user-service/session-keys.constants';
 import { FEEDBACK_CONSTANTS } from './customer-feedback/feedback.constants';
 import { ABOUT_CONSTANTS } from './dashboard/about-us/about.constants';
-import { APP_UPDATE_CONSTANTS } from './dashboard/app-update-popup/app-update.constants';
+import { APP_UPDATE_CONSTANTS } from '../providers/start-up/app-update.constants';
 import { LEAD_CONSTANTS } from './lead/lead.constants';
 import { PRODUCT_CONSTANTS } from './product/product.constants';
-import { FORM_FIELD_CONSTANTS } from './user/form-fields.constants';
+import { FORM_FIELD_CONSTANTS } from '../providers/session/form-fields.constants';
 import { TRUNCATE_CONSTANTS } from '../pipes/truncate.constants';
 import { DATE_CONSTANTS } from '../base/util/date.constants';
 import { PATTERN_CONSTANTS } from '../base/validation/patterns.constants';

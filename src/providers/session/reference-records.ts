@@ -2,7 +2,7 @@ import { SESSION_RECORD, shaped } from '../common-service/answer-shapes';
 import { AnswerBody, isRecord } from '../common-service/server-answer';
 import { Id } from '../../base/models/id';
 import { UserDetails } from '../user-service/user-details';
-import { FORM_FIELD_CONSTANTS } from '../../pages/user/form-fields.constants';
+import { FORM_FIELD_CONSTANTS } from './form-fields.constants';
 
 // The reference lists are read through the one reader of server answers.
 export { listRequest, recordsOf } from '../common-service/server-answer';

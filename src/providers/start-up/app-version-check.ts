@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../environments/environment';
-import { APP_UPDATE_CONSTANTS } from '../../pages/dashboard/app-update-popup/app-update.constants';
+import { APP_UPDATE_CONSTANTS } from './app-update.constants';
 import { NAV_PARAM_CONSTANTS } from '../navigation/nav-params.constants';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord, statusOf } from '../common-service/server-answer';

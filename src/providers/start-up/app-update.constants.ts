@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../../base/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** The version check's answers and the store pages that the update pop-up opens. */
 export const APP_UPDATE_CONSTANTS = deepFreeze({
