@@ -8,13 +8,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavService } from '../../providers/navigation/nav.service';
-import { ModuleAccess } from '../../providers/user-service/user-details';
-import { UserService } from '../../providers/user-service/user.service';
-import { CompareProductsPage } from '../compare-products/compare-products.page';
-import { AboutPage } from '../dashboard/about-us/about.page';
-import { grantsEveryModule } from '../../providers/user-service/module-access';
-import { MyAccountPage } from '../user/my-account/my-account.page';
+import { NavService } from '../../../providers/navigation/nav.service';
+import { ModuleAccess } from '../../../providers/user-service/user-details';
+import { UserService } from '../../../providers/user-service/user.service';
+import { CompareProductsPage } from '../../compare-products/compare-products.page';
+import { AboutPage } from '../about-us/about.page';
+import { grantsEveryModule } from '../../../providers/user-service/module-access';
+import { MyAccountPage } from '../../user/my-account/my-account.page';
 
 export interface MoreEntry {
   readonly title: string;
