@@ -4,11 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
+import { LOGIN_PAGE } from '../navigation/page-refs';
 import { OnlineStatusService } from '../online-status/online-status.service';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { SYNC_QUEUES, SyncQueue, SyncQueues } from '../sqlite-service/sync-queues';
 import { UserService } from '../user-service/user.service';
-import { LoginPage } from '../../pages/user/login/login.page';
 import { askToConfirm } from '../../base/util/confirm-alert';
 
 /** The queues whose entries are work of the user; the products bookmarked offline only stand beside their ids. */
@@ -67,7 +67,7 @@ export class AccountLogoutService {
    */
   logoutFromApp(): void {
     this.api.logOut();
-    void this.nav.root().setRoot(LoginPage);
+    void this.nav.root().setRoot(LOGIN_PAGE);
   }
 
   private askOffline(): void {

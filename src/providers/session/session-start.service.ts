@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { EventBus } from '../event-bus/event-bus.service';
 import { NavService } from '../navigation/nav.service';
-import { PageRef } from '../navigation/nav-stack';
+import { TABS_PAGE } from '../navigation/page-refs';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { UserDetails } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
@@ -12,7 +12,6 @@ import { recordQueueOwner } from './queue-owner';
  * Loaded by reference: the shell's slots hold My Account, whose logout holds the login page, which
  * starts sessions here.
  */
-const TABS_PAGE: PageRef = () => import('../../pages/dashboard/tabs/tabs.page').then((m) => m.TabsPage);
 
 /** Makes an accepted sign-in or sign-up the session (`begin`), then hands over to the tab shell (`handOver`). */
 @Injectable({ providedIn: 'root' })

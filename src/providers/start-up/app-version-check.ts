@@ -7,7 +7,7 @@ import { NAV_PARAM_CONSTANTS } from '../navigation/nav-params.constants';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord, statusOf } from '../common-service/server-answer';
 import { presentFullScreenModal } from './full-screen-modal';
-import { AppUpdatePopupPage } from '../navigation/page-refs';
+import { APP_UPDATE_POPUP_PAGE } from '../navigation/page-refs';
 
 /** Checks the installed version against the server and opens the update pop-up when one is offered or required. */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +30,7 @@ export class AppVersionCheck {
     if (isRecord(answer) && answer['isSuccess'] === true && status !== undefined && status !== APP_UPDATE_CONSTANTS.APP_UPDATE_STATUS_CODE.NO_UPDATE) {
       await presentFullScreenModal(
         this.modals,
-        AppUpdatePopupPage,
+        APP_UPDATE_POPUP_PAGE,
         { [NAV_PARAM_CONSTANTS.NAV_PARAMS_FIELDS.APP_UPDATE_DETAILS]: answer },
         this.translate.instant('FORCE_UPDATE.TITLE'),
       );

@@ -4,7 +4,7 @@ import { SESSION_KEYS } from '../user-service/session-keys.constants';
 import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
 import { UserService } from '../user-service/user.service';
-import { LoginPage } from '../navigation/page-refs';
+import { LOGIN_PAGE } from '../navigation/page-refs';
 
 /**
  * The browser's windows of the app share one storage and one offline store, so they share one session:
@@ -37,6 +37,6 @@ export class SessionAcrossWindows {
   private endSession(): void {
     this.user.endSessionHere();
     this.loader.closeSessionOverlays();
-    void this.nav.root().setRoot(LoginPage);
+    void this.nav.root().setRoot(LOGIN_PAGE);
   }
 }

@@ -15,7 +15,7 @@ import { ConnectionFollower } from './connection-follower';
 import { InactivityRule } from './inactivity-rule';
 import { LaunchScreen } from './launch-screen';
 import { SessionAcrossWindows } from './session-across-windows';
-import { LoginPage, TabsPage } from '../navigation/page-refs';
+import { LOGIN_PAGE, TABS_PAGE } from '../navigation/page-refs';
 
 /**
  * The start of the app once the platform is ready, step by step; its network and "getUnSyncData"
@@ -81,7 +81,7 @@ export class StartUpService {
   async validateActiveUserState(): Promise<boolean> {
     const active = await this.inactivityRule.keepsSession();
     if (!active) {
-      this.setRootPage(LoginPage);
+      this.setRootPage(LOGIN_PAGE);
     }
     return active;
   }
@@ -107,11 +107,11 @@ export class StartUpService {
   /** A stored session is restored in the tab shell and synchronised; without one the login page shows. */
   async decideSession(): Promise<void> {
     if (!(await this.signedIn())) {
-      this.setRootPage(LoginPage);
+      this.setRootPage(LOGIN_PAGE);
       return;
     }
     this.user.loadUserData();
-    this.setRootPage(TabsPage);
+    this.setRootPage(TABS_PAGE);
     const online = this.onlineStatus.online();
     const [sync, contentSync] = await Promise.all([this.signedInSync(), this.contentSync()]);
     if (online) {

@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, Type } from '@angular/core';
+import { Component, computed, ElementRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,13 +8,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageRef } from '../../../providers/navigation/nav-stack';
 import { NavService } from '../../../providers/navigation/nav.service';
+import { ABOUT_PAGE, COMPARE_PRODUCTS_PAGE, MY_ACCOUNT_PAGE } from '../../../providers/navigation/page-refs';
 import { ModuleAccess } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CompareProductsPage } from '../../compare-products/compare-products.page';
-import { AboutPage } from '../about-us/about.page';
 import { grantsEveryModule } from '../../../providers/user-service/module-access';
-import { MyAccountPage } from '../../user/my-account/my-account.page';
 
 export interface MoreEntry {
   readonly title: string;
@@ -46,22 +45,22 @@ export class TabMorePage {
   readonly entries = computed<MoreEntry[]>(() => moreEntries(this.user.moduleAccess()));
 
   loadComparePage(): Promise<void> {
-    return this.open(CompareProductsPage);
+    return this.open(COMPARE_PRODUCTS_PAGE);
   }
 
   loadMyAccountPage(): Promise<void> {
-    return this.open(MyAccountPage);
+    return this.open(MY_ACCOUNT_PAGE);
   }
 
   loadAboutPage(): Promise<void> {
-    return this.open(AboutPage);
+    return this.open(ABOUT_PAGE);
   }
 
   protected select(entry: MoreEntry): void {
     void entry.open(this);
   }
 
-  private open(page: Type<unknown>): Promise<void> {
+  private open(page: PageRef): Promise<void> {
     return this.nav.stackOf(this.host).push(page);
   }
 }

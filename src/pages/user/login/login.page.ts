@@ -11,7 +11,8 @@ import { AnalyticsService } from '../../../providers/analytics-service/analytics
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
-import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
+import { resolvePage } from '../../../providers/navigation/nav-stack';
+import { FORGOT_PASSWORD_PAGE, LANGUAGE_SELECTION_PAGE } from '../../../providers/navigation/page-refs';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
@@ -30,8 +31,6 @@ import { SessionStartService } from '../../../providers/session/session-start.se
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 
 // The pages behind the links load when first opened, so that the login page comes up with only its own code.
-const FORGOT_PASSWORD_PAGE: PageRef = () => import('../user.pages').then((m) => m.ForgotPasswordPage);
-const LANGUAGE_SELECTION_PAGE: PageRef = () => import('../user.pages').then((m) => m.LanguageSelectionPage);
 
 /** What one attempt sent: the form's values as they were when Sign In was tapped. */
 interface Credentials {

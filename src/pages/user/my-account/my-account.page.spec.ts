@@ -12,7 +12,7 @@ import { ImageCacheService } from '../../../providers/img-cache-service/img-cach
 import { NavService } from '../../../providers/navigation/nav.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, loaderClosed, settle, toastTexts } from '../account.test-bed';
-import { LoginPage } from '../login/login.page';
+import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
 import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { MyAccountPage } from './my-account.page';
 
@@ -486,7 +486,7 @@ describe('MyAccountPage', () => {
     expect(bed.storage.getItem('lastLoginEmail')).toBe('demo@zovra.test');
     expect(TestBed.inject(AuthService).getToken()).toBe('');
     expect(await stored('products')).not.toBeNull();
-    expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+    expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
   });
 
   describe('logout', () => {
@@ -498,7 +498,7 @@ describe('MyAccountPage', () => {
       await settle();
 
       expect(bed.alerts.created).toEqual([]);
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
       expect(bed.storage.getItem('user_id')).toBeNull();
     });
 
@@ -525,7 +525,7 @@ describe('MyAccountPage', () => {
       await settle();
       await bed.alerts.last.tap(en.COMMON.OK);
       await settle();
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
       expect(await stored('products')).toBe('[{"productId":1}]');
     });
   });
@@ -572,7 +572,7 @@ describe('MyAccountPage', () => {
 
       expect(bed.loaders.last.open).toBe(false);
       expect(bed.alerts.created).toEqual([]);
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
     });
 
     it.each([
@@ -608,7 +608,7 @@ describe('MyAccountPage', () => {
       await bed.alerts.last.tap(en.UNSENT_LOGOUT_ALERT.LOG_OUT_ANYWAY);
       await settle();
 
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
       expect(bed.storage.getItem('user_id')).toBeNull();
       expect(await stored('new_leads')).toBe(QUEUED_LEADS);
       expect(await stored(QUEUE_OWNER_KEY)).toBe('7');

@@ -10,7 +10,7 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { TabsPage } from '../../dashboard/tabs/tabs.page';
 import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account.test-bed';
-import { LoginPage } from '../login/login.page';
+import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
 import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { SignUpPage } from './sign-up.page';
 
@@ -511,7 +511,7 @@ describe('SignUpPage', () => {
 
     link!.click();
 
-    expect(bed.stack.steps).toEqual([['setRoot', LoginPage]]);
+    expect(bed.stack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
     expect(bed.stackHosts).toContain(element());
   });
 });

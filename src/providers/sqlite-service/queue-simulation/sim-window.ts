@@ -45,7 +45,7 @@ import { PageRef, resolvePage } from '../../navigation/nav-stack';
 import { OnlineStatusService } from '../../online-status/online-status.service';
 import { AppVersionCheck } from '../../start-up/app-version-check';
 import { ContentSyncScreen } from '../../start-up/content-sync-screen';
-import { LoginPage as LOGIN_PAGE, TabsPage as TABS_PAGE } from '../../navigation/page-refs';
+import { LOGIN_PAGE, TABS_PAGE } from '../../navigation/page-refs';
 import { StartUpService } from '../../start-up/start-up.service';
 import { UserService } from '../../user-service/user.service';
 import { OfflineStore } from '../offline-store';
