@@ -7,7 +7,7 @@ import { EVENT_TOPICS } from '../providers/event-bus/event-topics';
 import { IMG_CACHE_CONSTANTS } from '../providers/img-cache-service/img-cache.constants';
 import { LOADER_CONSTANTS } from '../providers/loader-service/loader.constants';
 import { NAV_PARAM_CONSTANTS } from '../providers/navigation/nav-params.constants';
-import { STORE_KEY_CONSTANTS } from '../providers/sqlite-service/store-keys.constants';
+import { STORE_KEY_CONSTANTS } from '../providers/store/store-keys.constants';
 import { INACTIVITY_CONSTANTS } from '../providers/start-up/inactivity.constants';
 import { DEVICE_PLATFORM_CONSTANTS } from '../providers/user-service/device-platform.constants';
 import { LANGUAGE_CONSTANTS } from '../providers/user-service/languages.constants';

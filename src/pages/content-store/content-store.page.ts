@@ -9,7 +9,7 @@ import { ContentStoreService } from '../../providers/content-store-service/conte
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../providers/loader-service/loader.service';
 import { OnlineStatusService } from '../../providers/online-status/online-status.service';
-import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
+import { TabBarEvents } from '../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../providers/user-service/user.service';
 import { CONSTANTS } from '../constants';
 

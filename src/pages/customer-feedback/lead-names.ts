@@ -1,5 +1,5 @@
 import { storedList } from '../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../providers/sqlite-service/offline-store';
+import { OfflineStore } from '../../providers/store/offline-store';
 import { CONSTANTS } from '../constants';
 import { LeadRecord } from '../../base/models/lead.model';
 

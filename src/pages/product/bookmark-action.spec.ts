@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../providers/common-service/common.service';
 import { LoaderService } from '../../providers/loader-service/loader.service';
 import { BookmarkBed, BookmarkState, product, setUpBookmarks } from '../../providers/product-service/bookmark.test-bed';
-import { answer, openPaths, Reply, settle, USER_ID } from '../../providers/sqlite-service/sync.test-bed';
+import { answer, openPaths, Reply, settle, USER_ID } from '../../providers/sync/sync.test-bed';
 import { ProductRecord } from '../../base/models/product.model';
 import { BookMarkAction } from './bookmark-action';
 

@@ -14,7 +14,7 @@ import {
   takenOut,
   without,
 } from '../../providers/product-service/bookmark-lists';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../providers/sync/sqlite.service';
 import { Id } from '../../base/models/id';
 import { UserService } from '../../providers/user-service/user.service';
 import { CONSTANTS } from '../constants';

@@ -4,7 +4,7 @@ import { provideFakePlatform } from '../../platform/platform.fake';
 import { BrandRecord } from '../../base/models/brand.model';
 import { ContentMap } from '../../base/models/content.model';
 import { LoaderService } from '../loader-service/loader.service';
-import { OfflineStore } from '../sqlite-service/offline-store';
+import { OfflineStore } from '../store/offline-store';
 import { BrandService } from './brand.details.service';
 
 const STORY = 'https://cdn.example/ravelto-story.mp4';

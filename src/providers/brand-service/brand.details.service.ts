@@ -6,9 +6,9 @@ import { BRAND, keepWellFormed } from '../common-service/answer-shapes';
 import { contentMapOf } from '../content-store-service/content-collection';
 import { CONTENT_CONSTANTS } from '../content-store-service/content.constants';
 import { LoaderService } from '../loader-service/loader.service';
-import { parsedJson } from '../sqlite-service/compare-lists';
-import { OfflineStore } from '../sqlite-service/offline-store';
-import { STORE_KEY_CONSTANTS } from '../sqlite-service/store-keys.constants';
+import { parsedJson } from '../sync/compare-lists';
+import { OfflineStore } from '../store/offline-store';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { UserService } from '../user-service/user.service';
 import { getBrandHistoryVideos, getBrandNativeVideos, getBrandStoryVideos, recordsOfFamily } from './brand-videos';
 

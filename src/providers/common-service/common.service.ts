@@ -5,7 +5,7 @@ import { ENVIRONMENT } from '../../environments/environment';
 import { HexEncoder } from '../../platform/text/hex-encoder';
 import { WebStorage } from '../../platform/web-storage/web-storage';
 import { SERVER_CONSTANTS } from './server.constants';
-import { STORE_KEY_CONSTANTS } from '../sqlite-service/store-keys.constants';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { SESSION_KEYS } from '../user-service/session-keys.constants';
 import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';

@@ -12,7 +12,7 @@ import { provideFakePlatform } from '../../platform/platform.fake';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { FakeOverlayController } from '../loader-service/overlay-controller.fake';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { UserService } from '../user-service/user.service';
 import { CONTENT_CLOCK } from './content-clock';
 import { contentMapOf } from './content-collection';

@@ -7,8 +7,8 @@ import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { LoaderService } from '../loader-service/loader.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
-import { isMediaUrl } from '../sqlite-service/media-extraction';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { isMediaUrl } from '../sync/media-extraction';
+import { SqliteService } from '../sync/sqlite.service';
 import { UserService } from '../user-service/user.service';
 import {
   ContentSplit,

@@ -1,4 +1,4 @@
-import { Marked } from '../sqlite-service/upload-marks';
+import { Marked } from '../sync/upload-marks';
 import { Id } from '../../base/models/id';
 import { FeedbackOption, FeedbackQuestion, FeedbackQuestionSet, FeedbackRecord } from '../../base/models/feedback.model';
 

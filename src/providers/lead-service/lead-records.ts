@@ -1,8 +1,8 @@
 import { isRecord } from '../common-service/server-answer';
 import { storedList } from '../product-service/bookmark-lists';
-import { OfflineStore } from '../sqlite-service/offline-store';
-import { Marked } from '../sqlite-service/upload-marks';
-import { STORE_KEY_CONSTANTS } from '../sqlite-service/store-keys.constants';
+import { OfflineStore } from '../store/offline-store';
+import { Marked } from '../sync/upload-marks';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 
 const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;

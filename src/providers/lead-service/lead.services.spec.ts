@@ -17,7 +17,7 @@ import {
   SyncBed,
   unconfirmed,
   uploadedLead,
-} from '../sqlite-service/sync.test-bed';
+} from '../sync/sync.test-bed';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { LeadServices } from './lead.services';
 

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { OfflineStore } from '../sqlite-service/offline-store';
-import { SYNC_QUEUES, SyncQueues } from '../sqlite-service/sync-queues';
-import { Marked, withoutMarks } from '../sqlite-service/upload-marks';
-import { STORE_KEY_CONSTANTS } from '../sqlite-service/store-keys.constants';
+import { OfflineStore } from '../store/offline-store';
+import { SYNC_QUEUES, SyncQueues } from '../sync/sync-queues';
+import { Marked, withoutMarks } from '../sync/upload-marks';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { isLeadOf, leadsOf } from './lead-records';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../sqlite-service/sync.test-bed';
+import { settle } from '../sync/sync.test-bed';
 import { Id } from '../../base/models/id';
 import { BookmarkBed, BookmarkState, product, setUpBookmarks } from './bookmark.test-bed';
 import { ProductService } from './product.service';

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { STORE_KEY_CONSTANTS } from '../sqlite-service/store-keys.constants';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { isRecord } from '../common-service/server-answer';
 import { LoaderService } from '../loader-service/loader.service';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { Id } from '../../base/models/id';
 import { storedList } from './bookmark-lists';
 

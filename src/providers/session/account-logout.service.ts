@@ -6,8 +6,8 @@ import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
 import { LOGIN_PAGE } from '../navigation/page-refs';
 import { OnlineStatusService } from '../online-status/online-status.service';
-import { SqliteService } from '../sqlite-service/sqlite.service';
-import { SYNC_QUEUES, SyncQueue, SyncQueues } from '../sqlite-service/sync-queues';
+import { SqliteService } from '../sync/sqlite.service';
+import { SYNC_QUEUES, SyncQueue, SyncQueues } from '../sync/sync-queues';
 import { UserService } from '../user-service/user.service';
 import { askToConfirm } from '../../base/util/confirm-alert';
 

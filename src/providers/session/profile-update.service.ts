@@ -5,7 +5,7 @@ import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { OWN_TABS_DENIED_MODULES } from '../user-service/module-access';
 import { Id } from '../../base/models/id';
 import { ModuleAccess, UserDetails } from '../user-service/user-details';

@@ -1,5 +1,5 @@
-import { OfflineStore } from '../sqlite-service/offline-store';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { OfflineStore } from '../store/offline-store';
+import { SqliteService } from '../sync/sqlite.service';
 import { Id } from '../../base/models/id';
 
 /**

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { SqliteService } from '../sqlite-service/sqlite.service';
-import { SYNC_QUEUES } from '../sqlite-service/sync-queues';
+import { SqliteService } from '../sync/sqlite.service';
+import { SYNC_QUEUES } from '../sync/sync-queues';
 import { Id } from '../../base/models/id';
 import { UserService } from '../user-service/user.service';
 import { QUEUE_OWNER_KEY, recordQueueOwner } from './queue-owner';

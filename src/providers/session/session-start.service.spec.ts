@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { answer, API, seed, settle, setUpSync, stored, SyncBed, USER_ID } from '../sqlite-service/sync.test-bed';
+import { answer, API, seed, settle, setUpSync, stored, SyncBed, USER_ID } from '../sync/sync.test-bed';
 import { SessionStartService } from './session-start.service';
 
 const NEXT_USER = 8;

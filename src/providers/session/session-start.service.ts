@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { EventBus } from '../event-bus/event-bus.service';
 import { NavService } from '../navigation/nav.service';
 import { TABS_PAGE } from '../navigation/page-refs';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { UserDetails } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { EVENT_TOPICS } from '../event-bus/event-topics';

@@ -4,7 +4,7 @@ import { AnalyticsService } from '../analytics-service/analytics.service';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { answered200, ask, ServerReading } from '../common-service/server-answer';
 import { LoaderService } from '../loader-service/loader.service';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { UserDetails } from '../user-service/user-details';
 import { ANALYTICS_NAMES } from '../analytics-service/analytics-names.constants';
 import { sessionRecordOf } from './reference-records';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../common-service/common.service';
-import { OfflineStore } from '../sqlite-service/offline-store';
+import { OfflineStore } from '../store/offline-store';
 import { INACTIVITY_CONSTANTS } from './inactivity.constants';
 import { dateDiffInDays } from '../../base/util/day-count';
 

@@ -6,7 +6,7 @@ import { ENVIRONMENT } from '../../environments/environment';
 import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
 import { provideFakePlatform } from '../../platform/platform.fake';
 import { provideAppHttpClient } from '../http-interceptor-service/http-interceptor.providers';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { UserService } from '../user-service/user.service';
 import { SignedInSync } from './signed-in-sync';
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord } from '../common-service/server-answer';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { SESSION_KEYS } from '../user-service/session-keys.constants';
 import { Id } from '../../base/models/id';
 import { ModuleAccess, UserDetails } from '../user-service/user-details';

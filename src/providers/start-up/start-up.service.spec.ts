@@ -24,7 +24,7 @@ import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { PageRef, resolvePage } from '../navigation/nav-stack';
 import { NavService } from '../navigation/nav.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { UserService } from '../user-service/user.service';
 import { StartUpService } from './start-up.service';
 

@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../providers/sync/sqlite.service';
 
 /**
  * Hands the scrolling of its element (a scroll container of its own, such as a virtual scroll

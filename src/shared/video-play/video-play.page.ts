@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
-import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
+import { TabBarEvents } from '../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../providers/user-service/user.service';
 import { EVENT_TOPICS } from '../../providers/event-bus/event-topics';
 import { ContentRecord } from '../../base/models/content.model';

@@ -1,4 +1,4 @@
-import { storedGroups, withNewerProducts } from '../../../providers/sqlite-service/compare-lists';
+import { storedGroups, withNewerProducts } from '../../../providers/sync/compare-lists';
 import { Id } from '../../../base/models/id';
 import { CONSTANTS } from '../../constants';
 import { CompareBrandGroup } from '../../../base/models/compare.model';

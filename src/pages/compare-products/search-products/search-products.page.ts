@@ -17,7 +17,7 @@ import { AnalyticsService } from '../../../providers/analytics-service/analytics
 import { CompareProductService } from '../../../providers/compare-product-service/compare-product.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';

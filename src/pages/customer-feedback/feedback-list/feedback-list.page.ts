@@ -17,7 +17,7 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { LatestRun } from '../../../shared/lists/latest-run';

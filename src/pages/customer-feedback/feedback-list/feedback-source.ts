@@ -3,10 +3,10 @@ import { FEEDBACK, FEEDBACK_LIST_ANSWER, keepWellFormed } from '../../../provide
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, listField } from '../../../providers/common-service/server-answer';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
-import { Marked } from '../../../providers/sqlite-service/upload-marks';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
+import { SYNC_QUEUES, SyncQueues } from '../../../providers/sync/sync-queues';
+import { Marked } from '../../../providers/sync/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { FeedbackQuestion, FeedbackRecord } from '../../../base/models/feedback.model';

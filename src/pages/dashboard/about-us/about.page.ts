@@ -16,7 +16,7 @@ import { ContentStoreService } from '../../../providers/content-store-service/co
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { AboutUsRecord } from '../../../base/models/about.model';

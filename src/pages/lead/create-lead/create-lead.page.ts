@@ -20,7 +20,7 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { LeadRecord } from '../../../base/models/lead.model';

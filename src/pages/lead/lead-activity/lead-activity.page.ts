@@ -16,7 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
 import { CONSTANTS } from '../../constants';
 import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
 import { getUTCDate } from '../../../base/util/date-text';

@@ -1,4 +1,4 @@
-import { queuedLead, queuedNote } from '../../../providers/sqlite-service/sync.test-bed';
+import { queuedLead, queuedNote } from '../../../providers/sync/sync.test-bed';
 import { LeadRecord } from '../../../base/models/lead.model';
 import { combinedLeads } from './lead-sources';
 

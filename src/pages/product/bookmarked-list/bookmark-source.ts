@@ -3,8 +3,8 @@ import { BOOKMARKS_ANSWER, keepWellFormed, PRODUCT_GROUP } from '../../../provid
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, ServerReading } from '../../../providers/common-service/server-answer';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { ProductGroup, ProductRecord } from '../../../base/models/product.model';

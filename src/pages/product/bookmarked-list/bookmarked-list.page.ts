@@ -13,7 +13,7 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { ProductRecord } from '../../../base/models/product.model';

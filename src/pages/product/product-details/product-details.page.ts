@@ -17,8 +17,8 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { TabBarEvents } from '../../../providers/sqlite-service/tab-bar-events';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { presentFullScreenModal } from '../../../providers/start-up/full-screen-modal';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';

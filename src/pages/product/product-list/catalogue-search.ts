@@ -1,5 +1,5 @@
 import { afterNextRender, inject, Injector, signal } from '@angular/core';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
 import { CONSTANTS } from '../../constants';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
 import { ProductGroup, ProductRecord } from '../../../base/models/product.model';

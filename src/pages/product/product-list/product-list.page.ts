@@ -17,7 +17,7 @@ import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
 import { OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';

@@ -19,8 +19,8 @@ import { CompareProductService } from '../../../providers/compare-product-servic
 import { ask } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { TabBarEvent } from '../../../providers/sqlite-service/tab-bar-events';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
+import { TabBarEvent } from '../../../providers/tab-bar/tab-bar-events';
 import { ModuleAccess, UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';

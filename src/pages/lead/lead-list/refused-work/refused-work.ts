@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { SYNC_QUEUES, SyncQueues } from '../../../../providers/sqlite-service/sync-queues';
-import { Marked, SyncRefusal } from '../../../../providers/sqlite-service/upload-marks';
-import { SqliteService } from '../../../../providers/sqlite-service/sqlite.service';
+import { SYNC_QUEUES, SyncQueues } from '../../../../providers/sync/sync-queues';
+import { Marked, SyncRefusal } from '../../../../providers/sync/upload-marks';
+import { SqliteService } from '../../../../providers/sync/sqlite.service';
 import { OnlineStatusService } from '../../../../providers/online-status/online-status.service';
 import { UserService } from '../../../../providers/user-service/user.service';
 import { LeadActivity, LeadRecord } from '../../../../base/models/lead.model';

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BrandService } from '../../../../providers/brand-service/brand.details.service';
-import { SqliteService } from '../../../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../../../providers/sync/sqlite.service';
 import { BackButtonComponent } from '../../../../shared/back-button/back-button.component';
 import { CONSTANTS } from '../../../constants';
 import { NativeVideoEntry } from '../../../../base/models/product.model';

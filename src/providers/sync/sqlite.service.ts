@@ -5,17 +5,17 @@
  */
 import { inject, Injectable, Injector, Type } from '@angular/core';
 import { from, Observable } from 'rxjs';
-import { STORE_KEY_CONSTANTS } from './store-keys.constants';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { OnlineStatusService } from '../online-status/online-status.service';
 import { ContentMap } from '../../base/models/content.model';
 import { Id } from '../../base/models/id';
 import { ModuleAccess } from '../user-service/user-details';
 import { CompareSync } from './compare-sync';
 import { CtsSync } from './cts-sync';
-import { OfflineStore } from './offline-store';
+import { OfflineStore } from '../store/offline-store';
 import { StcSync } from './stc-sync';
 import { SyncOrchestrator } from './sync-orchestrator';
-import { TabBarEvent, TabBarEvents } from './tab-bar-events';
+import { TabBarEvent, TabBarEvents } from '../tab-bar/tab-bar-events';
 
 const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 

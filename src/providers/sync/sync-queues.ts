@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { STORE_KEY_CONSTANTS } from './store-keys.constants';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { FeedbackRecord } from '../../base/models/feedback.model';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { ProductRecord } from '../../base/models/product.model';
 import { isRecord } from '../common-service/server-answer';
 import { Id } from '../../base/models/id';
-import { OfflineStore } from './offline-store';
+import { OfflineStore } from '../store/offline-store';
 import { isRefused, Marked, SyncMarks, SyncRefusal, withoutMarks } from './upload-marks';
 
 const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;

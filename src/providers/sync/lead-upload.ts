@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { EVENT_TOPICS } from '../event-bus/event-topics';
-import { STORE_KEY_CONSTANTS } from './store-keys.constants';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { LeadActivity, LeadRecord } from '../../base/models/lead.model';
 import { LEAD } from '../common-service/answer-shapes';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { bodyOf, listField } from '../common-service/server-answer';
 import { EventBus } from '../event-bus/event-bus.service';
 import { BatchSpec, BatchUploader } from './batch-upload';
-import { OfflineStore } from './offline-store';
+import { OfflineStore } from '../store/offline-store';
 import { isEntry, SYNC_QUEUES, SyncQueues } from './sync-queues';
 import { holdsNote, isSameLead, isSameNote, NONE_HELD, ServerCheck } from './upload-check';
 import { isRefused, isUnconfirmed, Marked, mayGo } from './upload-marks';

@@ -48,7 +48,7 @@ import { ContentSyncScreen } from '../../start-up/content-sync-screen';
 import { LOGIN_PAGE, TABS_PAGE } from '../../navigation/page-refs';
 import { StartUpService } from '../../start-up/start-up.service';
 import { UserService } from '../../user-service/user.service';
-import { OfflineStore } from '../offline-store';
+import { OfflineStore } from '../../store/offline-store';
 import { SqliteService } from '../sqlite.service';
 import { SYNC_QUEUES, SyncQueues } from '../sync-queues';
 import { Marked } from '../upload-marks';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { STORE_KEY_CONSTANTS } from './store-keys.constants';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { CompareBrandGroup } from '../../base/models/compare.model';
 import { ContentMap } from '../../base/models/content.model';
 import { getUTCDate, readDateText } from '../../base/util/common-function';
@@ -11,7 +11,7 @@ import { Id } from '../../base/models/id';
 import { UserService } from '../user-service/user.service';
 import { parsedJson, storedGroups, withNewerProducts } from './compare-lists';
 import { getContentFromCompareProduct } from './media-extraction';
-import { OfflineStore } from './offline-store';
+import { OfflineStore } from '../store/offline-store';
 import { startedResult } from './started-result';
 
 const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;

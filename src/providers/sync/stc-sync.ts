@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { STORE_KEY_CONSTANTS } from './store-keys.constants';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { AboutUsRecord } from '../../base/models/about.model';
 import { BrandRecord } from '../../base/models/brand.model';
 import { ContentMap } from '../../base/models/content.model';
@@ -21,7 +21,7 @@ import { AnswerBody, answered200, ask, bodyOf, isRecord, listField, ServerReadin
 import { Id } from '../../base/models/id';
 import { UserService } from '../user-service/user.service';
 import { getAllContentUrlFromBrand, getContentFromAboutUs, getContentFromProductList } from './media-extraction';
-import { OfflineStore } from './offline-store';
+import { OfflineStore } from '../store/offline-store';
 import { startedResult } from './started-result';
 
 const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
