@@ -14,7 +14,7 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../providers/loader-service/loader.service';
 import { NavService } from '../../providers/navigation/nav.service';
 import { PageRef } from '../../providers/navigation/nav-stack';
-import { SqliteService } from '../../providers/sync/sqlite.service';
+import { TabBarEvents } from '../../providers/tab-bar/tab-bar-events';
 import { ContentScroll } from '../../providers/tab-bar/tab-bar-events';
 import { grantsBothLists } from '../../providers/user-service/module-access';
 import { Id } from '../../base/models/id';
@@ -60,7 +60,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
   private readonly events = inject(EventBus);
   private readonly loader = inject(LoaderService);
   private readonly nav = inject(NavService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly content = viewChild(IonContent);
@@ -107,7 +107,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
       this.user.setFabVisible(false);
     }
     // Every group closes, so the content may become too short to scroll the tablet's bar back into view.
-    this.sqlite.resetTabPosition();
+    this.tabBar.resetTabPosition();
     this.openedAccordion.set(null);
     this.selectedProduct = this.selection.selectedProductArray;
     this.selectedCount.set(this.selectedProduct.length);
@@ -185,7 +185,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
   }
 
   hideTabOnScroll(event: ContentScroll): void {
-    this.sqlite.tabHandler(event);
+    this.tabBar.tabHandler(event);
   }
 
   /** Taps on the dimmed groups land here: two products are needed to compare. */

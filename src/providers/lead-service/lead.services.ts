@@ -5,7 +5,7 @@ import { CommonServiceProvider } from '../common-service/common.service';
 import { answered200, ask, outcomeUnknown, ServerReading } from '../common-service/server-answer';
 import { LoaderService } from '../loader-service/loader.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
-import { SqliteService } from '../sync/sqlite.service';
+import { CtsSync } from '../sync/cts-sync';
 import { Marked } from '../sync/upload-marks';
 import { UserService } from '../user-service/user.service';
 import { ANALYTICS_NAMES } from '../analytics-service/analytics-names.constants';
@@ -30,7 +30,7 @@ export class LeadServices {
   private readonly analytics = inject(AnalyticsService);
   private readonly online = inject(OnlineStatusService).online;
   private readonly offline = inject(OfflineActivity);
-  private readonly sqlite = inject(SqliteService);
+  private readonly uploads = inject(CtsSync);
   private readonly translate = inject(TranslateService);
 
   addActivity(showLoader: boolean, leadActivity: LeadActivity, leadData: LeadRecord, callback: (activity: LeadActivity) => void): void {
@@ -100,7 +100,7 @@ export class LeadServices {
   /** Work queued while online goes up now, not with the next return of the network. */
   private uploadWhenRecorded(recorded: boolean): boolean {
     if (recorded) {
-      this.sqlite.sendLeadWorkNow();
+      this.uploads.sendLeadWorkNow();
     }
     return recorded;
   }

@@ -6,7 +6,7 @@ import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
 import { LOGIN_PAGE } from '../navigation/page-refs';
 import { OnlineStatusService } from '../online-status/online-status.service';
-import { SqliteService } from '../sync/sqlite.service';
+import { CtsSync } from '../sync/cts-sync';
 import { SYNC_QUEUES, SyncQueue, SyncQueues } from '../sync/sync-queues';
 import { UserService } from '../user-service/user.service';
 import { askToConfirm } from '../../base/util/confirm-alert';
@@ -32,7 +32,7 @@ export class AccountLogoutService {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(LoaderService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly uploads = inject(CtsSync);
   private readonly queues = inject(SyncQueues);
   private readonly user = inject(UserService);
 
@@ -47,7 +47,7 @@ export class AccountLogoutService {
     }
     const session = this.user.sessionNumber();
     this.loader.createLoader();
-    await this.sqlite.sendQueuedWork(this.user.getUserId());
+    await this.uploads.sendQueuedWork(this.user.getUserId());
     const unsent = await this.queuedCount();
     this.loader.dismissLoader();
     // A refused upload may have ended the session meanwhile.

@@ -5,7 +5,9 @@ import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
-import { SqliteService } from '../sync/sqlite.service';
+import { OfflineStore } from '../store/offline-store';
+import { CtsSync } from '../sync/cts-sync';
+import { SyncOrchestrator } from '../sync/sync-orchestrator';
 import { OWN_TABS_DENIED_MODULES } from '../user-service/module-access';
 import { Id } from '../../base/models/id';
 import { ModuleAccess, UserDetails } from '../user-service/user-details';
@@ -65,7 +67,9 @@ export class ProfileUpdateService {
   private readonly loader = inject(LoaderService);
   private readonly logout = inject(AccountLogoutService);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
+  private readonly uploads = inject(CtsSync);
+  private readonly sync = inject(SyncOrchestrator);
   private readonly imageCache = inject(ImageCacheService);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
@@ -109,11 +113,11 @@ export class ProfileUpdateService {
       void this.imageCache.clearCache();
     }
     const refresh = () => {
-      this.sqlite.initServerToClientSync();
+      this.sync.initServerToClientSync();
       this.events.publish(EVENT_TOPICS.EVENT_NAME.CHECK_UN_SYNC_DATA);
     };
     if (changed) {
-      void clearKeepingQueuedWork(this.sqlite, this.user.getUserId(), this.user).then(refresh);
+      void clearKeepingQueuedWork(this.uploads, this.store, this.user.getUserId(), this.user).then(refresh);
     } else {
       refresh();
     }

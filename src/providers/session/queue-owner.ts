@@ -1,5 +1,4 @@
 import { OfflineStore } from '../store/offline-store';
-import { SqliteService } from '../sync/sqlite.service';
 import { Id } from '../../base/models/id';
 
 /**
@@ -29,6 +28,6 @@ export function clearsAtSignIn(owner: string | null, userId: Id): boolean {
 }
 
 /** Records the user of a new session; call it after any clearing of the store that the session starts. */
-export function recordQueueOwner(sqlite: SqliteService, userId: Id): void {
-  sqlite.setItem(QUEUE_OWNER_KEY, String(userId));
+export function recordQueueOwner(store: OfflineStore, userId: Id): void {
+  void store.write(QUEUE_OWNER_KEY, String(userId));
 }

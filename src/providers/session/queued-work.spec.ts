@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
-import { SqliteService } from '../sync/sqlite.service';
+import { OfflineStore } from '../store/offline-store';
+import { CtsSync } from '../sync/cts-sync';
 import { UserService } from '../user-service/user.service';
 import { QUEUE_OWNER_KEY } from './queue-owner';
 import { clearKeepingQueuedWork } from './queued-work';
@@ -51,7 +52,8 @@ class WatchedStore extends FakeKeyValueStore {
 
 describe('clearKeepingQueuedWork', () => {
   let store: WatchedStore;
-  let sqlite: SqliteService;
+  let uploads: Pick<CtsSync, 'sendQueuedWork'>;
+  let offline: OfflineStore;
   let uploadsEnd: () => void;
 
   beforeEach(async () => {
@@ -61,17 +63,17 @@ describe('clearKeepingQueuedWork', () => {
     }
     store.watch(Object.keys(QUEUES));
     TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
-    sqlite = TestBed.inject(SqliteService);
-    const uploads = new Promise<void>((resolve) => (uploadsEnd = resolve));
-    vi.spyOn(sqlite, 'sendQueuedWork').mockReturnValue(uploads);
+    offline = TestBed.inject(OfflineStore);
+    const uploadRuns = new Promise<void>((resolve) => (uploadsEnd = resolve));
+    uploads = { sendQueuedWork: vi.fn(() => uploadRuns) };
   });
 
   const contents = async () => Object.fromEntries(await Promise.all((await store.keys()).sort().map(async (key) => [key, await store.get(key)])));
 
   it('clears only once the uploads have ended, never takes a queue out of the store, and records the new owner', async () => {
-    const cleared = clearKeepingQueuedWork(sqlite, 7, anySession());
+    const cleared = clearKeepingQueuedWork(uploads, offline, 7, anySession());
     await new Promise((resolve) => setTimeout(resolve));
-    expect(sqlite.sendQueuedWork).toHaveBeenCalledWith(7);
+    expect(uploads.sendQueuedWork).toHaveBeenCalledWith(7);
     expect(await store.get('products')).toBe('[]');
 
     uploadsEnd();
@@ -86,7 +88,7 @@ describe('clearKeepingQueuedWork', () => {
     await store.set(QUEUE_OWNER_KEY, '7');
     store.watch([...Object.keys(QUEUES), QUEUE_OWNER_KEY]);
     uploadsEnd();
-    await clearKeepingQueuedWork(sqlite, 7, anySession());
+    await clearKeepingQueuedWork(uploads, offline, 7, anySession());
     expect(store.gaps).toEqual([]);
     expect(await store.get(QUEUE_OWNER_KEY)).toBe('7');
   });
@@ -94,9 +96,9 @@ describe('clearKeepingQueuedWork', () => {
   it('ends the session once the uploads have ended and before anything is removed', async () => {
     const steps: string[] = [];
     const session = { beginNewSession: vi.fn(() => steps.push('session ends')) } as unknown as UserService;
-    const clear = sqlite.clearStorageExcept.bind(sqlite);
-    vi.spyOn(sqlite, 'clearStorageExcept').mockImplementation((kept) => (steps.push('clear'), clear(kept)));
-    const cleared = clearKeepingQueuedWork(sqlite, 7, session);
+    const clear = offline.clearExcept.bind(offline);
+    vi.spyOn(offline, 'clearExcept').mockImplementation((kept) => (steps.push('clear'), clear(kept)));
+    const cleared = clearKeepingQueuedWork(uploads, offline, 7, session);
     await new Promise((resolve) => setTimeout(resolve));
     expect(steps).toEqual([]);
 
@@ -107,7 +109,7 @@ describe('clearKeepingQueuedWork', () => {
 
   it('without a user records no owner', async () => {
     uploadsEnd();
-    await clearKeepingQueuedWork(sqlite, null, anySession());
+    await clearKeepingQueuedWork(uploads, offline, null, anySession());
     expect(await store.get(QUEUE_OWNER_KEY)).toBeNull();
     expect(store.gaps).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { firstValueFrom } from 'rxjs';
-import { SqliteService } from '../sync/sqlite.service';
+import { OfflineStore } from '../store/offline-store';
+import { CtsSync } from '../sync/cts-sync';
 import { SYNC_QUEUES } from '../sync/sync-queues';
 import { Id } from '../../base/models/id';
 import { UserService } from '../user-service/user.service';
@@ -15,13 +15,18 @@ const QUEUE_KEYS = Object.values(SYNC_QUEUES).map((queue) => queue.key);
  * owner goes too. The old assignment's session ends between the uploads and the clear, so that answers
  * still on their way for it are dropped instead of landing in the cleared store.
  */
-export async function clearKeepingQueuedWork(sqlite: SqliteService, userId: Id | null, session: UserService): Promise<void> {
-  await sqlite.sendQueuedWork(userId);
+export async function clearKeepingQueuedWork(
+  uploads: Pick<CtsSync, 'sendQueuedWork'>,
+  store: OfflineStore,
+  userId: Id | null,
+  session: UserService,
+): Promise<void> {
+  await uploads.sendQueuedWork(userId);
   session.beginNewSession();
   if (userId === null) {
-    await firstValueFrom(sqlite.clearStorageExcept(QUEUE_KEYS));
+    await store.clearExcept(QUEUE_KEYS);
     return;
   }
-  recordQueueOwner(sqlite, userId);
-  await firstValueFrom(sqlite.clearStorageExcept([...QUEUE_KEYS, QUEUE_OWNER_KEY]));
+  recordQueueOwner(store, userId);
+  await store.clearExcept([...QUEUE_KEYS, QUEUE_OWNER_KEY]);
 }

@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { EventBus } from '../event-bus/event-bus.service';
 import { NavService } from '../navigation/nav.service';
 import { TABS_PAGE } from '../navigation/page-refs';
-import { SqliteService } from '../sync/sqlite.service';
+import { OfflineStore } from '../store/offline-store';
+import { SyncOrchestrator } from '../sync/sync-orchestrator';
 import { UserDetails } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { EVENT_TOPICS } from '../event-bus/event-topics';
@@ -18,7 +19,8 @@ import { recordQueueOwner } from './queue-owner';
 export class SessionStartService {
   private readonly nav = inject(NavService);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
+  private readonly sync = inject(SyncOrchestrator);
   private readonly events = inject(EventBus);
 
   /**
@@ -28,10 +30,10 @@ export class SessionStartService {
    */
   begin(details: UserDetails): void {
     this.user.beginNewSession();
-    recordQueueOwner(this.sqlite, details.userId);
+    recordQueueOwner(this.store, details.userId);
     this.user.setUserDetails(details);
     this.user.setFabVisible(true);
-    this.sqlite.initServerToClientSync();
+    this.sync.initServerToClientSync();
   }
 
   /** Starts the session's media synchronisation and puts the shell in place of the page's stack. */

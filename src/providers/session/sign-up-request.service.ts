@@ -1,10 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { lastValueFrom } from 'rxjs';
 import { AnalyticsService } from '../analytics-service/analytics.service';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { answered200, ask, ServerReading } from '../common-service/server-answer';
 import { LoaderService } from '../loader-service/loader.service';
-import { SqliteService } from '../sync/sqlite.service';
+import { OfflineStore } from '../store/offline-store';
 import { UserDetails } from '../user-service/user-details';
 import { ANALYTICS_NAMES } from '../analytics-service/analytics-names.constants';
 import { sessionRecordOf } from './reference-records';
@@ -15,7 +14,7 @@ import { SessionStartService } from './session-start.service';
 export class SignUpRequestService {
   private readonly api = inject(CommonServiceProvider);
   private readonly loader = inject(LoaderService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly session = inject(SessionStartService);
 
@@ -63,7 +62,7 @@ export class SignUpRequestService {
    */
   private async startSession(details: UserDetails, page: HTMLElement): Promise<void> {
     try {
-      await lastValueFrom(this.sqlite.clearStorage(), { defaultValue: undefined });
+      await this.store.clear();
     } catch {
       this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
       return;

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord } from '../common-service/server-answer';
-import { SqliteService } from '../sync/sqlite.service';
+import { SyncOrchestrator } from '../sync/sync-orchestrator';
 import { SESSION_KEYS } from '../user-service/session-keys.constants';
 import { Id } from '../../base/models/id';
 import { ModuleAccess, UserDetails } from '../user-service/user-details';
@@ -12,16 +12,16 @@ import { UserService } from '../user-service/user.service';
 export class SignedInSync {
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly sync = inject(SyncOrchestrator);
 
   /** At a start with a stored session: the start-up synchronisation. */
   afterStart(): Promise<void> {
-    return this.afterAccessRefresh(() => this.sqlite.initBothSync1());
+    return this.afterAccessRefresh(() => this.sync.initBothSync1());
   }
 
   /** When the network returns: the full two-way synchronisation. */
   afterReturn(): Promise<void> {
-    return this.afterAccessRefresh(() => this.sqlite.initBothSync());
+    return this.afterAccessRefresh(() => this.sync.initBothSync());
   }
 
   /**

@@ -39,10 +39,17 @@ export class CtsSync {
 
   /** `callback` runs once per call, when the run has ended, however it ended, unless its session ended first. */
   doCTSAddAndDeleteBookmarkSync(userId: Id | null, callback?: () => void): void {
+    void this.sendBookmarkChanges(userId).then(() => callback?.());
+  }
+
+  /** Resolves once the bookmark run has ended, however it ended; stays pending when its session ended first. */
+  sendBookmarkChanges(userId: Id | null): Promise<void> {
     const run = startRun(this.user, userId);
-    whenEnded(
-      this.inTurn('bookmarks', () => this.sendBookmarks(run)),
-      () => callback?.(),
+    return new Promise((ended) =>
+      whenEnded(
+        this.inTurn('bookmarks', () => this.sendBookmarks(run)),
+        () => ended(),
+      ),
     );
   }
 

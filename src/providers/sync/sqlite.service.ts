@@ -1,7 +1,10 @@
 /**
- * The offline store and the synchronisation with the sales server. The steps are named by direction:
- * STC (server to client: `doSTC…`) fetches one kind of data and mirrors it in the store; CTS (client to
- * server: `doCTS…`) sends a queue of offline work and takes out of it what the server accepted.
+ * The synchronisation's entry points under their original names, in one place. The steps are named by
+ * direction: STC (server to client: `doSTC…`) fetches one kind of data and mirrors it in the store; CTS
+ * (client to server: `doCTS…`) sends a queue of offline work and takes out of it what the server accepted.
+ * Every member forwards to the piece that does the work, and the app's code calls those pieces:
+ * `OfflineStore` (promises), `OnlineStatusService`, `TabBarEvents`, `SyncOrchestrator`, `StcSync`,
+ * `CtsSync` and `CompareSync`. Nothing new calls this class.
  */
 import { inject, Injectable, Injector, Type } from '@angular/core';
 import { from, Observable } from 'rxjs';
@@ -19,10 +22,7 @@ import { TabBarEvent, TabBarEvents } from '../tab-bar/tab-bar-events';
 
 const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 
-/**
- * Owner of everything the app keeps for offline use: one persistent key-value store, applied in the
- * order operations are issued, the in-memory online flag, and the synchronisation with the server.
- */
+/** The store, the online flag, the synchronisation steps and the tab-bar events, under the original member names. */
 @Injectable({ providedIn: 'root' })
 export class SqliteService {
   private readonly store = inject(OfflineStore);

@@ -89,17 +89,24 @@ export class StcSync {
     void this.mirror(this.api.getAllBookmarkProduct(userId), KEYS.SYNC_BOOKMARKS, BOOKMARKS);
   }
 
-  /**
-   * The bookmark refresh for the session's user; `callback` runs once it has ended, however it ended,
-   * unless the session has ended meanwhile.
-   */
+  /** The bookmark refresh for the session's user; `callback` runs as `refreshBookmarks` resolves. */
   getOfflineBookmark(callback?: () => void): void {
+    void this.refreshBookmarks().then(() => callback?.());
+  }
+
+  /**
+   * The bookmark refresh for the session's user; resolves once it has ended, however it ended, and
+   * stays pending when the session has ended meanwhile.
+   */
+  refreshBookmarks(): Promise<void> {
     const request = this.api.getAllBookmarkProduct(this.user.getUserId());
-    void this.mirror(request, KEYS.SYNC_BOOKMARKS, BOOKMARKS).then((fetched) => {
-      if (fetched.outcome !== 'sessionEnded') {
-        callback?.();
-      }
-    });
+    return new Promise((ended) =>
+      void this.mirror(request, KEYS.SYNC_BOOKMARKS, BOOKMARKS).then((fetched) => {
+        if (fetched.outcome !== 'sessionEnded') {
+          ended();
+        }
+      }),
+    );
   }
 
   doSTCLeadListSync(userId: Id | null): void {

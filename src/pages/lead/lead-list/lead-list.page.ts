@@ -16,7 +16,7 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sync/sqlite.service';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
@@ -76,7 +76,7 @@ export class LeadListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly loader = inject(LoaderService);
   private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(EventBus);
@@ -148,7 +148,7 @@ export class LeadListPage implements ViewWillEnter {
 
   enter(): void {
     this.isTablet.set(this.user.isTablet());
-    this.sqlite.resetTabPosition();
+    this.tabBar.resetTabPosition();
     this.analytics.setCurrentScreen(CONSTANTS.PAGES.LEAD_LIST);
     this.resetFilter();
     const session = this.user.sessionNumber();
@@ -284,7 +284,7 @@ export class LeadListPage implements ViewWillEnter {
   }
 
   showSearchBar(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.HIDE_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.HIDE_TAB);
     this.expandLeadHistory(null);
     this.searchLeadString.set('');
     this.searchBarOpened.set(true);
@@ -309,7 +309,7 @@ export class LeadListPage implements ViewWillEnter {
   }
 
   closeSearchBar(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
     this.expandLeadHistory(null);
     this.searchBarOpened.set(false);
     this.clearInput();
@@ -320,7 +320,7 @@ export class LeadListPage implements ViewWillEnter {
     if (!this.searchBarOpened()) {
       return;
     }
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
     if (this.searchLeadString() === '') {
       this.searchBarOpened.set(false);
     }

@@ -4,7 +4,8 @@ import { CommonServiceProvider } from '../../../providers/common-service/common.
 import { ask, ServerReading } from '../../../providers/common-service/server-answer';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
 import { OfflineStore } from '../../../providers/store/offline-store';
-import { SqliteService } from '../../../providers/sync/sqlite.service';
+import { CtsSync } from '../../../providers/sync/cts-sync';
+import { StcSync } from '../../../providers/sync/stc-sync';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
@@ -16,15 +17,16 @@ const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 /** Where the bookmarks tab takes its rows from: the server online, the store offline. */
 @Injectable()
 export class BookmarkSource {
-  private readonly sqlite = inject(SqliteService);
+  private readonly uploads = inject(CtsSync);
+  private readonly refresh = inject(StcSync);
   private readonly store = inject(OfflineStore);
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
 
   /** The offline bookmark changes go up, then the stored bookmarks come down; resolves once both have ended, however. */
   async sendQueuesAndRefresh(): Promise<void> {
-    await new Promise<void>((done) => this.sqlite.doCTSAddAndDeleteBookmarkSync(this.user.getUserId(), done));
-    await new Promise<void>((done) => this.sqlite.getOfflineBookmark(done));
+    await this.uploads.sendBookmarkChanges(this.user.getUserId());
+    await this.refresh.refreshBookmarks();
   }
 
   serverBookmarks(): Promise<ServerReading> {

@@ -17,7 +17,8 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { SqliteService } from '../../../providers/sync/sqlite.service';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { presentFullScreenModal } from '../../../providers/start-up/full-screen-modal';
 import { UserService } from '../../../providers/user-service/user.service';
@@ -84,7 +85,8 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
+  private readonly online = inject(OnlineStatusService).online;
   private readonly common = inject(CommonServiceProvider);
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
@@ -178,7 +180,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
 
   /** The star: the action decides online or offline and calls back only when the change took effect. */
   bookMarkAction(record: ProductRecord = this.productData()): void {
-    const action = new BookMarkAction(this.user, this.sqlite, this.common, this.loader, this.translate, record);
+    const action = new BookMarkAction(this.user, this.store, this.online, this.common, this.loader, this.translate, record);
     const flip = (): void => {
       this.isBookmarked.update((bookmarked) => !bookmarked);
       record.isBookmarked = !record.isBookmarked;

@@ -4,7 +4,7 @@ import { CommonServiceProvider } from '../../../providers/common-service/common.
 import { ask, ServerReading } from '../../../providers/common-service/server-answer';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
 import { OfflineStore } from '../../../providers/store/offline-store';
-import { SqliteService } from '../../../providers/sync/sqlite.service';
+import { CtsSync } from '../../../providers/sync/cts-sync';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { ProductGroup } from '../../../base/models/product.model';
@@ -14,7 +14,7 @@ const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 /** Where the product list takes the catalogue from: the server online, the store offline. */
 @Injectable()
 export class CatalogueSource {
-  private readonly sqlite = inject(SqliteService);
+  private readonly uploads = inject(CtsSync);
   private readonly store = inject(OfflineStore);
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
@@ -25,7 +25,7 @@ export class CatalogueSource {
    */
   async serverCatalogue(): Promise<ServerReading> {
     const userId = this.user.getUserId();
-    await new Promise<void>((done) => this.sqlite.doCTSAddAndDeleteBookmarkSync(userId, done));
+    await this.uploads.sendBookmarkChanges(userId);
     return ask(this.api.getAllProducts(userId), PRODUCTS_ANSWER);
   }
 

@@ -17,7 +17,7 @@ import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { SqliteService } from '../../../providers/sync/sqlite.service';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
@@ -81,7 +81,7 @@ export class ProductListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly changes = inject(ChangeDetectorRef);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
   private readonly api = inject(CommonServiceProvider);
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
@@ -231,7 +231,7 @@ export class ProductListPage implements ViewWillEnter {
 
   /** Logged for every tap, whether the change then succeeds or not; the star turns once it has. */
   bookMarkAction(record: ProductRecord): void {
-    const action = new BookMarkAction(this.user, this.sqlite, this.api, this.loader, this.translate, record);
+    const action = new BookMarkAction(this.user, this.store, this.online, this.api, this.loader, this.translate, record);
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.BOOKMARK_PRODUCT, {
       product_model: record.productModel,
       product_id: record.productId,

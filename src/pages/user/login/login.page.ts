@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { lastValueFrom, map } from 'rxjs';
+import { map } from 'rxjs';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
@@ -16,7 +16,6 @@ import { FORGOT_PASSWORD_PAGE, LANGUAGE_SELECTION_PAGE } from '../../../provider
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { OfflineStore } from '../../../providers/store/offline-store';
-import { SqliteService } from '../../../providers/sync/sqlite.service';
 import { UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
@@ -52,7 +51,6 @@ export class LoginPage implements ViewWillEnter {
   private readonly nav = inject(NavService);
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
   private readonly store = inject(OfflineStore);
   private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
@@ -126,7 +124,7 @@ export class LoginPage implements ViewWillEnter {
    */
   async checkAndClearCache(owner: string | null, details: UserDetails): Promise<void> {
     if (clearsAtSignIn(owner, details.userId)) {
-      await lastValueFrom(this.sqlite.clearStorage(), { defaultValue: undefined });
+      await this.store.clear();
     }
   }
 

@@ -15,6 +15,8 @@ import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, loaderC
 import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
 import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { MyAccountPage } from './my-account.page';
+import { CtsSync } from '../../../providers/sync/cts-sync';
+import { SyncOrchestrator } from '../../../providers/sync/sync-orchestrator';
 
 const URL = (path: string) => `${ENVIRONMENT.APP_BASE_URL}${path}`;
 /** A lead as the lead form queues it offline, with its temporary id. */
@@ -68,7 +70,7 @@ describe('MyAccountPage', () => {
     bed.sqlite.setItem('products', '[{"productId":1}]');
     rootStack = new FakeStack();
     Object.assign(TestBed.inject(NavService), { root: () => rootStack });
-    sync = vi.spyOn(bed.sqlite, 'initServerToClientSync').mockImplementation(() => undefined);
+    sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initServerToClientSync').mockImplementation(() => undefined);
     published = [];
     const events = TestBed.inject(EventBus);
     ['TabChange', 'getUnSyncData'].forEach((topic) => events.subscribe(topic, () => published.push(topic)));
@@ -549,7 +551,7 @@ describe('MyAccountPage', () => {
       await answerLists();
       Object.entries(queues).forEach(([key, value]) => bed.sqlite.setItem(key, value));
       const ended = new Promise<void>((resolve) => (uploadsEnd = resolve));
-      uploads = vi.spyOn(bed.sqlite, 'sendQueuedWork').mockImplementation(async () => {
+      uploads = vi.spyOn(TestBed.inject(CtsSync), 'sendQueuedWork').mockImplementation(async () => {
         await ended;
         accepted.forEach((key) => bed.sqlite.removeItemFromStorage(key));
       });

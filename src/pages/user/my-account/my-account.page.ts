@@ -19,7 +19,7 @@ import { CompareProductService } from '../../../providers/compare-product-servic
 import { ask } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sync/sqlite.service';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { TabBarEvent } from '../../../providers/tab-bar/tab-bar-events';
 import { ModuleAccess, UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
@@ -69,7 +69,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -229,7 +229,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   }
 
   hideTabOnScroll(event: TabBarEvent): void {
-    this.sqlite.tabHandler(event);
+    this.tabBar.tabHandler(event);
   }
 
   /** Whether the control shows its error line: touched and failing the given rule, or any rule. */

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, NEVER, throwError } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { ENVIRONMENT } from '../../../environments/environment';
@@ -13,6 +13,8 @@ import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, reco
 import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
 import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { SignUpPage } from './sign-up.page';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { SyncOrchestrator } from '../../../providers/sync/sync-orchestrator';
 
 const BASE = ENVIRONMENT.APP_BASE_URL;
 const COUNTRIES_URL = `${BASE}/getAllCountries`;
@@ -49,7 +51,7 @@ describe('SignUpPage', () => {
   const open = async ({ shortLang = 'en', online = true, answerCountries = true } = {}) => {
     bed = configureAccountTestBed();
     bed.online.setInitial(online);
-    sync = vi.spyOn(bed.sqlite, 'initServerToClientSync').mockImplementation(() => undefined);
+    sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initServerToClientSync').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(SignUpPage);
     page = fixture.componentInstance;
     fixture.componentRef.setInput('languageId', '3');
@@ -437,8 +439,9 @@ describe('SignUpPage', () => {
       bed.sqlite.setItem(QUEUE_OWNER_KEY, '7');
       await fillValid();
       const steps: string[] = [];
-      const clear = bed.sqlite.clearStorage.bind(bed.sqlite);
-      vi.spyOn(bed.sqlite, 'clearStorage').mockImplementation(() => (steps.push('clear store'), clear()));
+      const store = TestBed.inject(OfflineStore);
+      const clear = store.clear.bind(store);
+      vi.spyOn(store, 'clear').mockImplementation(() => (steps.push('clear store'), clear()));
       vi.spyOn(TestBed.inject(UserService), 'setUserDetails').mockImplementation(() => steps.push('session'));
       sync.mockImplementation(() => steps.push('synchronise'));
       const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent').mockImplementation(() => steps.push('analytics'));
@@ -457,13 +460,13 @@ describe('SignUpPage', () => {
     });
 
     it.each([
-      { given: 'while it is still being cleared', clearing: NEVER, toasts: [] },
-      { given: 'when it cannot be cleared', clearing: throwError(() => new Error('unwritable')), toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
+      { given: 'while it is still being cleared', clearing: () => new Promise<void>(() => undefined), toasts: [] },
+      { given: 'when it cannot be cleared', clearing: () => Promise.reject(new Error('unwritable')), toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
     ])('an accepted sign-up over a store of queued work stores and starts no session $given', async ({ clearing, toasts }) => {
       await open();
       bed.sqlite.setItem('new_leads', QUEUED_LEADS);
       await fillValid();
-      vi.spyOn(bed.sqlite, 'clearStorage').mockReturnValue(clearing);
+      vi.spyOn(TestBed.inject(OfflineStore), 'clear').mockImplementation(clearing);
 
       (await signUpRequest()).flush({ status: 200, isSuccess: true, userDetails: userRecord });
       await settle();

@@ -49,7 +49,6 @@ import { LOGIN_PAGE, TABS_PAGE } from '../../navigation/page-refs';
 import { StartUpService } from '../../start-up/start-up.service';
 import { UserService } from '../../user-service/user.service';
 import { OfflineStore } from '../../store/offline-store';
-import { SqliteService } from '../sqlite.service';
 import { SYNC_QUEUES, SyncQueues } from '../sync-queues';
 import { Marked } from '../upload-marks';
 import { Network, ServerBackend } from './server-backend';
@@ -278,7 +277,8 @@ export class SimWindow {
     const product = { productId, productName: `Product ${productId}`, productImages: [] } as unknown as ProductRecord;
     const action = new BookMarkAction(
       this.get(UserService),
-      this.get(SqliteService),
+      this.get(OfflineStore),
+      () => this.get(OnlineStatusService).online(),
       this.get(CommonServiceProvider),
       this.get(LoaderService),
       this.get(TranslateService),
