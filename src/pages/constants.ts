@@ -25,8 +25,8 @@ import { HEADER_LOGO_CONSTANTS } from '../base/config/header-logo.constants';
 import { NUMBER_CONSTANTS } from '../base/config/numbers.constants';
 
 /**
- * The app-wide constant table: storage keys, event topics, answer codes, patterns, limits and names.
- * Each group is written beside the code that uses it; this is the one table that reads them all.
+ * The pages' constant table: storage keys, event topics, answer codes, patterns, limits and names.
+ * Each group is written beside the code that owns it, where the layers below read it; the pages read them all here.
  */
 export const CONSTANTS = deepFreeze({
   ...DEVICE_PLATFORM_CONSTANTS,

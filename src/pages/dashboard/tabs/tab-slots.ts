@@ -31,8 +31,6 @@ export interface TabSlot {
   readonly hidesBarOnSubPages: (tablet: boolean) => boolean;
 }
 
-// Each tab's root page loads when the tab is first selected, so that the shell comes up with the first tab's code only.
-
 const always = (): boolean => true;
 const never = (): boolean => false;
 const onTablet = ({ tablet }: SlotConditions): boolean => tablet;
@@ -44,6 +42,7 @@ const COMPARE = { root: COMPARE_PRODUCTS_PAGE, title: 'TABS.COMPARE', icon: 'com
 const MY_ACCOUNT = { root: MY_ACCOUNT_PAGE, title: 'TABS.MY ACCOUNT', icon: 'user', hidesBarOnSubPages: never };
 const ABOUT = { root: ABOUT_PAGE, title: 'TABS.ABOUT ZOVRA', icon: 'info', hidesBarOnSubPages: never };
 
+// Each tab's root page loads when the tab is first selected, so that the shell comes up with the first tab's code only.
 export const TAB_SLOTS: readonly TabSlot[] = [
   { index: 0, root: PRODUCT_LIST_PAGE, title: 'TABS.PRODUCTS', icon: 'bike', shown: always, hidesBarOnSubPages: (tablet) => tablet },
   { index: 1, root: BOOKMARKED_LIST_PAGE, title: 'HOME.BOOKMARKED', icon: 'star', shown: always, hidesBarOnSubPages: never },
