@@ -62,7 +62,7 @@ export class SignUpRequestService {
    */
   private async startSession(details: UserDetails, page: HTMLElement): Promise<void> {
     try {
-      await this.store.clear();
+      await this.store.clearOrFail();
     } catch {
       this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
       return;

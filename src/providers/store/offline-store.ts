@@ -35,7 +35,12 @@ export class OfflineStore {
   }
 
   clear(): Promise<void> {
-    return this.queue.run(() => this.store.clear()).catch(() => undefined);
+    return this.clearOrFail().catch(() => undefined);
+  }
+
+  /** Removes every key; rejects when the store could not be cleared, for a step that must not go on over what it left. */
+  clearOrFail(): Promise<void> {
+    return this.queue.run(() => this.store.clear());
   }
 
   /** Removes every key but the kept ones, which stay in the store throughout. */

@@ -236,7 +236,7 @@ describe('LoginPage', () => {
     it('stores the session, starts the synchronisation, then hands its own stack to the tab shell', async () => {
       await open();
       const steps: string[] = [];
-      vi.spyOn(TestBed.inject(OfflineStore), 'clear').mockImplementation(() => (steps.push('clear store'), Promise.resolve()));
+      vi.spyOn(TestBed.inject(OfflineStore), 'clearOrFail').mockImplementation(() => (steps.push('clear store'), Promise.resolve()));
       vi.spyOn(TestBed.inject(UserService), 'setUserDetails').mockImplementation(() => steps.push('session'));
       sync.mockImplementation(() => steps.push('synchronise'));
       TestBed.inject(EventBus).subscribe('getUnSyncData', () => steps.push('getUnSyncData'));
@@ -327,11 +327,11 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      { given: 'while it is still being cleared', clearing: () => new Promise<void>(() => undefined), toasts: [] },
-      { given: 'when it cannot be cleared', clearing: () => Promise.reject(new Error('unwritable')), toasts: [en.LOGIN_ERRORS.SOMETHING_WENT_WRONG] },
-    ])('another user\'s store: no session is stored or started $given', async ({ clearing, toasts }) => {
+      { given: 'while it is still being cleared', arrange: () => vi.spyOn(TestBed.inject(OfflineStore), 'clearOrFail').mockReturnValue(new Promise<void>(() => undefined)), toasts: [] },
+      { given: 'when it cannot be cleared', arrange: () => TestBed.inject(FakeKeyValueStore).failNextClear(), toasts: [en.LOGIN_ERRORS.SOMETHING_WENT_WRONG] },
+    ])('another user\'s store: no session is stored or started $given', async ({ arrange, toasts }) => {
       await open('tab', () => bed.sqlite.setItem(QUEUE_OWNER_KEY, '9'));
-      vi.spyOn(TestBed.inject(OfflineStore), 'clear').mockImplementation(clearing);
+      arrange();
       fill('demo@zovra.test', PASSWORD);
 
       await answer(accepted());

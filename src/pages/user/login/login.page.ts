@@ -124,7 +124,7 @@ export class LoginPage implements ViewWillEnter {
    */
   async checkAndClearCache(owner: string | null, details: UserDetails): Promise<void> {
     if (clearsAtSignIn(owner, details.userId)) {
-      await this.store.clear();
+      await this.store.clearOrFail();
     }
   }
 

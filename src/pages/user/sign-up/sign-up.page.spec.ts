@@ -15,6 +15,7 @@ import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { SignUpPage } from './sign-up.page';
 import { OfflineStore } from '../../../providers/store/offline-store';
 import { SyncOrchestrator } from '../../../providers/sync/sync-orchestrator';
+import { FakeKeyValueStore } from '../../../platform/key-value-store/key-value-store.fake';
 
 const BASE = ENVIRONMENT.APP_BASE_URL;
 const COUNTRIES_URL = `${BASE}/getAllCountries`;
@@ -440,8 +441,8 @@ describe('SignUpPage', () => {
       await fillValid();
       const steps: string[] = [];
       const store = TestBed.inject(OfflineStore);
-      const clear = store.clear.bind(store);
-      vi.spyOn(store, 'clear').mockImplementation(() => (steps.push('clear store'), clear()));
+      const clear = store.clearOrFail.bind(store);
+      vi.spyOn(store, 'clearOrFail').mockImplementation(() => (steps.push('clear store'), clear()));
       vi.spyOn(TestBed.inject(UserService), 'setUserDetails').mockImplementation(() => steps.push('session'));
       sync.mockImplementation(() => steps.push('synchronise'));
       const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent').mockImplementation(() => steps.push('analytics'));
@@ -460,13 +461,13 @@ describe('SignUpPage', () => {
     });
 
     it.each([
-      { given: 'while it is still being cleared', clearing: () => new Promise<void>(() => undefined), toasts: [] },
-      { given: 'when it cannot be cleared', clearing: () => Promise.reject(new Error('unwritable')), toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
-    ])('an accepted sign-up over a store of queued work stores and starts no session $given', async ({ clearing, toasts }) => {
+      { given: 'while it is still being cleared', arrange: () => vi.spyOn(TestBed.inject(OfflineStore), 'clearOrFail').mockReturnValue(new Promise<void>(() => undefined)), toasts: [] },
+      { given: 'when it cannot be cleared', arrange: () => TestBed.inject(FakeKeyValueStore).failNextClear(), toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
+    ])('an accepted sign-up over a store of queued work stores and starts no session $given', async ({ arrange, toasts }) => {
       await open();
       bed.sqlite.setItem('new_leads', QUEUED_LEADS);
       await fillValid();
-      vi.spyOn(TestBed.inject(OfflineStore), 'clear').mockImplementation(clearing);
+      arrange();
 
       (await signUpRequest()).flush({ status: 200, isSuccess: true, userDetails: userRecord });
       await settle();
