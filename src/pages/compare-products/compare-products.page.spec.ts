@@ -11,8 +11,8 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../providers/loader-service/loader.service';
 import { ModuleAccess } from '../../providers/user-service/user-details';
 import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../../shared/config/constants';
-import { CompareProductRecord } from '../../shared/models/compare.model';
+import { CONSTANTS } from '../constants';
+import { CompareProductRecord } from '../../base/models/compare.model';
 import { CompareProductsPage, SlotKey } from './compare-products.page';
 
 const ALL: ModuleAccess = { leads: true, feedback: true, compareProducts: true };

@@ -12,9 +12,9 @@ import { FakeOverlayController } from '../../providers/loader-service/overlay-co
 import { NavService } from '../../providers/navigation/nav.service';
 import { NavParamsRecord, PageRef } from '../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../providers/online-status/online-status.service';
-import { seed } from '../../providers/sqlite-service/sync.test-bed';
+import { seed } from '../../providers/sync/sync.test-bed';
 import { UserService } from '../../providers/user-service/user.service';
-import { FeedbackQuestion, FeedbackQuestionSet } from '../../shared/models/feedback.model';
+import { FeedbackQuestion, FeedbackQuestionSet } from '../../base/models/feedback.model';
 
 export const USER_ID = 7;
 

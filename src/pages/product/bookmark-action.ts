@@ -14,11 +14,11 @@ import {
   takenOut,
   without,
 } from '../../providers/product-service/bookmark-lists';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
-import { Id } from '../../providers/user-service/user-details';
+import { OfflineStore } from '../../providers/store/offline-store';
+import { Id } from '../../base/models/id';
 import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../../shared/config/constants';
-import { ProductRecord } from '../../shared/models/product.model';
+import { CONSTANTS } from '../constants';
+import { ProductRecord } from '../../base/models/product.model';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 const TOAST = {
@@ -48,7 +48,8 @@ export class BookMarkAction {
 
   constructor(
     private readonly userService: UserService,
-    private readonly sqliteService: SqliteService,
+    private readonly store: OfflineStore,
+    private readonly isOnline: () => boolean,
     private readonly commonService: CommonServiceProvider,
     private readonly loaderService: LoaderService,
     private readonly translateService: TranslateService,
@@ -75,7 +76,7 @@ export class BookMarkAction {
     const userId = this.userService.getUserId();
     if (userId === null) {
       this.toast(TOAST.FAILED);
-    } else if (this.sqliteService.getNetworkStatus()) {
+    } else if (this.isOnline()) {
       await this.online(change, userId, tap);
     } else if (change === 'add') {
       await this.offlineAdd(tap);
@@ -227,7 +228,7 @@ export class BookMarkAction {
 
   /** One read-change-write of a stored list; rejects, the key unchanged, when it cannot be read or written. */
   private async changeList(key: string, change: (list: unknown[] | null) => ListOutcome): Promise<void> {
-    await this.sqliteService.update<unknown>(key, (stored) => storedOutcome(stored, change(storedList(stored))));
+    await this.store.update<unknown>(key, (stored) => storedOutcome(stored, change(storedList(stored))));
   }
 
   /** A tap that began under a session that has ended stores, shows and calls nothing more. */

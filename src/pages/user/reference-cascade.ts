@@ -3,11 +3,12 @@ import { FormControl } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { CommonServiceProvider } from '../../providers/common-service/common.service';
 import { toReading } from '../../providers/common-service/server-answer';
+import { Id } from '../../base/models/id';
+import { sortAscending } from '../../base/util/common-function';
 import { LoaderService } from '../../providers/loader-service/loader.service';
-import { Id, UserDetails } from '../../providers/user-service/user-details';
-import { sortAscending } from '../../shared/util/common-function';
+import { ChosenId, CountryRecord, DealerRecord, dealersMatching, DistributorRecord, findById, listRequest, recordsOf, sameId } from '../../providers/session/reference-records';
+import { UserDetails } from '../../providers/user-service/user-details';
 import { optionsOf } from './reference-select/reference-select.component';
-import { ChosenId, CountryRecord, DealerRecord, dealersMatching, DistributorRecord, findById, listRequest, recordsOf, sameId } from './reference-records';
 
 type Control<T> = Pick<FormControl<T>, 'value' | 'setValue'>;
 

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** Every topic the app publishes on the event bus, with the scroll names and threshold of the tab-bar handler. */
 export const EVENT_TOPICS = deepFreeze({

@@ -5,9 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NativeToast } from '../../platform/native-toast/native-toast';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
-import { CONSTANTS } from '../../shared/config/constants';
-import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
-import { namedDialog } from '../../shared/util/named-dialog';
+import { LOADER_CONSTANTS } from './loader.constants';
+import { serviceOnFirstUse } from '../../base/util/service-on-first-use';
+import { namedDialog } from '../../base/util/named-dialog';
 import { toastAnchor } from './toast-anchor';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
@@ -18,7 +18,7 @@ export const ALERT_ICON_CLASS = {
   MESSAGE: 'app-alert-message-icon',
 } as const;
 
-const TOAST_DURATION_MS = Number.parseInt(CONSTANTS.TOASTER_CONFIG.DURATION, 10);
+const TOAST_DURATION_MS = Number.parseInt(LOADER_CONSTANTS.TOASTER_CONFIG.DURATION, 10);
 
 type LoadingOverlay = Pick<HTMLIonLoadingElement, 'present' | 'dismiss' | 'remove'>;
 
@@ -73,7 +73,7 @@ export class LoaderService {
     pending.overlay = this.loadingController()
       .then((loading) =>
         loading.create({
-          duration: CONSTANTS.LOADER_MESSAGE.DURATION,
+          duration: LOADER_CONSTANTS.LOADER_MESSAGE.DURATION,
           backdropDismiss: false,
           ...namedDialog(this.translate.instant('ACCESSIBILITY.LOADING')),
         }),
@@ -100,12 +100,12 @@ export class LoaderService {
    * On the device the native toast shows, always at the bottom; in a browser the framework's toast, which
    * at the bottom sits above the tab bar and the floating button (taps go through it, see global.scss).
    */
-  showToaster(message: string, position: ToastPosition = CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM): void {
+  showToaster(message: string, position: ToastPosition = LOADER_CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM): void {
     if (this.platform.isNative()) {
       ignoreOutcome(this.nativeToast.show(message));
       return;
     }
-    const positionAnchor = position === CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM ? toastAnchor(this.document) : undefined;
+    const positionAnchor = position === LOADER_CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM ? toastAnchor(this.document) : undefined;
     ignoreOutcome(
       this.presented(this.toastController().then((toasts) => toasts.create({ message, duration: TOAST_DURATION_MS, position, positionAnchor }))),
     );
@@ -127,7 +127,7 @@ export class LoaderService {
     this.showAlert({
       cssClass: ALERT_ICON_CLASS.ERROR,
       message,
-      buttons: [{ text: CONSTANTS.ALERT.DISMISS, role: 'cancel' }],
+      buttons: [{ text: LOADER_CONSTANTS.ALERT.DISMISS, role: 'cancel' }],
     });
   }
 

@@ -3,11 +3,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
 import { WebStorage } from '../../platform/web-storage/web-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { DEVICE_PLATFORM_CONSTANTS } from './device-platform.constants';
+import { LANGUAGE_CONSTANTS } from './languages.constants';
+import { SESSION_KEYS } from './session-keys.constants';
 import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
 import { deniedModuleCount } from './module-access';
-import { Id, ModuleAccess, UserDetails } from './user-details';
+import { Id } from '../../base/models/id';
+import { ModuleAccess, UserDetails } from './user-details';
 import { hasStoredSession } from './stored-session';
 
 const USER_DETAILS_KEY = 'userDetails';
@@ -25,7 +28,7 @@ const isModuleAccess = (value: unknown): value is ModuleAccess =>
 
 /** The interface language for a user's language code: the code itself when the app has its texts, else English. */
 export const interfaceLanguageOf = (code: string | null | undefined): string =>
-  (CONSTANTS.AVAILABLE_LANGUAGE as readonly string[]).includes(code ?? '') ? (code as string) : CONSTANTS.DEFAULT_LANGUAGE;
+  (LANGUAGE_CONSTANTS.AVAILABLE_LANGUAGE as readonly string[]).includes(code ?? '') ? (code as string) : LANGUAGE_CONSTANTS.DEFAULT_LANGUAGE;
 
 /** The signed-in salesperson: in memory, in web storage, and with the token in protected storage. */
 @Injectable({ providedIn: 'root' })
@@ -104,9 +107,9 @@ export class UserService {
 
   loadUserData(): void {
     this.holdSession({
-      userId: this.getLocalStorage(CONSTANTS.USER_ID),
+      userId: this.getLocalStorage(SESSION_KEYS.USER_ID),
       token: this.vault.read(),
-      shortLang: this.getLocalStorage(CONSTANTS.LANGUAGE),
+      shortLang: this.getLocalStorage(SESSION_KEYS.LANGUAGE),
     });
     const stored = this.parseStoredDetails();
     if (stored) {
@@ -124,11 +127,11 @@ export class UserService {
     this.auth.setToken(record.token);
     const { token: _token, ...withoutToken } = record;
     this.setLocalStorage(USER_DETAILS_KEY, JSON.stringify(withoutToken));
-    this.setLocalStorage(CONSTANTS.EMAIL, record.email ?? '');
+    this.setLocalStorage(SESSION_KEYS.EMAIL, record.email ?? '');
     this.vault.write(record.token ?? '');
-    this.setLocalStorage(CONSTANTS.USER_ID, String(record.userId ?? ''));
-    this.setLocalStorage(CONSTANTS.LANGUAGE_ID, String(record.languageId ?? ''));
-    this.setLocalStorage(CONSTANTS.LANGUAGE, record.shortLang ?? '');
+    this.setLocalStorage(SESSION_KEYS.USER_ID, String(record.userId ?? ''));
+    this.setLocalStorage(SESSION_KEYS.LANGUAGE_ID, String(record.languageId ?? ''));
+    this.setLocalStorage(SESSION_KEYS.LANGUAGE, record.shortLang ?? '');
     this.useInterfaceLanguage(record.shortLang);
   }
 
@@ -184,7 +187,7 @@ export class UserService {
   }
 
   isTablet(): boolean {
-    return this.devicePlatform === CONSTANTS.DEVICE_PLATFORM.TABLET;
+    return this.devicePlatform === DEVICE_PLATFORM_CONSTANTS.DEVICE_PLATFORM.TABLET;
   }
 
   /** A record without a usable access record keeps the flags in use, so the session still starts. */

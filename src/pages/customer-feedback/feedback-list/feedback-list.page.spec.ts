@@ -4,8 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs';
 import { FakeOverlayController } from '../../../providers/loader-service/overlay-controller.fake';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { API, stored } from '../../../providers/sqlite-service/sync.test-bed';
-import { getUTCDate } from '../../../shared/util/date-text';
+import { API, stored } from '../../../providers/sync/sync.test-bed';
+import { getUTCDate } from '../../../base/util/date-text';
 import { FeedbackBed, questionSet, settled, setUpFeedback, USER_ID } from '../feedback.test-bed';
 import { FeedbackListPage } from './feedback-list.page';
 

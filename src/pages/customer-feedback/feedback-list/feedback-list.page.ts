@@ -17,21 +17,21 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
-import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../shared/util/date-filters';
-import { askToConfirm } from '../../user/my-account/confirm-alert';
-import { addQuestionTexts, QuestionTexts, ShownFeedback, withQuestionTexts } from '../feedback-records';
+import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../base/util/date-filters';
+import { askToConfirm } from '../../../base/util/confirm-alert';
+import { addQuestionTexts, QuestionTexts, ShownFeedback, withQuestionTexts } from '../../../providers/feedback-service/feedback-records';
 import { CardTexts, FeedbackCardComponent } from './feedback-card/feedback-card.component';
 import { feedbackRow, FeedbackRow, textWidthOf } from './feedback-rows';
 import { FeedbackSource, ListedFeedback } from './feedback-source';
-import { namedDialog } from '../../../shared/util/named-dialog';
+import { namedDialog } from '../../../base/util/named-dialog';
 
 const { DATE_FILTER, TAB_EVENTS, NAV_PARAMS_FIELDS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../filter-feedbacks/filter-feedbacks.page').then((m) => m.FilterFeedbacksPage);
@@ -79,7 +79,7 @@ const DATE_FILTERS: Readonly<Record<string, (records: readonly ShownFeedback[]) 
 export class FeedbackListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
@@ -153,7 +153,7 @@ export class FeedbackListPage implements ViewWillEnter {
 
   enter(): void {
     this.isTablet.set(this.user.isTablet());
-    this.sqlite.resetTabPosition();
+    this.tabBar.resetTabPosition();
     void this.getQuestionsData();
     this.filterString.set(DATE_FILTER.ALL);
     this.closeSearch();
@@ -237,7 +237,7 @@ export class FeedbackListPage implements ViewWillEnter {
   }
 
   showSearchBar(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.HIDE_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.HIDE_TAB);
     this.searchFeedbackString.set('');
     this.searchBarOpened.set(true);
     setTimeout(() => {
@@ -255,7 +255,7 @@ export class FeedbackListPage implements ViewWillEnter {
   }
 
   closeSearchBar(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
     this.searchBarOpened.set(false);
     this.clearInput();
     this.closeKeyboard();
@@ -263,7 +263,7 @@ export class FeedbackListPage implements ViewWillEnter {
 
   /** A tap on the content closes a search bar that holds no text. */
   closeSearchBarEmpty(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
     if (this.searchFeedbackString() === '') {
       this.searchBarOpened.set(false);
     }
@@ -313,7 +313,7 @@ export class FeedbackListPage implements ViewWillEnter {
   /** The state of every entry: no search, the bar closed, the tab bar back if an open bar had hidden it. */
   private closeSearch(): void {
     if (this.searchBarOpened()) {
-      this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+      this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
     }
     this.searchFeedbackString.set('');
     this.searchBarOpened.set(false);

@@ -15,8 +15,8 @@ import { FakeOverlayController } from '../../../providers/loader-service/overlay
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavParamsRecord, PageRef } from '../../../providers/navigation/nav-stack';
 import { UserService } from '../../../providers/user-service/user.service';
-import { AboutUsRecord } from '../../../shared/models/about.model';
-import { ContentMap, ContentRecord } from '../../../shared/models/content.model';
+import { AboutUsRecord } from '../../../base/models/about.model';
+import { ContentMap, ContentRecord } from '../../../base/models/content.model';
 import { VideoPlayPage } from '../../../shared/video-play/video-play.page';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { AboutPage } from './about.page';

@@ -14,7 +14,7 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { provideAppHttpClient } from '../../../providers/http-interceptor-service/http-interceptor.providers';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavStack } from '../../../providers/navigation/nav-stack';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
 import { ModuleAccess } from '../../../providers/user-service/user-details';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { grantAccess as grant, openAsRoot, pageNames, settle } from './shell.test-bed';

@@ -11,13 +11,13 @@ import { CommonServiceProvider } from '../../../providers/common-service/common.
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavStack, PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
+import { LOGIN_PAGE, TAB_MORE_PAGE } from '../../../providers/navigation/page-refs';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { FabButtonComponent } from '../../../shared/fab/fab-button.component';
-import { announcesComparison, shownSlots, SlotConditions, TAB_MORE_PAGE, TAB_SLOTS, TabSlot } from './tab-slots';
+import { announcesComparison, shownSlots, SlotConditions, TAB_SLOTS, TabSlot } from './tab-slots';
 
 const { TAB_EVENTS, EVENT_NAME } = CONSTANTS;
-const LOGIN_PAGE: PageRef = () => import('../../user/login/login.page').then((m) => m.LoginPage);
 
 /** Topics whose listeners live only as long as the shell: its tab pages' and its own tab-bar ones. */
 const SHELL_TOPICS = [

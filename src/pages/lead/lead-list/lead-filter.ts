@@ -1,6 +1,6 @@
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord } from '../../../shared/models/lead.model';
-import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../shared/util/date-filters';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord } from '../../../base/models/lead.model';
+import { filterByLastMonth, filterByThisMonth, filterByWeek } from '../../../base/util/date-filters';
 
 const { DATE_FILTER, LEAD_STATUS } = CONSTANTS;
 

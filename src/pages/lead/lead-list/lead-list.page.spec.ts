@@ -10,9 +10,9 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { provideAppHttpClient } from '../../../providers/http-interceptor-service/http-interceptor.providers';
 import { FakeOverlayController } from '../../../providers/loader-service/overlay-controller.fake';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { queuedLead, queuedNote, seed, settle } from '../../../providers/sqlite-service/sync.test-bed';
+import { queuedLead, queuedNote, seed, settle } from '../../../providers/sync/sync.test-bed';
 import { UserService } from '../../../providers/user-service/user.service';
-import { LeadRecord } from '../../../shared/models/lead.model';
+import { LeadRecord } from '../../../base/models/lead.model';
 import { LeadCardComponent } from './lead-card/lead-card.component';
 import { LeadListPage } from './lead-list.page';
 

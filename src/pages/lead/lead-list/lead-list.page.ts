@@ -16,27 +16,27 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
-import { getUTCDate } from '../../../shared/util/date-text';
+import { CONSTANTS } from '../../constants';
+import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
+import { getUTCDate } from '../../../base/util/date-text';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { windowWidth } from '../../product/product-list/catalogue-grid';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
-import { LeadServices } from '../lead.services';
-import { isLeadOf } from '../lead-records';
-import { withNote } from '../offline-activity';
+import { LeadServices } from '../../../providers/lead-service/lead.services';
+import { isLeadOf } from '../../../providers/lead-service/lead-records';
+import { withNote } from '../../../providers/lead-service/offline-activity';
 import { LeadCardComponent } from './lead-card/lead-card.component';
 import { filterLeadByStatusAndDate, isFiltered, LeadFilter, NO_FILTER } from './lead-filter';
 import { cardHeight, leadKey } from './lead-rows';
 import { LeadSource } from './lead-source';
 import { RefusedWork, RefusedWorkActions } from './refused-work/refused-work';
 import { RefusedWorkComponent } from './refused-work/refused-work.component';
-import { namedDialog } from '../../../shared/util/named-dialog';
+import { namedDialog } from '../../../base/util/named-dialog';
 
 const { NAV_PARAMS_FIELDS, EVENT_NAME, TAB_EVENTS, NUMBERS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../filter-leads/filter-leads.page').then((m) => m.FilterLeadsPage);
@@ -76,7 +76,7 @@ export class LeadListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly loader = inject(LoaderService);
   private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(EventBus);
@@ -148,7 +148,7 @@ export class LeadListPage implements ViewWillEnter {
 
   enter(): void {
     this.isTablet.set(this.user.isTablet());
-    this.sqlite.resetTabPosition();
+    this.tabBar.resetTabPosition();
     this.analytics.setCurrentScreen(CONSTANTS.PAGES.LEAD_LIST);
     this.resetFilter();
     const session = this.user.sessionNumber();
@@ -284,7 +284,7 @@ export class LeadListPage implements ViewWillEnter {
   }
 
   showSearchBar(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.HIDE_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.HIDE_TAB);
     this.expandLeadHistory(null);
     this.searchLeadString.set('');
     this.searchBarOpened.set(true);
@@ -309,7 +309,7 @@ export class LeadListPage implements ViewWillEnter {
   }
 
   closeSearchBar(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
     this.expandLeadHistory(null);
     this.searchBarOpened.set(false);
     this.clearInput();
@@ -320,7 +320,7 @@ export class LeadListPage implements ViewWillEnter {
     if (!this.searchBarOpened()) {
       return;
     }
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
     if (this.searchLeadString() === '') {
       this.searchBarOpened.set(false);
     }

@@ -5,12 +5,12 @@ import { ask, isRecord, listField, ServerReading } from '../../../providers/comm
 import { LEAD_STATUS } from '../../../providers/common-service/answer-shapes';
 import { keepWellFormed } from '../../../providers/common-service/answer-shapes';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { SYNC_QUEUES, SyncQueues } from '../../../providers/sync/sync-queues';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
-import { readStoredLeads } from '../lead-records';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
+import { readStoredLeads } from '../../../providers/lead-service/lead-records';
 import { combinedLeads } from './lead-sources';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;

@@ -1,5 +1,5 @@
-import { queuedLead, queuedNote } from '../../../providers/sqlite-service/sync.test-bed';
-import { LeadRecord } from '../../../shared/models/lead.model';
+import { queuedLead, queuedNote } from '../../../providers/sync/sync.test-bed';
+import { LeadRecord } from '../../../base/models/lead.model';
 import { combinedLeads } from './lead-sources';
 
 const synced = (leadId: number, notes = [queuedNote(leadId, 'met at the show')]): LeadRecord => ({ ...queuedLead(leadId), leadNotes: notes, status: 1 });

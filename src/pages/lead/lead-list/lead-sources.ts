@@ -1,6 +1,6 @@
-import { LeadActivity, LeadRecord } from '../../../shared/models/lead.model';
-import { isSameLead, isSameNote } from '../../../providers/sqlite-service/upload-check';
-import { isRefused, Marked } from '../../../providers/sqlite-service/upload-marks';
+import { LeadActivity, LeadRecord } from '../../../base/models/lead.model';
+import { isSameLead, isSameNote } from '../../../providers/sync/upload-check';
+import { isRefused, Marked } from '../../../providers/sync/upload-marks';
 
 /**
  * The list the page shows: the leads made offline first (newest first), then the server's leads, with

@@ -12,9 +12,9 @@ import { FakeOverlayController } from '../../../providers/loader-service/overlay
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavParamsRecord, PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { API, reply, Reply, seed, stored } from '../../../providers/sqlite-service/sync.test-bed';
+import { API, reply, Reply, seed, stored } from '../../../providers/sync/sync.test-bed';
 import { UserService } from '../../../providers/user-service/user.service';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { ProductDetailsPage } from '../product-details/product-details.page';
 import { BookmarkedListPage } from './bookmarked-list.page';

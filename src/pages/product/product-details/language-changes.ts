@@ -1,5 +1,5 @@
 import { effect, Injector, untracked } from '@angular/core';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { UserService } from '../../../providers/user-service/user.service';
 
 /**

@@ -3,8 +3,8 @@ import { FakeKeyValueStore } from '../../../platform/key-value-store/key-value-s
 import { resolvePage } from '../../../providers/navigation/nav-stack';
 import { ContentStoreService } from '../../../providers/content-store-service/content-store.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { ContentRecord } from '../../../shared/models/content.model';
-import { ProductRecord } from '../../../shared/models/product.model';
+import { ContentRecord } from '../../../base/models/content.model';
+import { ProductRecord } from '../../../base/models/product.model';
 import { VideoPlayPage } from '../../../shared/video-play/video-play.page';
 import { ProductPhotoViewerPage } from '../photo-viewer/photo-viewer.page';
 import { DetailsBed, handedOffProductId, openDetails, PICTURE, product } from './product-details.test-bed';

@@ -16,14 +16,15 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { TabBarEvents } from '../../../providers/sqlite-service/tab-bar-events';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { presentFullScreenModal } from '../../../providers/start-up/full-screen-modal';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ColorVariantEntry, ProductRecord } from '../../../shared/models/product.model';
-import { plainTextOf } from '../../../shared/util/plain-text';
+import { CONSTANTS } from '../../constants';
+import { ColorVariantEntry, ProductRecord } from '../../../base/models/product.model';
+import { plainTextOf } from '../../../base/util/plain-text';
 import { BookMarkAction } from '../bookmark-action';
 import { colourPictures, productPictures } from '../product-records';
 import { ColourBlockComponent } from './colour-block/colour-block.component';
@@ -83,7 +84,8 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
+  private readonly online = inject(OnlineStatusService).online;
   private readonly common = inject(CommonServiceProvider);
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
@@ -177,7 +179,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter, ViewWillLeave,
 
   /** The star: the action decides online or offline and calls back only when the change took effect. */
   bookMarkAction(record: ProductRecord = this.productData()): void {
-    const action = new BookMarkAction(this.user, this.sqlite, this.common, this.loader, this.translate, record);
+    const action = new BookMarkAction(this.user, this.store, this.online, this.common, this.loader, this.translate, record);
     const flip = (): void => {
       this.isBookmarked.update((bookmarked) => !bookmarked);
       record.isBookmarked = !record.isBookmarked;

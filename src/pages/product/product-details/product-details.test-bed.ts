@@ -17,8 +17,8 @@ import { NavParamsRecord, PageRef } from '../../../providers/navigation/nav-stac
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { ContentMap } from '../../../shared/models/content.model';
-import { ProductRecord } from '../../../shared/models/product.model';
+import { ContentMap } from '../../../base/models/content.model';
+import { ProductRecord } from '../../../base/models/product.model';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { ProductDetailsPage } from './product-details.page';
 

@@ -1,5 +1,5 @@
-import { CONSTANTS } from '../../../shared/config/constants';
-import { FaqEntry, FeatureEntry, ProductRecord, ReviewEntry, SpecificationEntry, VideoSiteEntry } from '../../../shared/models/product.model';
+import { CONSTANTS } from '../../constants';
+import { FaqEntry, FeatureEntry, ProductRecord, ReviewEntry, SpecificationEntry, VideoSiteEntry } from '../../../base/models/product.model';
 import { quickPitch, reviewEntries } from '../product-records';
 
 const { PRODUCT_DETAILS_SECTION: SECTION, NUMBERS } = CONSTANTS;

@@ -1,8 +1,8 @@
 import { afterNextRender, inject, Injector, signal } from '@angular/core';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
+import { CONSTANTS } from '../../constants';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { productsMatching } from './catalogue-order';
 
 const { TAB_EVENTS } = CONSTANTS;
@@ -19,7 +19,7 @@ export interface SearchedPage {
  */
 export class CatalogueSearch {
   private readonly injector = inject(Injector);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
 
   readonly searchProduct = signal('');
   readonly showSearch = signal(false);
@@ -30,7 +30,7 @@ export class CatalogueSearch {
   /** The state of every entry: closed and empty, the tab bar back if an open bar had hidden it. */
   reset(): void {
     if (this.showSearch()) {
-      this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+      this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
     }
     this.searchProduct.set('');
     this.showSearch.set(false);
@@ -44,7 +44,7 @@ export class CatalogueSearch {
     afterNextRender(
       () => {
         this.page.titleBar()?.focusSearch();
-        this.sqlite.tabHandler(TAB_EVENTS.HIDE_TAB);
+        this.tabBar.tabHandler(TAB_EVENTS.HIDE_TAB);
       },
       { injector: this.injector },
     );
@@ -63,7 +63,7 @@ export class CatalogueSearch {
 
   closeSearchBar(): void {
     this.showSearch.set(false);
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
   }
 
   /** A tap on the content closes a search bar that holds no text. */

@@ -14,9 +14,9 @@ import { FakeOverlayController } from '../../../providers/loader-service/overlay
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavParamsRecord, PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { API, reply, Reply, seed } from '../../../providers/sqlite-service/sync.test-bed';
+import { API, reply, Reply, seed } from '../../../providers/sync/sync.test-bed';
 import { UserService } from '../../../providers/user-service/user.service';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { LoginPage } from '../../user/login/login.page';
 import { ProductDetailsPage } from '../product-details/product-details.page';

@@ -17,13 +17,13 @@ import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
-import { Id } from '../../../providers/user-service/user-details';
+import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
-import { AccountLogoutService } from '../../user/my-account/account-logout.service';
+import { CONSTANTS } from '../../constants';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
+import { AccountLogoutService } from '../../../providers/session/account-logout.service';
 import { BookMarkAction } from '../bookmark-action';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
@@ -39,7 +39,7 @@ import { myAccountPlace, showMyAccount } from './my-account-tab';
 import { ProductTileComponent } from './product-tile/product-tile.component';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
 import { SearchResultsComponent } from './search-results/search-results.component';
-import { namedDialog } from '../../../shared/util/named-dialog';
+import { namedDialog } from '../../../base/util/named-dialog';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;
 const PRODUCT_DETAILS_PAGE: PageRef = () => import('../product-details/product-details.page').then((m) => m.ProductDetailsPage);
@@ -81,7 +81,7 @@ export class ProductListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly changes = inject(ChangeDetectorRef);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
   private readonly api = inject(CommonServiceProvider);
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
@@ -231,7 +231,7 @@ export class ProductListPage implements ViewWillEnter {
 
   /** Logged for every tap, whether the change then succeeds or not; the star turns once it has. */
   bookMarkAction(record: ProductRecord): void {
-    const action = new BookMarkAction(this.user, this.sqlite, this.api, this.loader, this.translate, record);
+    const action = new BookMarkAction(this.user, this.store, this.online, this.api, this.loader, this.translate, record);
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.BOOKMARK_PRODUCT, {
       product_model: record.productModel,
       product_id: record.productId,

@@ -12,9 +12,11 @@ import { ImageCacheService } from '../../../providers/img-cache-service/img-cach
 import { NavService } from '../../../providers/navigation/nav.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, loaderClosed, settle, toastTexts } from '../account.test-bed';
-import { LoginPage } from '../login/login.page';
-import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
+import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { MyAccountPage } from './my-account.page';
+import { CtsSync } from '../../../providers/sync/cts-sync';
+import { SyncOrchestrator } from '../../../providers/sync/sync-orchestrator';
 
 const URL = (path: string) => `${ENVIRONMENT.APP_BASE_URL}${path}`;
 /** A lead as the lead form queues it offline, with its temporary id. */
@@ -68,7 +70,7 @@ describe('MyAccountPage', () => {
     bed.sqlite.setItem('products', '[{"productId":1}]');
     rootStack = new FakeStack();
     Object.assign(TestBed.inject(NavService), { root: () => rootStack });
-    sync = vi.spyOn(bed.sqlite, 'initServerToClientSync').mockImplementation(() => undefined);
+    sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initServerToClientSync').mockImplementation(() => undefined);
     published = [];
     const events = TestBed.inject(EventBus);
     ['TabChange', 'getUnSyncData'].forEach((topic) => events.subscribe(topic, () => published.push(topic)));
@@ -501,7 +503,7 @@ describe('MyAccountPage', () => {
     expect(bed.storage.getItem('lastLoginEmail')).toBe('demo@zovra.test');
     expect(TestBed.inject(AuthService).getToken()).toBe('');
     expect(await stored('products')).not.toBeNull();
-    expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+    expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
   });
 
   describe('logout', () => {
@@ -513,7 +515,7 @@ describe('MyAccountPage', () => {
       await settle();
 
       expect(bed.alerts.created).toEqual([]);
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
       expect(bed.storage.getItem('user_id')).toBeNull();
     });
 
@@ -540,7 +542,7 @@ describe('MyAccountPage', () => {
       await settle();
       await bed.alerts.last.tap(en.COMMON.OK);
       await settle();
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
       expect(await stored('products')).toBe('[{"productId":1}]');
     });
   });
@@ -564,7 +566,7 @@ describe('MyAccountPage', () => {
       await answerLists();
       Object.entries(queues).forEach(([key, value]) => bed.sqlite.setItem(key, value));
       const ended = new Promise<void>((resolve) => (uploadsEnd = resolve));
-      uploads = vi.spyOn(bed.sqlite, 'sendQueuedWork').mockImplementation(async () => {
+      uploads = vi.spyOn(TestBed.inject(CtsSync), 'sendQueuedWork').mockImplementation(async () => {
         await ended;
         accepted.forEach((key) => bed.sqlite.removeItemFromStorage(key));
       });
@@ -587,7 +589,7 @@ describe('MyAccountPage', () => {
 
       expect(bed.loaders.last.open).toBe(false);
       expect(bed.alerts.created).toEqual([]);
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
     });
 
     it.each([
@@ -623,7 +625,7 @@ describe('MyAccountPage', () => {
       await bed.alerts.last.tap(en.UNSENT_LOGOUT_ALERT.LOG_OUT_ANYWAY);
       await settle();
 
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
       expect(bed.storage.getItem('user_id')).toBeNull();
       expect(await stored('new_leads')).toBe(QUEUED_LEADS);
       expect(await stored(QUEUE_OWNER_KEY)).toBe('7');

@@ -17,23 +17,22 @@ import { CommonServiceProvider } from '../../../providers/common-service/common.
 import { ask } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { TabBarEvent } from '../../../providers/sqlite-service/tab-bar-events';
+import { TabBarEvent, TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { followTabVisits } from '../../../shared/lists/tab-selection';
-import { sortAscending } from '../../../shared/util/common-function';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { sortAscending } from '../../../base/util/common-function';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
 import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
 import { scrollFormIntoView } from '../form-page';
 import { NameFieldComponent } from '../name-field/name-field.component';
 import { ReferenceCascade } from '../reference-cascade';
-import { LanguageRecord, listRequest, recordsOf } from '../reference-records';
+import { LanguageRecord, listRequest, recordsOf } from '../../../providers/session/reference-records';
 import { optionsOf, ReferenceSelectComponent } from '../reference-select/reference-select.component';
-import { AccountLogoutService } from './account-logout.service';
-import { assignmentOf, buildProfileForm, fullNameOf, NO_ASSIGNMENT, OFFLINE_FIELDS, ProfileValues, sessionValues } from './profile-form';
-import { ProfileUpdateService } from './profile-update.service';
+import { AccountLogoutService } from '../../../providers/session/account-logout.service';
+import { assignmentOf, buildProfileForm, fullNameOf, NO_ASSIGNMENT, OFFLINE_FIELDS, ProfileValues, sessionValues } from '../../../providers/session/profile-form';
+import { ProfileUpdateService } from '../../../providers/session/profile-update.service';
 
 /** The signed-in salesperson's profile: shown, edited and saved, and the logout. */
 @Component({
@@ -63,7 +62,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
   private readonly analytics = inject(AnalyticsService);
@@ -191,7 +190,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   }
 
   hideTabOnScroll(event: TabBarEvent): void {
-    this.sqlite.tabHandler(event);
+    this.tabBar.tabHandler(event);
   }
 
   /** Whether the control shows its error line: touched and failing the given rule, or any rule. */

@@ -1,5 +1,5 @@
 import { FormBuilder, Validators } from '@angular/forms';
-import { dealerNameValidation, emailValidation, nameValidation, passwordValidation } from '../../../shared/validation/field-validations';
+import { dealerNameValidation, emailValidation, nameValidation, passwordValidation } from '../../../base/validation/field-validations';
 
 /** The sign-up form; a country, a distributor and a picked dealer are held as ids in decimal text, or null. */
 export function buildSignUpForm(formBuilder: FormBuilder) {

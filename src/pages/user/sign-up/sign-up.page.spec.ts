@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, NEVER, throwError } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { ENVIRONMENT } from '../../../environments/environment';
@@ -10,9 +10,12 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { TabsPage } from '../../dashboard/tabs/tabs.page';
 import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account.test-bed';
-import { LoginPage } from '../login/login.page';
-import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
+import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { SignUpPage } from './sign-up.page';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { SyncOrchestrator } from '../../../providers/sync/sync-orchestrator';
+import { FakeKeyValueStore } from '../../../platform/key-value-store/key-value-store.fake';
 
 const BASE = ENVIRONMENT.APP_BASE_URL;
 const COUNTRIES_URL = `${BASE}/getAllCountries`;
@@ -49,7 +52,7 @@ describe('SignUpPage', () => {
   const open = async ({ shortLang = 'en', online = true, answerCountries = true } = {}) => {
     bed = configureAccountTestBed();
     bed.online.setInitial(online);
-    sync = vi.spyOn(bed.sqlite, 'initServerToClientSync').mockImplementation(() => undefined);
+    sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initServerToClientSync').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(SignUpPage);
     page = fixture.componentInstance;
     fixture.componentRef.setInput('languageId', '3');
@@ -451,8 +454,9 @@ describe('SignUpPage', () => {
       bed.sqlite.setItem(QUEUE_OWNER_KEY, '7');
       await fillValid();
       const steps: string[] = [];
-      const clear = bed.sqlite.clearStorage.bind(bed.sqlite);
-      vi.spyOn(bed.sqlite, 'clearStorage').mockImplementation(() => (steps.push('clear store'), clear()));
+      const store = TestBed.inject(OfflineStore);
+      const clear = store.clearOrFail.bind(store);
+      vi.spyOn(store, 'clearOrFail').mockImplementation(() => (steps.push('clear store'), clear()));
       vi.spyOn(TestBed.inject(UserService), 'setUserDetails').mockImplementation(() => steps.push('session'));
       sync.mockImplementation(() => steps.push('synchronise'));
       const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent').mockImplementation(() => steps.push('analytics'));
@@ -471,13 +475,13 @@ describe('SignUpPage', () => {
     });
 
     it.each([
-      { given: 'while it is still being cleared', clearing: NEVER, toasts: [] },
-      { given: 'when it cannot be cleared', clearing: throwError(() => new Error('unwritable')), toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
-    ])('an accepted sign-up over a store of queued work stores and starts no session $given', async ({ clearing, toasts }) => {
+      { given: 'while it is still being cleared', arrange: () => vi.spyOn(TestBed.inject(OfflineStore), 'clearOrFail').mockReturnValue(new Promise<void>(() => undefined)), toasts: [] },
+      { given: 'when it cannot be cleared', arrange: () => TestBed.inject(FakeKeyValueStore).failNextClear(), toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
+    ])('an accepted sign-up over a store of queued work stores and starts no session $given', async ({ arrange, toasts }) => {
       await open();
       bed.sqlite.setItem('new_leads', QUEUED_LEADS);
       await fillValid();
-      vi.spyOn(bed.sqlite, 'clearStorage').mockReturnValue(clearing);
+      arrange();
 
       (await signUpRequest()).flush({ status: 200, isSuccess: true, userDetails: userRecord });
       await settle();
@@ -525,7 +529,7 @@ describe('SignUpPage', () => {
 
     link!.click();
 
-    expect(bed.stack.steps).toEqual([['setRoot', LoginPage]]);
+    expect(bed.stack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
     expect(bed.stackHosts).toContain(element());
   });
 });

@@ -8,19 +8,19 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
+import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountHeaderComponent } from '../account-header/account-header.component';
 import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
 import { scrollToField } from '../form-page';
-import { LoginPage } from '../login/login.page';
 import { NameFieldComponent } from '../name-field/name-field.component';
 import { ReferenceCascade } from '../reference-cascade';
 import { ReferenceSelectComponent } from '../reference-select/reference-select.component';
 import { buildSignUpForm, dropDistributor, requireDistributor, SignUpField } from './sign-up-form';
-import { SignUpRequestService } from './sign-up-request.service';
+import { SignUpRequestService } from '../../../providers/session/sign-up-request.service';
 
 type PasswordField = 'password' | 'con_password';
 
@@ -185,6 +185,6 @@ export class SignUpPage implements OnInit {
   }
 
   navigateSignIn(): void {
-    void this.nav.stackOf(this.host).setRoot(LoginPage);
+    void this.nav.stackOf(this.host).setRoot(LOGIN_PAGE);
   }
 }

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { SafeLinksPipe } from '../../../../pipes/safe-links.pipe';
 import { DateFormatter } from '../../../../platform/dates/date-formatter';
 import { LinkOpenerService } from '../../../../providers/link-opener/link-opener.service';
-import { CONSTANTS } from '../../../../shared/config/constants';
-import { readDateText } from '../../../../shared/util/date-text';
-import { holdsMarkup } from '../../../../shared/util/plain-text';
+import { CONSTANTS } from '../../../constants';
+import { readDateText } from '../../../../base/util/date-text';
+import { holdsMarkup } from '../../../../base/util/plain-text';
 import { FeedbackRow } from '../feedback-rows';
 
 /** The texts of the cards, in the interface language; the reason stands in for "{{reason}}", the star count for "{{stars}}". */

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CONSTANTS } from '../../../../shared/config/constants';
-import { LeadActivity, LeadRecord } from '../../../../shared/models/lead.model';
-import { readDateText } from '../../../../shared/util/date-text';
+import { CONSTANTS } from '../../../constants';
+import { LeadActivity, LeadRecord } from '../../../../base/models/lead.model';
+import { readDateText } from '../../../../base/util/date-text';
 import { hasMoreHistory } from '../lead-rows';
 
 const STATUS_LOOK: Record<number, string> = { 1: 'alert', 3: 'success' };
