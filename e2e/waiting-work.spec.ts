@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { goOffline, goOnline } from './support/app';
 import { signInAndSettle } from './support/catalogue-session';
 import { card } from './support/lead-screens';
@@ -24,6 +25,7 @@ test('the shell shows the offline indicator while the server cannot be reached, 
 
   await goOffline(page.context(), testInfo);
   await expect(offlineIndicator(page)).toHaveText('Offline');
+  expect(await seriousViolations(page)).toEqual([]);
 
   await goOnline(page.context());
   await expect(offlineIndicator(page)).toHaveCount(0);
@@ -70,6 +72,7 @@ MARKED_LISTS.forEach(({ tab, ready, queuedCards }) => {
       await expect(each.locator(waitingMark)).toHaveText('Waiting to be sent');
     }
     await expect(page.locator(`app-tabs ${waitingMark}`)).toHaveCount(marked.length);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // The list stays on screen while the network comes back and the queues go up.
     await goOnline(page.context());
