@@ -92,6 +92,13 @@ describe('CompareProductsPage', () => {
     await settle();
 
     expect(cardNames()).toEqual(['Storm', 'Select Bike 2', 'Orvanta Vento']);
+    // The empty slot offers to add a bike where the others show theirs.
+    const offersToAdd = [...root().querySelectorAll('.cards .card')].map((card) => [card.querySelector('[data-empty-slot]') !== null, card.querySelector('img') !== null]);
+    expect(offersToAdd).toEqual([
+      [false, true],
+      [true, false],
+      [false, true],
+    ]);
     expect(values('capacity')).toEqual(['Storm tank', 'N/A', 'Orvanta Vento tank']);
     expect(selection.selectedProductArray).toEqual([1, 4]);
   });

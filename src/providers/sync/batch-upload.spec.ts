@@ -109,6 +109,23 @@ describe('one refused entry never holds back the others', () => {
     expect(callback).toHaveBeenCalledTimes(kind.callsBack ? 1 : 0);
   });
 
+  it.each(RECORD_QUEUES)('$name: each accepted request is announced with the key of its queue, for the lists that mark waiting work', async (kind) => {
+    const announced: unknown[] = [];
+    bed.events.subscribe('queuedWorkSent', (key) => announced.push(key));
+    await queueAll(kind);
+    kind.start(bed, () => undefined);
+    await settle();
+    answer(bed.backend, kind.path, REFUSED);
+    // A batch refused as a whole goes again one by one: two of the three are taken.
+    const [first, , last] = kind.entries as [object, object, object];
+    for (const reply of [kind.accepting([first]), REFUSED, kind.accepting([last])]) {
+      await settle();
+      answer(bed.backend, kind.path, reply);
+    }
+    await settle();
+    expect(announced).toEqual([kind.queue.key, kind.queue.key]);
+  });
+
   it.each(RECORD_QUEUES)('$name: a refused entry is not sent again until the user clears its mark; then it goes as corrected, without the mark', async (kind) => {
     const [entry] = kind.entries as [object];
     await seed(bed.store, { [kind.queue.key]: [refused(entry)] }, kind.queue.asText ? [] : [kind.queue.key]);

@@ -3,6 +3,8 @@ import { Observable } from 'rxjs';
 import { SERVER_CONSTANTS } from '../common-service/server.constants';
 import { answered200, bodyOf, ServerReading } from '../common-service/server-answer';
 import { Id } from '../../base/models/id';
+import { EventBus } from '../event-bus/event-bus.service';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
 import { SyncQueue, SyncQueues } from './sync-queues';
 import { Marked, refusalOf, SyncRefusal, withoutMarks } from './upload-marks';
 import { UploadRun } from './upload-run';
@@ -56,11 +58,12 @@ function verdictOf(reading: ServerReading): Verdict {
  * whole goes again entry by entry, and an entry refused on its own is marked with the server's answer
  * and kept. Every entry is marked as unconfirmed before it leaves, so that an upload whose outcome
  * nobody learnt (no answer, a server failure, a reload, a session that ended) is checked against the
- * server before a resend.
+ * server before a resend. Every acceptance is announced, for the lists that show what waits to go up.
  */
 @Injectable({ providedIn: 'root' })
 export class BatchUploader {
   private readonly queues = inject(SyncQueues);
+  private readonly events = inject(EventBus);
 
   async upload<T extends object>(run: UploadRun, spec: BatchSpec<T>, entries: Marked<T>[]): Promise<BatchResult> {
     // An entry whose going up cannot be noted down waits for the next run.
@@ -77,6 +80,7 @@ export class BatchUploader {
     switch (verdict.kind) {
       case 'accepted':
         await spec.accepted(entries, reading);
+        this.events.publish(EVENT_TOPICS.EVENT_NAME.QUEUED_WORK_SENT, spec.queue.key);
         return ANSWERED;
       case 'refused':
         if (entries.length > 1) {

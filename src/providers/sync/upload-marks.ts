@@ -30,6 +30,9 @@ export const isRefused = (entry: SyncMarks): boolean => entry.syncRefusal !== un
 
 export const isUnconfirmed = (entry: SyncMarks): boolean => entry.syncUnconfirmed === true;
 
+/** A record of a queue that still waits to go up: one that the server refused waits for the user instead. */
+export const isWaiting = <T extends object>(entry: Marked<T>): boolean => entry.localKey !== undefined && !isRefused(entry);
+
 /**
  * Whether the entry goes with this run: never while refused; once sent without a known outcome, only
  * after the server's own records were read and did not hold it.

@@ -17,6 +17,8 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
+import { SYNC_QUEUES } from '../../../providers/sync/sync-queues';
+import { isWaiting } from '../../../providers/sync/upload-marks';
 import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
@@ -44,6 +46,7 @@ const CARD_TEXT_KEYS: Record<keyof CardTexts, string> = {
   sendAgain: 'FEEDBACK.SEND_AGAIN',
   discard: 'FEEDBACK.DISCARD',
   rating: 'ACCESSIBILITY.RATING',
+  waiting: 'CONNECTION.WAITING_TO_SEND',
 };
 const SEARCH_FOCUS_MS = 150;
 
@@ -138,9 +141,12 @@ export class FeedbackListPage implements ViewWillEnter {
   constructor() {
     effect(() => this.strategy.setHeights(this.rows().map((row) => row.height)));
     const reload = (): void => this.getAllFeedback();
+    const sent = (queueKey: string) => queueKey === SYNC_QUEUES.feedback.key && this.feedbackListCopy().some(isWaiting) && reload();
     this.events.subscribe(CONSTANTS.EVENT_NAME.RELOAD_FEEDBACK_LIST_PAGE, reload);
+    this.events.subscribe(CONSTANTS.EVENT_NAME.QUEUED_WORK_SENT, sent);
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe(CONSTANTS.EVENT_NAME.RELOAD_FEEDBACK_LIST_PAGE, reload);
+      this.events.unsubscribe(CONSTANTS.EVENT_NAME.QUEUED_WORK_SENT, sent);
       this.stopFollowingTab?.();
     });
   }

@@ -16,6 +16,8 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
+import { SYNC_QUEUES } from '../../../providers/sync/sync-queues';
+import { isWaiting } from '../../../providers/sync/upload-marks';
 import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
@@ -338,11 +340,15 @@ export class LeadListPage implements ViewWillEnter {
       this.getAllLeadData();
     };
     const noteAdded = (note: LeadActivity) => this.addNote(note);
+    // Accepted leads reload the list once they are settled; accepted notes only take their marks off.
+    const sent = (queueKey: string) => queueKey === SYNC_QUEUES.notes.key && this.leadListDataCopy().some((lead) => lead.leadNotes.some(isWaiting)) && reload();
     this.events.subscribe(EVENT_NAME.RELOAD_LEAD_LIST_PAGE, reload);
     this.events.subscribe(EVENT_NAME.ADD_NOTE_TO_LEAD_LIST, noteAdded);
+    this.events.subscribe(EVENT_NAME.QUEUED_WORK_SENT, sent);
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe(EVENT_NAME.RELOAD_LEAD_LIST_PAGE, reload);
       this.events.unsubscribe(EVENT_NAME.ADD_NOTE_TO_LEAD_LIST, noteAdded);
+      this.events.unsubscribe(EVENT_NAME.QUEUED_WORK_SENT, sent);
     });
   }
 

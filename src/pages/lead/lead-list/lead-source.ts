@@ -10,8 +10,8 @@ import { SYNC_QUEUES, SyncQueues } from '../../../providers/sync/sync-queues';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
-import { readStoredLeads } from '../../../providers/lead-service/lead-records';
-import { combinedLeads } from './lead-sources';
+import { leadsOf, readStoredLeads } from '../../../providers/lead-service/lead-records';
+import { combinedLeads, ListedBy } from './lead-sources';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 
@@ -37,8 +37,7 @@ export class LeadSource {
   }
 
   async getLeadsOffline(): Promise<LeadRecord[]> {
-    const { synced, queued } = await readStoredLeads(this.store);
-    return this.withQueuedWork(synced, queued);
+    return this.withQueuedWork((await readStoredLeads(this.store)).synced, 'device');
   }
 
   /** A list that comes once its session has ended is not stored: the store may be the next user's by then. */
@@ -53,11 +52,13 @@ export class LeadSource {
       const text = JSON.stringify(leads);
       await this.store.update<string>(KEYS.SYNC_LEADS, () => text).catch(() => undefined);
     }
-    return { leads: await this.withQueuedWork(leads, (await readStoredLeads(this.store)).queued) };
+    return { leads: await this.withQueuedWork(leads, 'server') };
   }
 
-  private async withQueuedWork(synced: LeadRecord[], queued: LeadRecord[]): Promise<LeadRecord[]> {
-    return combinedLeads(queued, synced, await this.queues.records(SYNC_QUEUES.notes));
+  /** The queues are read with the local keys of their records, which mark what still waits to go up. */
+  private async withQueuedWork(synced: LeadRecord[], listedBy: ListedBy): Promise<LeadRecord[]> {
+    const queued = leadsOf(await this.queues.records(SYNC_QUEUES.leads)) ?? [];
+    return combinedLeads(queued, synced, await this.queues.records(SYNC_QUEUES.notes), listedBy);
   }
 }
 
