@@ -18,9 +18,9 @@ async function modalFit(page: Page): Promise<ModalFit> {
   await expect(modal.locator('[data-action="apply"]')).toBeVisible();
   // The modal's opening animation has ended once its box stands still.
   await page.waitForFunction(() => document.querySelector('ion-modal.show-modal')?.getAnimations({ subtree: true }).length === 0);
-  return modal.evaluate(async (element: HTMLIonModalElement) => {
+  return modal.evaluate(async (element) => {
     const box = element.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
-    const content = element.querySelector('ion-content')!;
+    const content = element.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     const scroll = await content.getScrollElement();
     const rowsEnd = Math.max(...[...content.children].map((rows) => rows.getBoundingClientRect().bottom));
     return {
