@@ -20,10 +20,11 @@ interface Row {
 }
 
 function build(): void {
-  // The builds' warnings would bury the table: their output shows only when one fails.
+  // The builds' warnings would bury the table: their output shows only when one fails. The app and the
+  // bare app alike merge their initial chunks, as the app's production builds do.
   const ng = (args: string[], cwd = '.'): void => {
     try {
-      execFileSync('npx', ['ng', 'build', ...args], { cwd, stdio: 'pipe' });
+      execFileSync('npx', ['ng', 'build', ...args], { cwd, stdio: 'pipe', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
     } catch (error: unknown) {
       const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
       console.error(`${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
