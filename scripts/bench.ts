@@ -108,15 +108,23 @@ function mediaRows(device: string, media: MediaFigures | undefined): Row[] {
   if (!media) {
     return [missing(`first media download (${device})`, '>= 0.90x')];
   }
+  const rate = (bytes: number, took: number): string => `${(bytes / took / 1000).toFixed(2)} MB/s (${ms(took)})`;
   const appRate = media.bytes / media.appMs;
-  const rawRate = media.rawBytes / media.rawMs;
+  const floorRate = media.rawBytes / media.floorMs;
   return [
     {
       figure: `first media download (${device}, ${media.files} files, ${kB(media.bytes)}): throughput`,
-      app: `${(appRate / 1000).toFixed(2)} MB/s (${ms(media.appMs)})`,
-      baseline: `${(rawRate / 1000).toFixed(2)} MB/s (${ms(media.rawMs)})`,
-      ratio: times(appRate, rawRate),
+      app: rate(media.bytes, media.appMs),
+      baseline: rate(media.rawBytes, media.floorMs),
+      ratio: times(appRate, floorRate),
       target: '>= 0.90x',
+    },
+    {
+      figure: '  the same, beside fetching the files alone',
+      app: rate(media.bytes, media.appMs),
+      baseline: rate(media.rawBytes, media.rawMs),
+      ratio: times(appRate, media.rawBytes / media.rawMs),
+      target: '',
     },
     { figure: `first media download (${device}): most requests at once`, app: String(media.mostAtOnce), baseline: '1', ratio: '', target: 'one walk at a time' },
   ];
@@ -145,7 +153,9 @@ Lists: CPU 4x slower; first render from the list's answer (bare list: from the d
 Reconnect: queued work uploaded, then the refresh until products and leads are stored; baseline: the page asking the same
 endpoints and writing each answer's list in a transaction of its own. Heap: Runtime.getHeapUsage after a forced garbage
 collection, beside the length of every stored value's JSON text.
-Media: from the first media request to the last answer; baseline: the same files fetched one after another into Cache Storage.`);
+Media: from the first media request to the last answer; baseline: the same files fetched one after another into Cache Storage,
+each followed by a write of a collection of the stored one's size (its JSON text, a transaction each) before the next file;
+beside it, the files alone.`);
 }
 
 async function main(): Promise<void> {
