@@ -56,25 +56,27 @@ function appDownload(page: Page): Promise<{ urls: string[]; bytes: number; ms: n
  * and as the app stores it (its JSON text kept as JSON once more), before the next file starts.
  */
 function rawDownload(page: Page, urls: string[], withCollection: boolean): Promise<{ bytes: number; ms: number }> {
+  // No named functions inside: the page gets them as text, without the helpers of this script's compiler.
   return page.evaluate(
     async ({ files, withCollection, collectionKey }) => {
-      const request = <T>(made: IDBRequest<T> | IDBTransaction): Promise<T> =>
-        new Promise((done, fail) => {
-          if (made instanceof IDBTransaction) {
-            made.oncomplete = () => done(undefined as T);
-            made.onerror = () => fail(made.error);
-          } else {
-            made.onsuccess = () => done(made.result);
-            made.onerror = () => fail(made.error);
-          }
-        });
-      const appStore = await request(indexedDB.open('key-value-store'));
-      const storedText = await request<string>(appStore.transaction('entries').objectStore('entries').get(collectionKey));
+      const appStore = await new Promise<IDBDatabase>((done, fail) => {
+        const opening = indexedDB.open('key-value-store');
+        opening.onsuccess = () => done(opening.result);
+        opening.onerror = () => fail(opening.error);
+      });
+      const storedText = await new Promise<string>((done, fail) => {
+        const reading = appStore.transaction('entries').objectStore('entries').get(collectionKey);
+        reading.onsuccess = () => done(reading.result as string);
+        reading.onerror = () => fail(reading.error);
+      });
       appStore.close();
       const collection = JSON.parse(JSON.parse(storedText) as string) as Record<string, { status?: number }>;
-      const opening = indexedDB.open('bench-raw-collection');
-      opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
-      const scratch = await request(opening);
+      const scratch = await new Promise<IDBDatabase>((done, fail) => {
+        const opening = indexedDB.open('bench-raw-collection');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+        opening.onsuccess = () => done(opening.result);
+        opening.onerror = () => fail(opening.error);
+      });
       const records = Object.values(collection);
       const cache = await caches.open('bench-raw');
       let bytes = 0;
@@ -85,9 +87,12 @@ function rawDownload(page: Page, urls: string[], withCollection: boolean): Promi
         await cache.put(url, new Response(blob));
         if (withCollection) {
           records[n % records.length]!.status = 1;
-          const writing = scratch.transaction('entries', 'readwrite');
-          writing.objectStore('entries').put(JSON.stringify(JSON.stringify(collection)), collectionKey);
-          await request(writing);
+          await new Promise<void>((done, fail) => {
+            const writing = scratch.transaction('entries', 'readwrite');
+            writing.objectStore('entries').put(JSON.stringify(JSON.stringify(collection)), collectionKey);
+            writing.oncomplete = () => done();
+            writing.onerror = () => fail(writing.error);
+          });
         }
       }
       const ms = performance.now() - started;

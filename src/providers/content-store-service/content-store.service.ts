@@ -7,6 +7,7 @@ import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { LoaderService } from '../loader-service/loader.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
 import { isMediaUrl } from '../sqlite-service/media-extraction';
+import { OfflineStore } from '../sqlite-service/offline-store';
 import { SqliteService } from '../sqlite-service/sqlite.service';
 import { UserService } from '../user-service/user.service';
 import {
@@ -35,6 +36,7 @@ type FileOutcome = 'cached' | 'missing' | 'offline';
 @Injectable({ providedIn: 'root' })
 export class ContentStoreService {
   private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
   private readonly onlineStatus = inject(OnlineStatusService);
   private readonly imageCache = inject(ImageCacheService);
   private readonly loader = inject(LoaderService);
@@ -138,7 +140,7 @@ export class ContentStoreService {
 
   private useSplit(split: ContentSplit): void {
     this.allContentObject = split;
-    void this.writeCollection(() => unionOf(split));
+    void this.writeCollection(unionOf(split));
     this.notDownloadContentArray = Object.values(split.notDownloadedContents);
     this.percentage.set(percentageOf(split));
     this.complete.set(false);
@@ -204,7 +206,7 @@ export class ContentStoreService {
     record.status = status;
     this.fileAsDownloaded(record);
     this.percentage.set(percentageOf(this.allContentObject));
-    return this.writeCollection(() => unionOf(this.allContentObject));
+    return this.writeCollection(unionOf(this.allContentObject));
   }
 
   private fileAsDownloaded(record: ContentRecord): void {
@@ -225,11 +227,6 @@ export class ContentStoreService {
     return this.changeCollection((stored) => JSON.stringify({ ...contentMapOf(stored), [record.contentUrl]: record }));
   }
 
-  /** Writes the whole collection as it is when the store gets to it, without parsing what is stored. */
-  private writeCollection(collection: () => ContentMap): Promise<void> {
-    return this.changeCollection(() => JSON.stringify(collection()));
-  }
-
   /**
    * A collection that cannot be read, or a failed write, leaves the stored collection as it was; the
    * next run finds the records still pending.
@@ -239,5 +236,10 @@ export class ContentStoreService {
       () => undefined,
       () => undefined,
     );
+  }
+
+  /** Writes the whole collection, without reading what is stored; a failed write leaves that as it was. */
+  private async writeCollection(collection: ContentMap): Promise<void> {
+    await this.store.write(VIDEO_COLLECTION, JSON.stringify(collection));
   }
 }
