@@ -2,11 +2,12 @@
 // the same values to IndexedDB directly: `npm run bench:sync [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser).
 import { Browser, Page } from '@playwright/test';
-import { benchAgainstStandIn, control, DEMO, demoSignIn, STAND_IN, submitDemoLogin } from './bench-harness';
+import { benchAgainstStandIn, control, DEMO, demoSignIn, passProgressScreen, STAND_IN, submitDemoLogin } from './bench-harness';
 import { queueWork } from '../e2e/support/sync-store';
 
 const PRODUCTS = 5000;
 const LEADS = 20000;
+const MEDIA_DOWNLOAD_MS = 300000;
 /** The app waits this long after a reconnect before it synchronises. */
 const RECONNECT_DELAY_MS = 1000;
 const MEASURED_KEYS = ['products', 'all_leads'];
@@ -141,9 +142,11 @@ async function fetchAndWriteTime(page: Page): Promise<number> {
   );
 }
 
+/** Signs in and waits out the first media download, so that none of it falls in the measured reconnect. */
 async function signIn(page: Page): Promise<void> {
   await submitDemoLogin(page);
   await whenStored(page, [...MEASURED_KEYS, 'leadLeastActionOptions', 'feedbackQuestions']);
+  await passProgressScreen(page, false, MEDIA_DOWNLOAD_MS);
 }
 
 /** Work queued offline, so that the reconnect uploads before it refreshes. */
