@@ -55,8 +55,8 @@ export class LoaderService {
   constructor() {
     // Once the first screen has shown (the first page change of a navigation), the overlays' code loads
     // in the background, so that a message can still show after the network went; loaded any earlier,
-    // it would hold up that screen.
-    this.document.addEventListener('ionNavDidChange', () => setTimeout(() => this.loadOverlays()), { once: true });
+    // it would hold up that screen. The change does not bubble: it is caught on its way down.
+    this.document.addEventListener('ionNavDidChange', () => this.loadOverlays(), { once: true, capture: true });
   }
 
   createLoader(): void {
