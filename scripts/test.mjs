@@ -98,8 +98,11 @@ const checks = [
     (ok) => vitestReport('stand-in contract tests', ok, mockFile),
   ),
 ];
+// The production builds merge their initial chunks (the CLI's chunk optimisation), as `npm run build:tablet` does.
 const builds = ['tablet', 'phone'].map((name) =>
-  run(`${name} build`, 'npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`]).then((ok) => step(`${name} build`, ok)),
+  run(`${name} build`, 'npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } }).then(
+    (ok) => step(`${name} build`, ok),
+  ),
 );
 
 if ((await Promise.all(builds)).every(Boolean)) {

@@ -481,6 +481,22 @@ describe('ContentStoreService', () => {
       expect(statusesOf(await storedCollection())).toEqual({ [PHOTO]: 1, [FEATURE]: 2 });
     });
 
+    it('a video downloaded while a walk waits on its alert stays in the collection the walk goes on writing', async () => {
+      setUp({ onServer: [image(PHOTO), image(FEATURE)] });
+      await run();
+      sqlite.setNetworkStatus(false);
+      service.downloadContent();
+      await alertShown();
+      sqlite.setNetworkStatus(true);
+      serve(PHOTO, FEATURE, FILM);
+
+      await service.downloadSingleVideo(video(FILM));
+      await alerts.last.tap(en.COMMON.TRY_AGAIN);
+      await walkEnded();
+
+      expect(statusesOf(await storedCollection())).toEqual({ [PHOTO]: 1, [FEATURE]: 1, [FILM]: 1 });
+    });
+
     it('two overlapping downloads keep each other in the stored collection', async () => {
       setUp();
       serve(FILM, `${MEDIA}/story.mp4`);

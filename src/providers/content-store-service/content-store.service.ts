@@ -101,6 +101,8 @@ export class ContentStoreService {
     await this.fetchIntoCache(record.thumbnailUrl);
     record.status = SUCCESS;
     this.loader.dismissLoader();
+    // Filed in the walk's collection too, which a walk under way writes whole after each of its records.
+    this.fileAsDownloaded(record);
     await this.storeRecord(record);
   }
 
@@ -139,7 +141,7 @@ export class ContentStoreService {
 
   private useSplit(split: ContentSplit): void {
     this.allContentObject = split;
-    void this.writeCollection(() => unionOf(split));
+    void this.writeCollection(unionOf(split));
     this.notDownloadContentArray = Object.values(split.notDownloadedContents);
     this.percentage.set(percentageOf(split));
     this.complete.set(false);
@@ -197,13 +199,20 @@ export class ContentStoreService {
     return new Promise((done) => this.loader.showSlowNetworkAlertForDownload(() => done(this.downloadSingleVideo(record))));
   }
 
-  /** Not-found records are filed with the downloaded ones: both need no more downloading. */
+  /**
+   * Not-found records are filed with the downloaded ones: both need no more downloading. The collection
+   * is written from what the walk holds, which is what the run stored with the walk's records filed.
+   */
   private updateContentStateOnDownload(record: ContentRecord, status: number): Promise<void> {
     record.status = status;
+    this.fileAsDownloaded(record);
+    this.percentage.set(percentageOf(this.allContentObject));
+    return this.writeCollection(unionOf(this.allContentObject));
+  }
+
+  private fileAsDownloaded(record: ContentRecord): void {
     delete this.allContentObject.notDownloadedContents[record.contentUrl];
     this.allContentObject.downloadedContents[record.contentUrl] = record;
-    this.percentage.set(percentageOf(this.allContentObject));
-    return this.storeRecord(record);
   }
 
   private finishWalk(): void {
@@ -216,17 +225,22 @@ export class ContentStoreService {
 
   /** Files the record under its URL in what is stored now, so that overlapping downloads keep each other's records. */
   private storeRecord(record: ContentRecord): Promise<void> {
-    return this.writeCollection((stored) => ({ ...stored, [record.contentUrl]: record }));
+    return this.changeCollection((stored) => JSON.stringify({ ...contentMapOf(stored), [record.contentUrl]: record }));
   }
 
   /**
    * A collection that cannot be read, or a failed write, leaves the stored collection as it was; the
    * next run finds the records still pending.
    */
-  private writeCollection(change: (stored: ContentMap) => ContentMap): Promise<void> {
-    return this.store.update<unknown>(VIDEO_COLLECTION, (stored) => JSON.stringify(change(contentMapOf(stored)))).then(
+  private changeCollection(change: (stored: unknown) => string): Promise<void> {
+    return this.store.update<unknown>(VIDEO_COLLECTION, change).then(
       () => undefined,
       () => undefined,
     );
+  }
+
+  /** Writes the whole collection, without reading what is stored; a failed write leaves that as it was. */
+  private async writeCollection(collection: ContentMap): Promise<void> {
+    await this.store.write(VIDEO_COLLECTION, JSON.stringify(collection));
   }
 }

@@ -30,10 +30,10 @@ export class ImageCacheService {
   }
 
   /**
-   * The local URL of the file, downloading it first unless it is cached already. Resolves once the
-   * transfer has ended, whether or not the server told the file's length; rejects with the cache's error.
+   * Downloads the file unless it is cached already. Resolves once the transfer has ended, whether or not
+   * the server told the file's length; rejects with the cache's error.
    */
-  async cacheContent(url: string): Promise<string> {
+  async cacheContent(url: string): Promise<void> {
     await this.clearing;
     await this.initImageCache();
     return this.media.cache(url);

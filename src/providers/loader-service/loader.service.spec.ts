@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, LoadingController, LoadingOptions, ToastController, ToastOptions } from '@ionic/angular';
 import { provideTranslateService, TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
@@ -69,6 +70,19 @@ describe('LoaderService', () => {
   });
 
   afterEach(() => vi.useRealTimers());
+
+  it('loads the overlays only once a navigation has shown its first page, whose change does not bubble', async () => {
+    const asked = vi.spyOn(TestBed.inject(Injector), 'get');
+    const overlaysAsked = () => asked.mock.calls.map(([token]) => token).filter((token) => [LoadingController, AlertController, ToastController].includes(token as never));
+    const nav = document.body.appendChild(document.createElement('ion-nav'));
+    await settle();
+    expect(overlaysAsked()).toEqual([]);
+
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
+
+    await vi.waitFor(() => expect(overlaysAsked()).toHaveLength(3));
+    nav.remove();
+  });
 
   describe('loading overlay', () => {
     const createLoader = async () => {

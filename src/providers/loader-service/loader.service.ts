@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -61,11 +61,10 @@ export class LoaderService {
   private readonly openAlerts = new Set<HTMLIonAlertElement>();
 
   constructor() {
-    // Once the screen that needs this service is drawn, the overlays' code loads in the background, so
-    // that a message can still show after the network went.
-    afterNextRender(() => {
-      [this.loadingController, this.alertController, this.toastController].forEach((load) => void load().catch(() => undefined));
-    });
+    // Once the first screen has shown (the first page change of a navigation), the overlays' code loads
+    // in the background, so that a message can still show after the network went; loaded any earlier,
+    // it would hold up that screen. The change does not bubble: it is caught on its way down.
+    this.document.addEventListener('ionNavDidChange', () => this.loadOverlays(), { once: true, capture: true });
   }
 
   createLoader(): void {
@@ -188,6 +187,10 @@ export class LoaderService {
     const alerts = [...this.openAlerts];
     this.openAlerts.clear();
     alerts.forEach((alert) => ignoreOutcome(alert.dismiss()));
+  }
+
+  private loadOverlays(): void {
+    [this.loadingController, this.alertController, this.toastController].forEach((load) => void load().catch(() => undefined));
   }
 
   /** Alerts ignore a tap outside them unless they say otherwise. */

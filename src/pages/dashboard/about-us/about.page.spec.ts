@@ -136,7 +136,8 @@ describe('AboutPage', () => {
       await open('tab', { about: about() });
       const media = TestBed.inject(FakeMediaCache);
       media.serve(BANNER, 100);
-      const local = await media.cache(BANNER);
+      await media.cache(BANNER);
+      const local = await media.getCachedUrl(BANNER);
       fixture.destroy();
       fixture = TestBed.createComponent(AboutPage);
       await settle();
