@@ -1,4 +1,7 @@
 import { Page, TestInfo } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { initialFiles } from '../scripts/bench-bundle';
 import { collectErrors, goOnline, openOffline } from './support/app';
 import { passProgressScreen } from './support/media-download';
 import { openLoginPage, signIn } from './support/sign-in';
@@ -17,6 +20,19 @@ async function storeSession(page: Page, testInfo: TestInfo): Promise<void> {
   await expect(page.locator('app-tabs')).toBeVisible();
   await passProgressScreen(page, testInfo);
 }
+
+/** A selector only Angular's form directives carry, so it marks their code in a built file. */
+const FORM_DIRECTIVES_CODE = 'ngNoForm';
+
+// eslint-disable-next-line no-empty-pattern -- the test needs no fixture, only its project's build
+test('the files the app starts with leave the form directives to the pages that have forms', ({}, testInfo) => {
+  const root = join('dist', testInfo.project.name, 'browser');
+  const holdingForms = (files: Iterable<Buffer>): boolean => [...files].some((content) => content.includes(FORM_DIRECTIVES_CODE));
+
+  expect(holdingForms(initialFiles(root).values())).toBe(false);
+  // The marker is the right one: the login page's form has them.
+  expect(holdingForms(readdirSync(root).filter((file) => file.endsWith('.js')).map((file) => readFileSync(join(root, file))))).toBe(true);
+});
 
 test('without a session the app starts cleanly in English, shows the login page and checks its version', async ({ page, request }) => {
   const errors = collectErrors(page);

@@ -77,6 +77,8 @@ test('a new salesperson picks a language, signs up through the cascade and lands
 
   await submit(page).click();
   await expect(toastMessage(page)).toHaveText('An account with this email exists. Please try signing in!');
+  // The answer's loading overlay takes taps until it has gone, as on a device.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await field(page, 0).fill(NEW_EMAIL);
   await submit(page).click();

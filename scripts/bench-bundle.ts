@@ -20,23 +20,29 @@ function pageFiles(root: string): string[] {
   return [...html.matchAll(PAGE_FILES)].map((match) => match[1]!).filter((file) => !/^[a-z]+:/i.test(file));
 }
 
-export function measureBundle(root: string): BundleFigures {
-  const seen = new Set<string>();
+/** The initial files of the build in `root`, by name, with their content. */
+export function initialFiles(root: string): Map<string, Buffer> {
+  const files = new Map<string, Buffer>();
   const pending = pageFiles(root);
-  let raw = 0;
-  let gzip = 0;
   while (pending.length > 0) {
     const file = pending.pop()!;
-    if (seen.has(file)) {
+    if (files.has(file)) {
       continue;
     }
-    seen.add(file);
     const content = readFileSync(join(root, file));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
+    files.set(file, content);
     if (file.endsWith('.js')) {
       pending.push(...[...content.toString('utf8').matchAll(STATIC_IMPORTS)].map((match) => match[1]!));
     }
   }
-  return { files: seen.size, raw, gzip };
+  return files;
+}
+
+export function measureBundle(root: string): BundleFigures {
+  const contents = [...initialFiles(root).values()];
+  return {
+    files: contents.length,
+    raw: contents.reduce((sum, content) => sum + content.length, 0),
+    gzip: contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0),
+  };
 }

@@ -41,9 +41,27 @@ export async function control(path: string, body?: unknown, method = 'POST'): Pr
   return answer.json();
 }
 
+const FIRST_SCREEN_MS = 30000;
+
+/**
+ * Opens the app and waits for its login form. A start that fails (in a fresh network namespace the
+ * first files can fail while its network settles, leaving a blank page) is tried once more, and says so.
+ */
+export async function openLoginPage(page: Page): Promise<void> {
+  const email = page.locator('app-login app-account-field[name="email"] input');
+  try {
+    await page.goto(APP);
+    await email.waitFor({ timeout: FIRST_SCREEN_MS });
+  } catch (error: unknown) {
+    console.log(`The app's login page did not come up (${error instanceof Error ? error.message.split('\n')[0] : String(error)}): starting it once more.`);
+    await page.goto(APP);
+    await email.waitFor({ timeout: FIRST_SCREEN_MS });
+  }
+}
+
 /** Fills in and sends the login form as the demo user; resolves once the tab shell is shown. */
 export async function submitDemoLogin(page: Page): Promise<void> {
-  await page.goto(APP);
+  await openLoginPage(page);
   await page.locator('app-login app-account-field[name="email"] input').fill(DEMO.email);
   await page.locator('app-login app-account-field[name="password"] input').fill(DEMO.password);
   await page.locator('app-login ion-button[type="submit"]').click();

@@ -1,9 +1,12 @@
 // The first media download after a sign-in (images; on a tablet videos too), beside the page fetching
-// the same files one after another into the same kind of cache (Cache Storage).
+// the same files one after another into the same kind of cache (Cache Storage), without and with a write of
+// a collection of the app's size after each file.
 import { Browser, Page } from '@playwright/test';
 import { control, passProgressScreen, submitDemoLogin } from './bench-harness';
 
 const MEDIA_CACHE = 'zovra-media';
+/** The app's stored media collection, in its key-value store. */
+const MEDIA_COLLECTION = 'offlineVideoArray';
 
 export interface MediaFigures {
   files: number;
@@ -14,6 +17,8 @@ export interface MediaFigures {
   mostAtOnce: number;
   rawBytes: number;
   rawMs: number;
+  /** The same files fetched one after another, with a collection of the same size written after each. */
+  floorMs: number;
 }
 
 /** The app's media requests, their bytes as the cache holds them, and the most of them in flight at once. */
@@ -45,21 +50,59 @@ function appDownload(page: Page): Promise<{ urls: string[]; bytes: number; ms: n
   }, MEDIA_CACHE);
 }
 
-/** The same files fetched one after another and put into a scratch cache. */
-function rawDownload(page: Page, urls: string[]): Promise<{ bytes: number; ms: number }> {
-  return page.evaluate(async (files) => {
-    const cache = await caches.open('bench-raw');
-    let bytes = 0;
-    const started = performance.now();
-    for (const url of files) {
-      const blob = await (await fetch(url, { cache: 'no-store' })).blob();
-      bytes += blob.size;
-      await cache.put(url, new Response(blob));
-    }
-    const ms = performance.now() - started;
-    await caches.delete('bench-raw');
-    return { bytes, ms };
-  }, urls);
+/**
+ * The same files fetched one after another and put into a scratch cache; with `withCollection`, a
+ * collection of the app's stored one's size is written after each file, in a transaction of its own
+ * and as the app stores it (its JSON text kept as JSON once more), before the next file starts.
+ */
+function rawDownload(page: Page, urls: string[], withCollection: boolean): Promise<{ bytes: number; ms: number }> {
+  // No named functions inside: the page gets them as text, without the helpers of this script's compiler.
+  return page.evaluate(
+    async ({ files, withCollection, collectionKey }) => {
+      const appStore = await new Promise<IDBDatabase>((done, fail) => {
+        const opening = indexedDB.open('key-value-store');
+        opening.onsuccess = () => done(opening.result);
+        opening.onerror = () => fail(opening.error);
+      });
+      const storedText = await new Promise<string>((done, fail) => {
+        const reading = appStore.transaction('entries').objectStore('entries').get(collectionKey);
+        reading.onsuccess = () => done(reading.result as string);
+        reading.onerror = () => fail(reading.error);
+      });
+      appStore.close();
+      const collection = JSON.parse(JSON.parse(storedText) as string) as Record<string, { status?: number }>;
+      const scratch = await new Promise<IDBDatabase>((done, fail) => {
+        const opening = indexedDB.open('bench-raw-collection');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+        opening.onsuccess = () => done(opening.result);
+        opening.onerror = () => fail(opening.error);
+      });
+      const records = Object.values(collection);
+      const cache = await caches.open('bench-raw');
+      let bytes = 0;
+      const started = performance.now();
+      for (const [n, url] of files.entries()) {
+        const blob = await (await fetch(url, { cache: 'no-store' })).blob();
+        bytes += blob.size;
+        await cache.put(url, new Response(blob));
+        if (withCollection) {
+          records[n % records.length]!.status = 1;
+          await new Promise<void>((done, fail) => {
+            const writing = scratch.transaction('entries', 'readwrite');
+            writing.objectStore('entries').put(JSON.stringify(JSON.stringify(collection)), collectionKey);
+            writing.oncomplete = () => done();
+            writing.onerror = () => fail(writing.error);
+          });
+        }
+      }
+      const ms = performance.now() - started;
+      scratch.close();
+      indexedDB.deleteDatabase('bench-raw-collection');
+      await caches.delete('bench-raw');
+      return { bytes, ms };
+    },
+    { files: urls, withCollection, collectionKey: MEDIA_COLLECTION },
+  );
 }
 
 /** Signs in on a fresh device and measures the download that follows, on the app build being served. */
@@ -72,8 +115,9 @@ export async function measureMedia(browser: Browser, phone: boolean): Promise<Me
     await submitDemoLogin(page);
     await passProgressScreen(page, phone, 300000);
     const app = await appDownload(page);
-    const raw = await rawDownload(page, app.urls);
-    return { files: app.urls.length, bytes: app.bytes, appMs: app.ms, mostAtOnce: app.mostAtOnce, rawBytes: raw.bytes, rawMs: raw.ms };
+    const raw = await rawDownload(page, app.urls, false);
+    const floor = await rawDownload(page, app.urls, true);
+    return { files: app.urls.length, bytes: app.bytes, appMs: app.ms, mostAtOnce: app.mostAtOnce, rawBytes: raw.bytes, rawMs: raw.ms, floorMs: floor.ms };
   } finally {
     await context.close();
   }

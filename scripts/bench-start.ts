@@ -6,7 +6,7 @@ import { APP, control, submitDemoLogin } from './bench-harness';
 import { serveBuildFromDisk } from '../e2e/support/app';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 9;
+export const RUNS = 25;
 const PHONE_VIEWPORT = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;

@@ -2,46 +2,58 @@
 // the same values to IndexedDB directly: `npm run bench:sync [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser).
 import { Browser, Page } from '@playwright/test';
-import { benchAgainstStandIn, control, DEMO, demoSignIn, STAND_IN, submitDemoLogin } from './bench-harness';
+import { benchAgainstStandIn, control, DEMO, demoSignIn, passProgressScreen, STAND_IN, submitDemoLogin } from './bench-harness';
 import { queueWork } from '../e2e/support/sync-store';
 
 const PRODUCTS = 5000;
 const LEADS = 20000;
+const MEDIA_DOWNLOAD_MS = 300000;
 /** The app waits this long after a reconnect before it synchronises. */
 const RECONNECT_DELAY_MS = 1000;
 const MEASURED_KEYS = ['products', 'all_leads'];
+/** Characters a measured key's value has once the refresh stored it (a few MB); what the uploads leave is far shorter. */
+const REFRESHED_LENGTH = 100000;
 /** The endpoints that answer the measured keys, and the answer's field each key holds. */
 const ANSWERS = [
   { path: '/getAllProducts', field: 'productList' },
   { path: '/getAllLeads', field: 'leadsList' },
 ];
 
-/** Resolves, in the page's clock, once every key is in the app's store; checks keys only, not values. */
-function whenStored(page: Page, keys: string[]): Promise<number> {
+/**
+ * Resolves, in the page's clock, once every key is in the app's store with a value of at least
+ * `leastLength` characters (a short value under a key, such as the lead list the upload of one queued
+ * lead leaves, is not the refresh's yet).
+ */
+function whenStored(page: Page, keys: string[], leastLength = 0): Promise<number> {
   // No named functions inside: the page gets them as text, without the helpers of this script's compiler.
-  return page.evaluate(async (wanted) => {
-    for (;;) {
-      // Opened only once the app has made it: opening it first would make it without its object store.
-      if ((await indexedDB.databases()).some((database) => database.name === 'key-value-store')) {
-        const found = await new Promise<boolean>((done, fail) => {
-          const opening = indexedDB.open('key-value-store');
-          opening.onerror = () => fail(opening.error);
-          opening.onsuccess = () => {
-            const store = opening.result.transaction('entries').objectStore('entries');
-            const counts = wanted.map((key) => store.count(key));
-            store.transaction.oncomplete = () => {
-              opening.result.close();
-              done(counts.every((count) => count.result > 0));
+  return page.evaluate(
+    async ({ wanted, least }) => {
+      // Each key's value is read until it is long enough, and no more: reading a long one takes the page's time.
+      let pending = wanted;
+      for (;;) {
+        // Opened only once the app has made it: opening it first would make it without its object store.
+        if ((await indexedDB.databases()).some((database) => database.name === 'key-value-store')) {
+          pending = await new Promise<string[]>((done, fail) => {
+            const opening = indexedDB.open('key-value-store');
+            opening.onerror = () => fail(opening.error);
+            opening.onsuccess = () => {
+              const store = opening.result.transaction('entries').objectStore('entries');
+              const reads = pending.map((key) => store.get(key));
+              store.transaction.oncomplete = () => {
+                opening.result.close();
+                done(pending.filter((_key, n) => !(typeof reads[n]!.result === 'string' && reads[n]!.result.length >= least)));
+              };
             };
-          };
-        });
-        if (found) {
-          return Date.now();
+          });
+          if (pending.length === 0) {
+            return Date.now();
+          }
         }
+        await new Promise((done) => setTimeout(done, 10));
       }
-      await new Promise((done) => setTimeout(done, 10));
-    }
-  }, keys);
+    },
+    { wanted: keys, least: leastLength },
+  );
 }
 
 /** Removes keys from the app's store, so that their coming back marks the end of the refresh. */
@@ -141,9 +153,11 @@ async function fetchAndWriteTime(page: Page): Promise<number> {
   );
 }
 
+/** Signs in and waits out the first media download, so that none of it falls in the measured reconnect. */
 async function signIn(page: Page): Promise<void> {
   await submitDemoLogin(page);
   await whenStored(page, [...MEASURED_KEYS, 'leadLeastActionOptions', 'feedbackQuestions']);
+  await passProgressScreen(page, false, MEDIA_DOWNLOAD_MS);
 }
 
 /** Work queued offline, so that the reconnect uploads before it refreshes. */
@@ -232,7 +246,7 @@ async function run(browser: Browser): Promise<SyncFigures> {
   await removeStored(page, MEASURED_KEYS);
   const reconnectedAt = Date.now();
   await context.setOffline(false);
-  const storedAt = await whenStored(page, MEASURED_KEYS);
+  const storedAt = await whenStored(page, MEASURED_KEYS, REFRESHED_LENGTH);
 
   const direct = await directWriteTime(page, MEASURED_KEYS);
   const [products = 0, leads = 0] = direct.sizes;

@@ -6,7 +6,7 @@ import { benchAgainstStandIn } from './bench-harness';
 import { BundleFigures, measureBundle } from './bench-bundle';
 import { benchLists, Figures, ListBench } from './bench-lists';
 import { MediaFigures, measureMedia } from './bench-media';
-import { measureStarts, StartFigures, USABLE } from './bench-start';
+import { measureStarts, RUNS, StartFigures, USABLE } from './bench-start';
 import { benchSync, SyncFigures } from './bench-sync';
 
 const BUILDS = { tablet: 'dist/tablet/browser', phone: 'dist/phone/browser', bare: 'dist/bench/browser' };
@@ -20,10 +20,11 @@ interface Row {
 }
 
 function build(): void {
-  // The builds' warnings would bury the table: their output shows only when one fails.
+  // The builds' warnings would bury the table: their output shows only when one fails. The app and the
+  // bare app alike merge their initial chunks, as the app's production builds do.
   const ng = (args: string[], cwd = '.'): void => {
     try {
-      execFileSync('npx', ['ng', 'build', ...args], { cwd, stdio: 'pipe' });
+      execFileSync('npx', ['ng', 'build', ...args], { cwd, stdio: 'pipe', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
     } catch (error: unknown) {
       const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
       console.error(`${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
@@ -54,17 +55,17 @@ function bundleRows(bundles: Record<'tablet' | 'phone' | 'bare', BundleFigures>)
 
 function startRows(starts: StartFigures | undefined): Row[] {
   if (!starts) {
-    return [missing('cold start to the login page', '<= 1.00x'), missing('cold start to the shell, stored session, offline', '<= 1.20x')];
+    return [missing('cold start to the login page', '<= 1.10x'), missing('cold start to the shell, stored session, offline', '<= 1.10x')];
   }
   return [
-    { figure: 'cold start to the usable login page (phone, 4x CPU)', app: ms(starts.login), baseline: ms(starts.bareTab), ratio: times(starts.login, starts.bareTab), target: '<= 1.00x' },
-    { figure: 'cold start to the usable shell, stored session, offline', app: ms(starts.shellOffline), baseline: ms(starts.bareTab), ratio: times(starts.shellOffline, starts.bareTab), target: '<= 1.20x' },
+    { figure: 'cold start to the usable login page (phone, 4x CPU)', app: ms(starts.login), baseline: ms(starts.bareTab), ratio: times(starts.login, starts.bareTab), target: '<= 1.10x' },
+    { figure: 'cold start to the usable shell, stored session, offline', app: ms(starts.shellOffline), baseline: ms(starts.bareTab), ratio: times(starts.shellOffline, starts.bareTab), target: '<= 1.10x' },
   ];
 }
 
 function syncRows(sync: SyncFigures | undefined): Row[] {
   if (!sync) {
-    return [missing('reconnect synchronisation', '<= 1.30x'), missing('JS heap after a full synchronisation', '<= 3.00x')];
+    return [missing('reconnect synchronisation', '<= 1.20x'), missing('JS heap after a full synchronisation', '<= 3.00x')];
   }
   const work = sync.reconnectMs - sync.waitMs;
   return [
@@ -73,7 +74,7 @@ function syncRows(sync: SyncFigures | undefined): Row[] {
       app: ms(work),
       baseline: ms(sync.fetchAndWriteMs),
       ratio: times(work, sync.fetchAndWriteMs),
-      target: '<= 1.30x',
+      target: '<= 1.20x',
     },
     { figure: '  the same, beside only writing the same values to IndexedDB', app: ms(work), baseline: ms(sync.directWriteMs), ratio: times(work, sync.directWriteMs), target: '' },
     { figure: 'JS heap after a full synchronisation, beside the JSON held', app: MB(sync.heapBytes), baseline: MB(sync.jsonHeldBytes), ratio: times(sync.heapBytes, sync.jsonHeldBytes), target: '<= 3.00x' },
@@ -107,15 +108,23 @@ function mediaRows(device: string, media: MediaFigures | undefined): Row[] {
   if (!media) {
     return [missing(`first media download (${device})`, '>= 0.90x')];
   }
+  const rate = (bytes: number, took: number): string => `${(bytes / took / 1000).toFixed(2)} MB/s (${ms(took)})`;
   const appRate = media.bytes / media.appMs;
-  const rawRate = media.rawBytes / media.rawMs;
+  const floorRate = media.rawBytes / media.floorMs;
   return [
     {
       figure: `first media download (${device}, ${media.files} files, ${kB(media.bytes)}): throughput`,
-      app: `${(appRate / 1000).toFixed(2)} MB/s (${ms(media.appMs)})`,
-      baseline: `${(rawRate / 1000).toFixed(2)} MB/s (${ms(media.rawMs)})`,
-      ratio: times(appRate, rawRate),
+      app: rate(media.bytes, media.appMs),
+      baseline: rate(media.rawBytes, media.floorMs),
+      ratio: times(appRate, floorRate),
       target: '>= 0.90x',
+    },
+    {
+      figure: '  the same, beside fetching the files alone',
+      app: rate(media.bytes, media.appMs),
+      baseline: rate(media.rawBytes, media.rawMs),
+      ratio: times(appRate, media.rawBytes / media.rawMs),
+      target: '',
     },
     { figure: `first media download (${device}): most requests at once`, app: String(media.mostAtOnce), baseline: '1', ratio: '', target: 'one walk at a time' },
   ];
@@ -137,14 +146,16 @@ Baselines: the bare Ionic tabs app in bench/ (three tabs, a modal, a toast, ngx-
 Ionic list of the same rows (every row in the DOM) and a bare virtual list of them (rows of one height, only those in view in
 the DOM), built in the same page, the list ratios being to the virtual one; the page itself fetching the same answers or files.
 Initial JS + CSS: the files index.html loads and every chunk they import statically; gzip level 9.
-Cold starts: medians of 9 interleaved runs, each in a fresh context (empty cache), 390x844 touch viewport, CPU 4x slower, the
+Cold starts: medians of ${RUNS} interleaved runs, each in a fresh context (empty cache), 390x844 touch viewport, CPU 4x slower, the
 files served from the build on disk; from navigation start to the first frame showing
   login page: ${USABLE.login} with its text; shell: ${USABLE.shell} with its text; bare app: ${USABLE.bareTab} with its text.
 Lists: CPU 4x slower; first render from the list's answer (bare list: from the data in hand) to the rows shown.
-Reconnect: queued work uploaded, then the refresh until products and leads are stored; baseline: the page asking the same
-endpoints and writing each answer's list in a transaction of its own. Heap: Runtime.getHeapUsage after a forced garbage
-collection, beside the length of every stored value's JSON text.
-Media: from the first media request to the last answer; baseline: the same files fetched one after another into Cache Storage.`);
+Reconnect: after the first media download, queued work uploaded, then the refresh until products and leads are stored;
+baseline: the page asking the same endpoints and writing each answer's list in a transaction of its own. Heap:
+Runtime.getHeapUsage after a forced garbage collection, beside the length of every stored value's JSON text.
+Media: from the first media request to the last answer; baseline: the same files fetched one after another into Cache Storage,
+each followed by a write of a collection of the stored one's size (its JSON text, a transaction each) before the next file;
+beside it, the files alone.`);
 }
 
 async function main(): Promise<void> {

@@ -19,7 +19,7 @@ const seed = values.seed ?? String(Math.floor(Math.random() * 2 ** 31));
 const tests = { 1: 'on one device', 2: 'in two windows' }[values.windows ?? ''] ?? 'generated schedules';
 console.log(`queue simulation: ${values.runs} runs, seed ${seed}, ${tests}`);
 
-const result = spawnSync('npx', ['ng', 'test', '--watch=false', '--include', 'src/providers/sqlite-service/queue-simulation.spec.ts', '--filter', tests], {
+const result = spawnSync('npx', ['ng', 'test', '--watch=false', '--include', 'src/providers/sync/queue-simulation.spec.ts', '--filter', tests], {
   stdio: 'inherit',
   env: {
     ...process.env,

@@ -1,5 +1,5 @@
-// Runs every check of the project (lint, type checks, unit tests, the stand-in's contract tests, both
-// production builds, end-to-end tests in Chromium for both device classes) and ends with one line
+// Runs every check of the project (lint, the import circle check, type checks, unit tests, the stand-in's
+// contract tests, both production builds, end-to-end tests in Chromium for both device classes) and ends with one line
 // "N passed, N failed" that adds up all test runners. A step that fails without a test report
 // (lint, a build, a crashed runner) counts as one failure. The steps that need nothing of each other
 // run at the same time, their output held until each ends; the end-to-end tests follow the builds.
@@ -88,6 +88,7 @@ const unitFile = `${reports}/unit.json`;
 const mockFile = `${reports}/mock-server.json`;
 const checks = [
   run('lint', 'npx', ['eslint', '.']).then((ok) => step('lint', ok)),
+  run('import circles', process.execPath, ['scripts/import-circles.mjs']).then((ok) => step('import circles', ok)),
   run('type check of the stand-in', 'npx', ['tsc', '-p', 'mock-server', '--noEmit']).then((ok) => step('type check of the stand-in', ok)),
   run('type check of the end-to-end tests', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']).then((ok) => step('type check of the end-to-end tests', ok)),
   run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', `--output-file=${unitFile}`, '--reporters=default']).then((ok) =>
@@ -97,8 +98,11 @@ const checks = [
     (ok) => vitestReport('stand-in contract tests', ok, mockFile),
   ),
 ];
+// The production builds merge their initial chunks (the CLI's chunk optimisation), as `npm run build:tablet` does.
 const builds = ['tablet', 'phone'].map((name) =>
-  run(`${name} build`, 'npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`]).then((ok) => step(`${name} build`, ok)),
+  run(`${name} build`, 'npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } }).then(
+    (ok) => step(`${name} build`, ok),
+  ),
 );
 
 if ((await Promise.all(builds)).every(Boolean)) {

@@ -1,7 +1,8 @@
-import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { ZovraAutoApp } from './app/app.component';
 import { loadNativeFacilities } from './platform/native-facilities';
 
 loadNativeFacilities()
-  .then(() => platformBrowser().bootstrapModule(AppModule))
+  .then(() => bootstrapApplication(ZovraAutoApp, appConfig))
   .catch((error: unknown) => console.error(error));

@@ -50,6 +50,10 @@ export const APP_ICONS: Record<string, string> = {
   forward: svg("<path d='M192 64l-34 34 158 158-158 158 34 34 192-192z'/>"),
   play: svg("<path d='M144 64l304 192-304 192z'/>"),
   download: svg("<path d='M232 48h48v232l80-80 34 34-138 138-138-138 34-34 80 80zM64 416h384v48H64z'/>"),
+  // A cloud struck through: the app cannot reach the server.
+  offline: svg("<path d='M400 208a144 144 0 0 0-276-40A128 128 0 0 0 136 416h264a104 104 0 0 0 0-208zM64 80l34-34 368 368-34 34z' fill-rule='evenodd'/>"),
+  // A clock: work kept on the device until it can go up.
+  waiting: svg("<path d='M256 32a224 224 0 1 0 0 448 224 224 0 0 0 0-448zm0 48a176 176 0 1 1 0 352 176 176 0 0 1 0-352zm-24 48v152l120 72 24-40-96-56V128z' fill-rule='evenodd'/>"),
   sync: svg(
     "<path d='M256 64a192 192 0 0 1 174 112l42-20v128l-120-44 38-18A144 144 0 0 0 112 256H64A192 192 0 0 1 256 64zm0 384A192 192 0 0 1 82 336l-42 20V228l120 44-38 18a144 144 0 0 0 278-34h48a192 192 0 0 1-192 192z'/>",
   ),

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CONSTANTS } from '../shared/config/constants';
+import { LANGUAGE_CONSTANTS } from '../providers/user-service/languages.constants';
 
 const I18N_DIR = join(process.cwd(), 'public', 'assets', 'i18n');
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -18,6 +18,7 @@ const RESOLVED_KEYS: Record<string, readonly string[]> = {
     'RATING',
   ],
   TABS: ['PRODUCTS', 'LEADS', 'ABOUT ZOVRA', 'MY ACCOUNT', 'FEEDBACK', 'MORE', 'COMPARE'],
+  CONNECTION: ['OFFLINE', 'WAITING_TO_SEND'],
   LOGIN: [
     'WELCOME', 'LETS_STARTED', 'EMAIL_ID', 'REMEMBER_ME', 'SIGN_IN', 'SIGN_UP', 'PASSWORD', 'DONT_HAVE_ACCOUNT',
     'FORGOT_PASSWORD', 'LOGOUT', 'UPDATE',
@@ -108,8 +109,8 @@ function edgeSpaces(value: unknown): string {
   return JSON.stringify([text.slice(0, text.length - text.trimStart().length), text.slice(text.trimEnd().length)]);
 }
 
-const english = readTranslations(CONSTANTS.DEFAULT_LANGUAGE);
-const languages = [...CONSTANTS.AVAILABLE_LANGUAGE];
+const english = readTranslations(LANGUAGE_CONSTANTS.DEFAULT_LANGUAGE);
+const languages = [...LANGUAGE_CONSTANTS.AVAILABLE_LANGUAGE];
 
 describe('translation files', () => {
   it('flattenKeys joins group and name with a point and keeps texts standing alone as they are', () => {

@@ -1,6 +1,6 @@
 import { afterNextRender, Directive, ElementRef, inject, OnDestroy } from '@angular/core';
 import { Keyboard } from '../platform/keyboard/keyboard';
-import { CONSTANTS } from '../shared/config/constants';
+import { NUMBER_CONSTANTS } from '../base/config/numbers.constants';
 
 const TEXT_INPUT = 'input:not([type]), input[type="text"], input[type="search"], input[type="email"], input[type="tel"]';
 
@@ -20,7 +20,7 @@ export class FocuserDirective implements OnDestroy {
 
   constructor() {
     afterNextRender(() => {
-      this.timer = setTimeout(() => this.focusInput(), CONSTANTS.NUMBERS.ONE_THOUSAND);
+      this.timer = setTimeout(() => this.focusInput(), NUMBER_CONSTANTS.NUMBERS.ONE_THOUSAND);
     });
   }
 

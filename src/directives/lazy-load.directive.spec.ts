@@ -71,8 +71,10 @@ describe('LazyLoadDirective', () => {
   it('shows cached files from the cache', async () => {
     media.serve(PHOTO, 10);
     media.serve(VIDEO, 20);
-    const localPhoto = await media.cache(PHOTO);
-    const localVideo = await media.cache(VIDEO);
+    await media.cache(PHOTO);
+    const localPhoto = await media.getCachedUrl(PHOTO);
+    await media.cache(VIDEO);
+    const localVideo = await media.getCachedUrl(VIDEO);
 
     const fixture = await render();
 
@@ -143,7 +145,8 @@ describe('LazyLoadDirective', () => {
 
     it('sets a cached SVG file on the image only, also when its URL does not say SVG', async () => {
       media.serve(DRAWING, 10, { contentType: 'image/svg+xml' });
-      const local = await media.cache(DRAWING);
+      await media.cache(DRAWING);
+      const local = await media.getCachedUrl(DRAWING);
 
       const fixture = await render(DRAWING, DRAWING);
 
@@ -153,7 +156,8 @@ describe('LazyLoadDirective', () => {
 
     it('sets a cached file of another type on both', async () => {
       media.serve(DRAWING, 10, { contentType: 'image/png' });
-      const local = await media.cache(DRAWING);
+      await media.cache(DRAWING);
+      const local = await media.getCachedUrl(DRAWING);
 
       const fixture = await render(DRAWING, DRAWING);
 

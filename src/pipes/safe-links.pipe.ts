@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { withSafeLinks } from '../shared/util/server-markup';
+import { withSafeLinks } from '../base/util/server-markup';
 
 /** Server markup for `[innerHTML]` whose links lead only to web pages, mail and calls. */
 @Pipe({ name: 'safeLinks' })

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../shared/config/deep-freeze';
+import { deepFreeze } from '../base/config/deep-freeze';
 
 /** Where the truncate pipe cuts when its caller gives no limit. */
 export const TRUNCATE_CONSTANTS = deepFreeze({

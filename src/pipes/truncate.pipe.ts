@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { CONSTANTS } from '../shared/config/constants';
+import { TRUNCATE_CONSTANTS } from './truncate.constants';
 
 /**
  * Shortens a text to a number of characters, counted by code point so that no character (an emoji, a
@@ -7,7 +7,7 @@ import { CONSTANTS } from '../shared/config/constants';
  */
 @Pipe({ name: 'truncate' })
 export class TruncatePipe implements PipeTransform {
-  transform<T extends string | null | undefined>(text: T, limit: number = CONSTANTS.TEXT_LIMIT, trail = '...'): T | string {
+  transform<T extends string | null | undefined>(text: T, limit: number = TRUNCATE_CONSTANTS.TEXT_LIMIT, trail = '...'): T | string {
     // A text no longer in code units than the limit holds no more code points either.
     if (typeof text !== 'string' || text.length <= limit) {
       return text;

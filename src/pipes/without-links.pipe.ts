@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { withoutLinks } from '../shared/util/server-markup';
+import { withoutLinks } from '../base/util/server-markup';
 
 /** Server markup for `[innerHTML]` with its links reduced to their text. */
 @Pipe({ name: 'withoutLinks' })

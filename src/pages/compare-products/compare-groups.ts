@@ -1,4 +1,4 @@
-import { CompareProductRecord } from '../../shared/models/compare.model';
+import { CompareProductRecord } from '../../base/models/compare.model';
 
 /** The record's specification groups, by their field names. */
 type SpecificationGroup = Exclude<keyof CompareProductRecord, 'productId' | 'productName' | 'productImage'>;

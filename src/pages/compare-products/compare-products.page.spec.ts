@@ -11,8 +11,8 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../providers/loader-service/loader.service';
 import { ModuleAccess } from '../../providers/user-service/user-details';
 import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../../shared/config/constants';
-import { CompareProductRecord } from '../../shared/models/compare.model';
+import { CONSTANTS } from '../constants';
+import { CompareProductRecord } from '../../base/models/compare.model';
 import { CompareProductsPage, SlotKey } from './compare-products.page';
 
 const ALL: ModuleAccess = { leads: true, feedback: true, compareProducts: true };
@@ -92,6 +92,13 @@ describe('CompareProductsPage', () => {
     await settle();
 
     expect(cardNames()).toEqual(['Storm', 'Select Bike 2', 'Orvanta Vento']);
+    // The empty slot offers to add a bike where the others show theirs.
+    const offersToAdd = [...root().querySelectorAll('.cards .card')].map((card) => [card.querySelector('[data-empty-slot]') !== null, card.querySelector('img') !== null]);
+    expect(offersToAdd).toEqual([
+      [false, true],
+      [true, false],
+      [false, true],
+    ]);
     expect(values('capacity')).toEqual(['Storm tank', 'N/A', 'Orvanta Vento tank']);
     expect(selection.selectedProductArray).toEqual([1, 4]);
   });

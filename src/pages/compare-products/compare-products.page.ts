@@ -14,19 +14,19 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../providers/loader-service/loader.service';
 import { NavService } from '../../providers/navigation/nav.service';
 import { PageRef } from '../../providers/navigation/nav-stack';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
-import { ContentScroll } from '../../providers/sqlite-service/tab-bar-events';
+import { TabBarEvents } from '../../providers/tab-bar/tab-bar-events';
+import { ContentScroll } from '../../providers/tab-bar/tab-bar-events';
 import { grantsBothLists } from '../../providers/user-service/module-access';
-import { Id } from '../../providers/user-service/user-details';
+import { Id } from '../../base/models/id';
 import { UserService } from '../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../shared/config/constants';
-import { CompareProductRecord } from '../../shared/models/compare.model';
+import { CONSTANTS } from '../constants';
+import { CompareProductRecord } from '../../base/models/compare.model';
 import { followTabVisits } from '../../shared/lists/tab-selection';
 import { COMPARE_GROUPS, CompareGroup, valueOf } from './compare-groups';
 import { InformationComparePopUpPage } from './information-pop-up/information-compare-pop-up.page';
 import { ParallaxHeader } from './parallax-header.directive';
-import { namedDialog } from '../../shared/util/named-dialog';
+import { namedDialog } from '../../base/util/named-dialog';
 
 const { COMPARE_PRODUCTS, NUMBERS, EVENT_NAME } = CONSTANTS;
 const SEARCH_PAGE: PageRef = () => import('./search-products/search-products.page').then((m) => m.SearchProductsPage);
@@ -60,14 +60,14 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
   private readonly events = inject(EventBus);
   private readonly loader = inject(LoaderService);
   private readonly nav = inject(NavService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly content = viewChild(IonContent);
   private stopFollowingTab?: () => void;
 
   readonly isTablet = this.user.isTablet();
-  readonly compareSlot = this.isTablet ? ALL_SLOTS : ALL_SLOTS.slice(0, NUMBERS.NUMERIC_TWO);
+  readonly compareSlot = this.isTablet ? ALL_SLOTS : ALL_SLOTS.slice(0, NUMBERS.TWO);
   readonly productDetailObject = signal<Partial<Record<SlotKey, CompareProductRecord>>>({});
   /** A card's image is created anew for each new record: the lazy-load directive fixes its source once. */
   readonly productImageObject = signal<SlotFlags>(flags(false));
@@ -75,7 +75,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
   /** The selection's own id list; the count follows each change made through the page. */
   selectedProduct: Id[] = [];
   readonly selectedCount = signal(0);
-  readonly enabled = computed(() => this.selectedCount() >= NUMBERS.NUMERIC_TWO);
+  readonly enabled = computed(() => this.selectedCount() >= NUMBERS.TWO);
   productDefaultData?: CompareProductRecord;
   selectedProductNumber: SlotKey | null = null;
 
@@ -107,7 +107,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
       this.user.setFabVisible(false);
     }
     // Every group closes, so the content may become too short to scroll the tablet's bar back into view.
-    this.sqlite.resetTabPosition();
+    this.tabBar.resetTabPosition();
     this.openedAccordion.set(null);
     this.selectedProduct = this.selection.selectedProductArray;
     this.selectedCount.set(this.selectedProduct.length);
@@ -147,7 +147,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
       this.selectedProductNumber = null;
     }
     this.selectedCount.set(this.selectedProduct.length);
-    if (this.selectedProduct.length < NUMBERS.NUMERIC_TWO && this.openedAccordion() !== null) {
+    if (this.selectedProduct.length < NUMBERS.TWO && this.openedAccordion() !== null) {
       this.toggleGroup(this.openedAccordion() as string);
     }
     setTimeout(() => this.productImageObject.set(flags(true)));
@@ -185,7 +185,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
   }
 
   hideTabOnScroll(event: ContentScroll): void {
-    this.sqlite.tabHandler(event);
+    this.tabBar.tabHandler(event);
   }
 
   /** Taps on the dimmed groups land here: two products are needed to compare. */
@@ -208,7 +208,7 @@ export class CompareProductsPage implements ViewWillEnter, ViewWillLeave {
    * phone's More list shows it at once.
    */
   private showPopUponDeviceBase(): void {
-    if (this.isTablet || !grantsBothLists(this.user.userMenu)) {
+    if (this.isTablet || !grantsBothLists(this.user.moduleAccess())) {
       this.events.subscribe(EVENT_NAME.COMPARE_PRODUCT_PAGE, this.displayInfoComparePopUp);
     } else {
       void this.openDisclaimer();

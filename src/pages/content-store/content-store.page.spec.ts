@@ -9,7 +9,7 @@ import { FakeBackButton } from '../../platform/back-button/back-button.fake';
 import { ContentStoreService } from '../../providers/content-store-service/content-store.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { FakeOverlayController } from '../../providers/loader-service/overlay-controller.fake';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../providers/sync/sqlite.service';
 import { provideFakePlatform } from '../../platform/platform.fake';
 import { ContentStorePage } from './content-store.page';
 

@@ -9,9 +9,9 @@ import { ContentStoreService } from '../../providers/content-store-service/conte
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../providers/loader-service/loader.service';
 import { OnlineStatusService } from '../../providers/online-status/online-status.service';
-import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
+import { TabBarEvents } from '../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../constants';
 
 const { SYNC_FIRST_TIME, SYNC_AFTER_DAYS, NEW_DATA_AVAILABLE } = CONSTANTS.CONTENT_SYNC_STATUS;
 const { ZERO, TWENTY_FIVE, FIFTY, SEVENTY_FIVE, HUNDRED } = CONSTANTS.CONTENT_DOWNLOAD_PERCENTAGE;

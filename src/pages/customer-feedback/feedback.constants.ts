@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** The star ratings of a questionnaire, and the length above which the feedback list cuts a comment. */
 export const FEEDBACK_CONSTANTS = deepFreeze({

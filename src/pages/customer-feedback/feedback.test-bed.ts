@@ -12,9 +12,9 @@ import { FakeOverlayController } from '../../providers/loader-service/overlay-co
 import { NavService } from '../../providers/navigation/nav.service';
 import { NavParamsRecord, PageRef } from '../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../providers/online-status/online-status.service';
-import { seed } from '../../providers/sqlite-service/sync.test-bed';
+import { seed } from '../../providers/sync/sync.test-bed';
 import { UserService } from '../../providers/user-service/user.service';
-import { FeedbackQuestion, FeedbackQuestionSet } from '../../shared/models/feedback.model';
+import { FeedbackQuestion, FeedbackQuestionSet } from '../../base/models/feedback.model';
 
 export const USER_ID = 7;
 
@@ -91,7 +91,7 @@ export async function setUpFeedback(options: {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
-  TestBed.inject(UserService).userObj = { userId: USER_ID, token: 't', shortLang: 'en', languageId: 3, localName: 'NP' };
+  TestBed.inject(UserService).holdSession({ userId: USER_ID, token: 't', shortLang: 'en', languageId: 3, localName: 'NP' });
   TestBed.inject(OnlineStatusService).setInitial(options.online);
   const store = TestBed.inject(FakeKeyValueStore);
   await seed(store, options.values ?? {}, options.asIs);

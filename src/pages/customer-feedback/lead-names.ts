@@ -1,7 +1,7 @@
 import { storedList } from '../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../providers/sqlite-service/offline-store';
-import { CONSTANTS } from '../../shared/config/constants';
-import { LeadRecord } from '../../shared/models/lead.model';
+import { OfflineStore } from '../../providers/store/offline-store';
+import { CONSTANTS } from '../constants';
+import { LeadRecord } from '../../base/models/lead.model';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** The lead list's status filter values and the e-mail to a lead. */
 export const LEAD_CONSTANTS = deepFreeze({

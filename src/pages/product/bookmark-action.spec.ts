@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../providers/common-service/common.service';
 import { LoaderService } from '../../providers/loader-service/loader.service';
+import { OnlineStatusService } from '../../providers/online-status/online-status.service';
+import { OfflineStore } from '../../providers/store/offline-store';
 import { BookmarkBed, BookmarkState, product, setUpBookmarks } from '../../providers/product-service/bookmark.test-bed';
-import { answer, openPaths, Reply, settle, USER_ID } from '../../providers/sqlite-service/sync.test-bed';
-import { ProductRecord } from '../../shared/models/product.model';
+import { answer, openPaths, Reply, settle, USER_ID } from '../../providers/sync/sync.test-bed';
+import { ProductRecord } from '../../base/models/product.model';
 import { BookMarkAction } from './bookmark-action';
 
 const ADDED = 'PRODUCT_DETAILS.BOOKMARK_ADDED';
@@ -31,7 +33,8 @@ describe('BookMarkAction', () => {
   const action = (record: ProductRecord) =>
     new BookMarkAction(
       bed.user,
-      bed.sqlite,
+      TestBed.inject(OfflineStore),
+      TestBed.inject(OnlineStatusService).online,
       TestBed.inject(CommonServiceProvider),
       TestBed.inject(LoaderService),
       TestBed.inject(TranslateService),
@@ -297,7 +300,7 @@ describe('BookMarkAction', () => {
 
   it.each([true, false])('without a signed-in user (online %s) shows the error and does nothing else', async (online) => {
     bed.setOnline(online);
-    bed.user.userObj = { userId: '', token: '', shortLang: 'en' };
+    bed.user.holdSession({ userId: '', token: '', shortLang: 'en' });
     tap('add', product(5));
     tap('remove', product(5));
     await settle();

@@ -15,11 +15,12 @@ import {
   takenOut,
   without,
 } from '../../providers/product-service/bookmark-lists';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
-import { Id } from '../../providers/user-service/user-details';
+import { OnlineStatusService } from '../../providers/online-status/online-status.service';
+import { OfflineStore } from '../../providers/store/offline-store';
+import { Id } from '../../base/models/id';
 import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../../shared/config/constants';
-import { ProductRecord } from '../../shared/models/product.model';
+import { CONSTANTS } from '../constants';
+import { ProductRecord } from '../../base/models/product.model';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 const TOAST = {
@@ -49,7 +50,8 @@ export class BookMarkAction {
 
   constructor(
     private readonly userService: UserService,
-    private readonly sqliteService: SqliteService,
+    private readonly store: OfflineStore,
+    private readonly isOnline: () => boolean,
     private readonly commonService: CommonServiceProvider,
     private readonly loaderService: LoaderService,
     private readonly translateService: TranslateService,
@@ -76,7 +78,7 @@ export class BookMarkAction {
     const userId = this.userService.getUserId();
     if (userId === null) {
       this.toast(TOAST.FAILED);
-    } else if (this.sqliteService.getNetworkStatus()) {
+    } else if (this.isOnline()) {
       await this.online(change, userId, tap);
     } else if (change === 'add') {
       await this.offlineAdd(tap);
@@ -228,7 +230,7 @@ export class BookMarkAction {
 
   /** One read-change-write of a stored list; rejects, the key unchanged, when it cannot be read or written. */
   private async changeList(key: string, change: (list: unknown[] | null) => ListOutcome): Promise<void> {
-    await this.sqliteService.update<unknown>(key, (stored) => storedOutcome(stored, change(storedList(stored))));
+    await this.store.update<unknown>(key, (stored) => storedOutcome(stored, change(storedList(stored))));
   }
 
   /** A tap that began under a session that has ended stores, shows and calls nothing more. */
@@ -252,7 +254,7 @@ export type StarTurn = (record: ProductRecord, turned: () => void) => void;
  * effect. Made in an injection context.
  */
 export function starTurn(): StarTurn {
-  const services = [inject(UserService), inject(SqliteService), inject(CommonServiceProvider), inject(LoaderService), inject(TranslateService)] as const;
+  const services = [inject(UserService), inject(OfflineStore), inject(OnlineStatusService).online, inject(CommonServiceProvider), inject(LoaderService), inject(TranslateService)] as const;
   return (record, turned) => {
     const action = new BookMarkAction(...services, record);
     if (record.isBookmarked === true) {

@@ -1,4 +1,4 @@
-import { ProductGroup, ProductRecord } from '../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../base/models/product.model';
 import {
   catalogueRecord,
   colourPictures,

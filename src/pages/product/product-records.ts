@@ -1,4 +1,4 @@
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../constants';
 import {
   ColorVariantEntry,
   FaqEntry,
@@ -6,7 +6,7 @@ import {
   ProductRecord,
   ReviewEntry,
   VideoSiteEntry,
-} from '../../shared/models/product.model';
+} from '../../base/models/product.model';
 
 /** The server's mark of an absent text and, as a list's first entry, of an empty list. */
 export const ABSENT_MARK = '-';

@@ -1,5 +1,5 @@
 import { VIDEO_SITE } from '../../platform/video-site/video-site.config';
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** Names and settings of the catalogue's pages: the product details sections, the video site and the brand pages. */
 export const PRODUCT_CONSTANTS = deepFreeze({

@@ -11,7 +11,7 @@ import { FakeOverlayController } from '../../providers/loader-service/overlay-co
 import { NavService } from '../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../providers/online-status/online-status.service';
 import { PageRef, resolvePage } from '../../providers/navigation/nav-stack';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
+import { SqliteService } from '../../providers/sync/sqlite.service';
 import { provideFakePlatform } from '../../platform/platform.fake';
 
 /** A navigation step a page took: what it did and with which page. */

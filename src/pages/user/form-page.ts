@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/angular/ion-content';
-import { CONSTANTS } from '../../shared/config/constants';
+import { CONSTANTS } from '../constants';
 
 /** Scrolls a sign-in form so that its fields stay above the on-screen keyboard. */
 export function scrollFormIntoView(content: IonContent): void {

@@ -6,6 +6,7 @@ export class FakeKeyValueStore implements KeyValueStore {
   private readonly entries = new Map<string, string>();
   private readonly unreadable = new Set<string>();
   private readonly unwritable = new Set<string>();
+  private uncleared = false;
 
   /** The next read of the key rejects, as a store's read may fail; the value stays, and later reads work. */
   failNextReadOf(key: string): void {
@@ -15,6 +16,11 @@ export class FakeKeyValueStore implements KeyValueStore {
   /** The next write of the key (a set, or an update that stores a value) rejects, as a store's write may fail; the value stays. */
   failNextWriteOf(key: string): void {
     this.unwritable.add(key);
+  }
+
+  /** The next clearing rejects, as a store's clearing may fail; every key stays. */
+  failNextClear(): void {
+    this.uncleared = true;
   }
 
   async set(key: string, value: unknown): Promise<void> {
@@ -43,6 +49,10 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 
   async clear(): Promise<void> {
+    if (this.uncleared) {
+      this.uncleared = false;
+      throw new Error('the store cannot be cleared');
+    }
     this.entries.clear();
   }
 

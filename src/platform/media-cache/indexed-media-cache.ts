@@ -10,7 +10,7 @@ export abstract class IndexedMediaCache<Entry extends MediaEntry> {
     return this.index.configure(options);
   }
 
-  cache(remoteUrl: string, onProgress?: (progress: DownloadProgress) => void): Promise<string> {
+  cache(remoteUrl: string, onProgress?: (progress: DownloadProgress) => void): Promise<void> {
     return this.index.cache(remoteUrl, (key) => this.download(remoteUrl, key, onProgress));
   }
 
@@ -22,10 +22,10 @@ export abstract class IndexedMediaCache<Entry extends MediaEntry> {
     return this.index.usage();
   }
 
-  /** Fetches and stores one file under its key; resolves with its local URL. */
+  /** Fetches and stores one file under its key; resolves once it is stored. */
   protected abstract download(
     remoteUrl: string,
     key: string,
     onProgress?: (progress: DownloadProgress) => void,
-  ): Promise<string>;
+  ): Promise<void>;
 }

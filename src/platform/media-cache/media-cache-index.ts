@@ -12,7 +12,7 @@ export interface MediaEntry {
 export class MediaCacheIndex<E extends MediaEntry> {
   private quotaBytes?: number;
   private entries?: Promise<Map<string, E>>;
-  private readonly downloads = new Map<string, Promise<string>>();
+  private readonly downloads = new Map<string, Promise<void>>();
 
   constructor(
     private readonly readStorage: () => Promise<Map<string, E>>,
@@ -27,12 +27,11 @@ export class MediaCacheIndex<E extends MediaEntry> {
     await this.held();
   }
 
-  /** The local URL of a cached file, or else of the file that `download` stores; one download per key at a time. */
-  async cache(remoteUrl: string, download: (key: string) => Promise<string>): Promise<string> {
+  /** Runs `download` unless the file is cached already; one download per key at a time. */
+  async cache(remoteUrl: string, download: (key: string) => Promise<void>): Promise<void> {
     const key = await requireMediaKey(remoteUrl);
-    const entry = (await this.held()).get(key);
-    if (entry) {
-      return this.localUrlOf(entry);
+    if ((await this.held()).has(key)) {
+      return;
     }
     let pending = this.downloads.get(key);
     if (!pending) {

@@ -54,7 +54,7 @@ export class CapacitorMediaCache extends IndexedMediaCache<DeviceEntry> implemen
     remoteUrl: string,
     key: string,
     onProgress?: (progress: DownloadProgress) => void,
-  ): Promise<string> {
+  ): Promise<void> {
     const head = await CapacitorHttp.request({ url: remoteUrl, method: 'HEAD' });
     if (head.status < 200 || head.status > 299) {
       throw new Error(`Download of ${remoteUrl} failed with HTTP status ${head.status}`);
@@ -70,7 +70,6 @@ export class CapacitorMediaCache extends IndexedMediaCache<DeviceEntry> implemen
       await Filesystem.deleteFile({ path: targetPath, directory: appFilesDirectory() });
       throw error;
     }
-    return Capacitor.convertFileSrc(file.path);
   }
 
   /** Entries by key; what the cache did not name is no entry of it. */

@@ -51,7 +51,7 @@ export class FakeMediaCache extends IndexedMediaCache<FakeEntry> implements Medi
     remoteUrl: string,
     key: string,
     onProgress?: (progress: DownloadProgress) => void,
-  ): Promise<string> {
+  ): Promise<void> {
     await this.index.assertFits();
     const file = this.served.get(remoteUrl);
     this.downloads.push(remoteUrl);
@@ -62,6 +62,5 @@ export class FakeMediaCache extends IndexedMediaCache<FakeEntry> implements Medi
     onProgress?.({ loaded: size, total: withLength ? size : undefined });
     const entry = { localUrl: `${FAKE_SCHEME}${mediaFileName(key, mediaExtension(contentType))}`, size };
     await this.index.admit(key, entry);
-    return entry.localUrl;
   }
 }

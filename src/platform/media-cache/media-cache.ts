@@ -14,11 +14,11 @@ export abstract class MediaCache {
   abstract configure(options: MediaCacheOptions): Promise<void>;
 
   /**
-   * The local URL of the file, downloading it first unless it is cached already. Rejects when the
-   * download fails, the file is not an image or a video, or it does not fit in what the quota leaves:
-   * nothing cached is ever evicted to make room.
+   * Downloads the file unless it is cached already; its local URL is made only once it is asked for.
+   * Rejects when the download fails, the file is not an image or a video, or it does not fit in what the
+   * quota leaves: nothing cached is ever evicted to make room.
    */
-  abstract cache(remoteUrl: string, onProgress?: (progress: DownloadProgress) => void): Promise<string>;
+  abstract cache(remoteUrl: string, onProgress?: (progress: DownloadProgress) => void): Promise<void>;
 
   /** The local URL of the cached file, or null when the URL is not cached. */
   abstract getCachedUrl(remoteUrl: string): Promise<string | null>;

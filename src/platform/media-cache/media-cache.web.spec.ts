@@ -70,24 +70,36 @@ describe('WebMediaCache', () => {
     it('stores a file under the SHA-256 of its URL, with the extension of its type and not of its path', async () => {
       serve(PHOTO, 'JPEG bytes', 'image/jpeg');
 
-      const local = await media.cache(PHOTO);
+      await media.cache(PHOTO);
 
       expect(storage.requests('zovra-media')).toEqual([expect.stringMatching(new RegExp(`/zovra-media/${PHOTO_SHA256}\\.jpg$`))]);
-      expect(local).toBe('blob:local/1');
+      expect(await media.getCachedUrl(PHOTO)).toBe('blob:local/1');
       expect(await objectUrlBlobs[0].text()).toBe('JPEG bytes');
       expect(await media.usage()).toBe(10);
     });
 
-    it('answers the same local URL from then on, made once', async () => {
+    it('makes no local URL for a download until one is asked for, then answers the same one, made once', async () => {
       serve(PHOTO, 'JPEG bytes', 'image/jpeg');
       expect(await media.getCachedUrl(PHOTO)).toBeNull();
 
-      const local = await media.cache(PHOTO);
+      await media.cache(PHOTO);
+      expect(URL.createObjectURL).not.toHaveBeenCalled();
+      const local = await media.getCachedUrl(PHOTO);
+      await media.cache(PHOTO);
 
       expect(await media.getCachedUrl(PHOTO)).toBe(local);
-      expect(await media.cache(PHOTO)).toBe(local);
       expect(fetch).toHaveBeenCalledOnce();
       expect(URL.createObjectURL).toHaveBeenCalledOnce();
+    });
+
+    it('answers the local URL of a file asked for while it is still being stored once it is stored', async () => {
+      serve(PHOTO, 'JPEG bytes', 'image/jpeg');
+      const downloaded = media.cache(PHOTO);
+      const asked = vi.waitFor(async () => expect(await media.getCachedUrl(PHOTO)).not.toBeNull(), { interval: 0 });
+
+      await Promise.all([downloaded, asked]);
+
+      expect(await objectUrlBlobs[0].text()).toBe('JPEG bytes');
     });
 
     it('takes two spellings of one URL for one file', async () => {
@@ -100,9 +112,8 @@ describe('WebMediaCache', () => {
     it('downloads a URL once while several ask for it', async () => {
       serve(VIDEO, 'MP4', 'video/mp4');
 
-      const locals = await Promise.all([media.cache(VIDEO), media.cache(VIDEO), media.cache(VIDEO)]);
+      await Promise.all([media.cache(VIDEO), media.cache(VIDEO), media.cache(VIDEO)]);
 
-      expect(new Set(locals).size).toBe(1);
       expect(fetch).toHaveBeenCalledOnce();
       expect(await media.usage()).toBe(3);
     });
@@ -122,8 +133,9 @@ describe('WebMediaCache', () => {
       expect(await media.getCachedUrl(PHOTO)).toBeNull();
 
       serve(PHOTO, 'JPEG bytes', 'image/jpeg');
+      await media.cache(PHOTO);
 
-      expect(await media.cache(PHOTO)).toBe('blob:local/1');
+      expect(await media.getCachedUrl(PHOTO)).toBe('blob:local/1');
     });
   });
 
@@ -171,8 +183,10 @@ describe('WebMediaCache', () => {
     it('tells the local URL of a cached SVG file from that of any other file, also after a reload', async () => {
       serve(DRAWING, '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml');
       serve(PHOTO, 'JPEG bytes', 'image/jpeg');
-      const drawing = await media.cache(DRAWING);
-      const photo = await media.cache(PHOTO);
+      await media.cache(DRAWING);
+      await media.cache(PHOTO);
+      const drawing = (await media.getCachedUrl(DRAWING))!;
+      const photo = (await media.getCachedUrl(PHOTO))!;
 
       const reloaded = newCache();
       await reloaded.configure(QUOTA);
@@ -193,7 +207,8 @@ describe('WebMediaCache', () => {
 
     it('forgets the local URL of an SVG file once cleared', async () => {
       serve(DRAWING, '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml');
-      const drawing = await media.cache(DRAWING);
+      await media.cache(DRAWING);
+      const drawing = (await media.getCachedUrl(DRAWING))!;
 
       await media.clear();
 
@@ -324,7 +339,9 @@ describe('WebMediaCache', () => {
     it('is emptied by clear, which revokes every local URL handed out', async () => {
       serve(PHOTO, 'JPEG bytes', 'image/jpeg');
       serve(VIDEO, 'MP4', 'video/mp4');
-      const locals = [await media.cache(PHOTO), await media.cache(VIDEO)];
+      await media.cache(PHOTO);
+      await media.cache(VIDEO);
+      const locals = [await media.getCachedUrl(PHOTO), await media.getCachedUrl(VIDEO)];
 
       await media.clear();
 
@@ -361,10 +378,10 @@ describe('FakeMediaCache', () => {
     fake.serve(VIDEO, 6);
     await fake.configure({ quotaBytes: 10 });
 
-    const local = await fake.cache(PHOTO);
+    await fake.cache(PHOTO);
+    await fake.cache(PHOTO);
 
-    expect(await fake.cache(PHOTO)).toBe(local);
-    expect(await fake.getCachedUrl(PHOTO)).toBe(local);
+    expect(await fake.getCachedUrl(PHOTO)).toMatch(/^fake-media:/);
     await expect(fake.cache(VIDEO)).rejects.toThrow('quota');
     await expect(fake.cache('https://cdn.dealer.example/missing.jpg')).rejects.toThrow('404');
     expect(fake.downloads).toEqual([PHOTO, VIDEO, 'https://cdn.dealer.example/missing.jpg']);

@@ -19,6 +19,8 @@ interface WebEntry {
   /** The entry's request URL in Cache Storage, ending in the file's name. */
   readonly request: string;
   readonly size: number;
+  /** Of a file just downloaded: settles once it is in Cache Storage, the entry being found before. */
+  stored?: Promise<void>;
   /** Made once per entry, on first use, and revoked when the cache is cleared. */
   objectUrl?: Promise<string>;
 }
@@ -27,7 +29,7 @@ interface WebEntry {
 export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaCache {
   protected readonly index = new MediaCacheIndex<WebEntry>(
     () => this.readEntries(),
-    (entry) => (entry.objectUrl ??= this.objectUrlOf(entry.request)),
+    (entry) => (entry.objectUrl ??= this.objectUrlOf(entry)),
   );
   /** An object URL tells nothing of its file's type, so the ones made for SVG files are kept here. */
   private readonly svgObjectUrls = new Set<string>();
@@ -72,18 +74,18 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
     remoteUrl: string,
     key: string,
     onProgress?: (progress: DownloadProgress) => void,
-  ): Promise<string> {
+  ): Promise<void> {
     await this.index.assertFits();
     const target = `${MEDIA_CACHE_NAME}/${key}`;
     const { blob } = await this.files.download(remoteUrl, target, onProgress, (head) => this.checkHead(head));
     const name = mediaFileName(key, mediaExtension(blob.type));
     const entry: WebEntry = { request: entryRequest(name), size: blob.size };
-    // Set before the entry is admitted, so that no one can find the entry before its file is stored.
-    entry.objectUrl = this.admitAndStore(key, entry, blob);
-    return entry.objectUrl;
+    // Set before the entry is admitted, so that no one can ask for its file before it is stored.
+    entry.stored = this.admitAndStore(key, entry, blob);
+    return entry.stored;
   }
 
-  private async admitAndStore(key: string, entry: WebEntry, blob: Blob): Promise<string> {
+  private async admitAndStore(key: string, entry: WebEntry, blob: Blob): Promise<void> {
     await this.index.admit(key, entry);
     try {
       const headers = { 'content-type': blob.type, 'content-length': String(blob.size) };
@@ -92,7 +94,6 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
       await this.index.remove(key);
       throw error;
     }
-    return this.objectUrlFor(entry.request, blob);
   }
 
   private async checkHead({ contentType, length }: ResponseHead): Promise<void> {
@@ -100,16 +101,13 @@ export class WebMediaCache extends IndexedMediaCache<WebEntry> implements MediaC
     await this.index.assertFits(length ?? 0);
   }
 
-  private async objectUrlOf(request: string): Promise<string> {
+  private async objectUrlOf({ request, stored }: WebEntry): Promise<string> {
+    await stored;
     const response = await (await this.store()).match(request);
     if (!response) {
       throw new Error(`The browser dropped the cached file ${request}`);
     }
-    return this.objectUrlFor(request, await response.blob());
-  }
-
-  private objectUrlFor(request: string, blob: Blob): string {
-    const objectUrl = URL.createObjectURL(blob);
+    const objectUrl = URL.createObjectURL(await response.blob());
     if (isSvgFileName(request)) {
       this.svgObjectUrls.add(objectUrl);
     }

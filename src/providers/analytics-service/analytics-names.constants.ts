@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** The screen names and event names that analytics reports, in English whatever the interface language. */
 export const ANALYTICS_NAMES = deepFreeze({

@@ -3,11 +3,11 @@ import { AnalyticsParams, AnalyticsReporter } from '../../platform/analytics/ana
 import { FakeAnalyticsReporter } from '../../platform/analytics/analytics.fake';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { FakePlatformInfo } from '../../platform/platform-info/platform-info.fake';
-import { CONSTANTS } from '../../shared/config/constants';
+import { ANALYTICS_NAMES } from './analytics-names.constants';
 import { AnalyticsService } from './analytics.service';
 
-type PageEntry = keyof typeof CONSTANTS.PAGES;
-type EventEntry = keyof typeof CONSTANTS.ANALYTICS_EVENT;
+type PageEntry = keyof typeof ANALYTICS_NAMES.PAGES;
+type EventEntry = keyof typeof ANALYTICS_NAMES.ANALYTICS_EVENT;
 
 const SCREENS: [PageEntry, string][] = [
   ['PRODUCT_LIST', 'Product List'],
@@ -71,21 +71,21 @@ describe('AnalyticsService', () => {
     });
 
     it('names every screen', () => {
-      expect(SCREENS.map(([entry]) => entry).sort()).toEqual(Object.keys(CONSTANTS.PAGES).sort());
+      expect(SCREENS.map(([entry]) => entry).sort()).toEqual(Object.keys(ANALYTICS_NAMES.PAGES).sort());
     });
 
     it.each(SCREENS)('sends the screen %s as "%s"', (entry, name) => {
-      analytics.setCurrentScreen(CONSTANTS.PAGES[entry]);
+      analytics.setCurrentScreen(ANALYTICS_NAMES.PAGES[entry]);
 
       expect(reporter.screens).toEqual([name]);
     });
 
     it('names every event', () => {
-      expect(EVENTS.map(([entry]) => entry).sort()).toEqual(Object.keys(CONSTANTS.ANALYTICS_EVENT).sort());
+      expect(EVENTS.map(([entry]) => entry).sort()).toEqual(Object.keys(ANALYTICS_NAMES.ANALYTICS_EVENT).sort());
     });
 
     it.each(EVENTS)('logs the event %s as "%s" with its parameters', (entry, name, params) => {
-      analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT[entry], params);
+      analytics.trackEvent(ANALYTICS_NAMES.ANALYTICS_EVENT[entry], params);
 
       expect(reporter.events).toEqual([{ name, params }]);
     });
@@ -138,8 +138,8 @@ describe('AnalyticsService', () => {
 
     expect(() => {
       analytics.setUserId(42);
-      analytics.setCurrentScreen(CONSTANTS.PAGES.PROFILE);
-      analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.SIGN_IN, {});
+      analytics.setCurrentScreen(ANALYTICS_NAMES.PAGES.PROFILE);
+      analytics.trackEvent(ANALYTICS_NAMES.ANALYTICS_EVENT.SIGN_IN, {});
     }).not.toThrow();
     expect(reporter).toEqual(new FakeAnalyticsReporter());
   });

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { SESSION_KEYS } from '../user-service/session-keys.constants';
 
 /**
  * The session token as kept in protected storage. Protected storage answers asynchronously, so the
@@ -17,7 +17,7 @@ export class TokenVault {
   private lastStored: Promise<void> = Promise.resolve();
 
   async restore(): Promise<void> {
-    this.token = (await this.storage.read(CONSTANTS.JWT_TOKEN).catch(() => null)) ?? '';
+    this.token = (await this.storage.read(SESSION_KEYS.JWT_TOKEN).catch(() => null)) ?? '';
   }
 
   read(): string {
@@ -26,12 +26,12 @@ export class TokenVault {
 
   write(token: string): void {
     this.token = token;
-    this.store(() => this.storage.write(CONSTANTS.JWT_TOKEN, token));
+    this.store(() => this.storage.write(SESSION_KEYS.JWT_TOKEN, token));
   }
 
   remove(): void {
     this.token = '';
-    this.store(() => this.storage.remove(CONSTANTS.JWT_TOKEN));
+    this.store(() => this.storage.remove(SESSION_KEYS.JWT_TOKEN));
   }
 
   /**

@@ -1,7 +1,7 @@
-import { CONSTANTS } from '../../shared/config/constants';
-import { BrandContent, BrandRecord } from '../../shared/models/brand.model';
-import { ContentMap, ContentRecord } from '../../shared/models/content.model';
-import { NativeVideoEntry } from '../../shared/models/product.model';
+import { CONTENT_CONSTANTS } from '../content-store-service/content.constants';
+import { BrandContent, BrandRecord } from '../../base/models/brand.model';
+import { ContentMap, ContentRecord } from '../../base/models/content.model';
+import { NativeVideoEntry } from '../../base/models/product.model';
 
 /** The video of a story or history as the media collection holds it; none when it holds no record there. */
 export function sectionVideo(section: BrandContent | [] | undefined, collection: ContentMap): ContentRecord[] {
@@ -25,9 +25,9 @@ export const getBrandNativeVideos = (videos: readonly NativeVideoEntry[], collec
     (video) =>
       collection[video.videoPath] ?? {
         contentUrl: video.videoPath,
-        status: CONSTANTS.CONTENT_DOWNLOAD_STATUS.FAILED,
+        status: CONTENT_CONSTANTS.CONTENT_DOWNLOAD_STATUS.FAILED,
         thumbnailUrl: '',
-        type: CONSTANTS.CONTENT_TYPE.VIDEO,
+        type: CONTENT_CONSTANTS.CONTENT_TYPE.VIDEO,
       },
   );
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../platform/platform.fake';
-import { BrandRecord } from '../../shared/models/brand.model';
-import { ContentMap } from '../../shared/models/content.model';
+import { BrandRecord } from '../../base/models/brand.model';
+import { ContentMap } from '../../base/models/content.model';
 import { LoaderService } from '../loader-service/loader.service';
-import { OfflineStore } from '../sqlite-service/offline-store';
+import { OfflineStore } from '../store/offline-store';
 import { BrandService } from './brand.details.service';
 
 const STORY = 'https://cdn.example/ravelto-story.mp4';

@@ -1,17 +1,19 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { CONSTANTS } from '../../shared/config/constants';
-import { BrandRecord } from '../../shared/models/brand.model';
-import { ContentRecord } from '../../shared/models/content.model';
-import { NativeVideoEntry } from '../../shared/models/product.model';
+import { BrandRecord } from '../../base/models/brand.model';
+import { ContentRecord } from '../../base/models/content.model';
+import { NativeVideoEntry } from '../../base/models/product.model';
 import { BRAND, keepWellFormed } from '../common-service/answer-shapes';
 import { contentMapOf } from '../content-store-service/content-collection';
+import { CONTENT_CONSTANTS } from '../content-store-service/content.constants';
 import { LoaderService } from '../loader-service/loader.service';
-import { parsedJson } from '../sqlite-service/compare-lists';
-import { OfflineStore } from '../sqlite-service/offline-store';
+import { parsedJson } from '../sync/compare-lists';
+import { OfflineStore } from '../store/offline-store';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { UserService } from '../user-service/user.service';
 import { getBrandHistoryVideos, getBrandNativeVideos, getBrandStoryVideos, recordsOfFamily } from './brand-videos';
 
-const { OFFLINE_VARIABLES, CONTENT_STORE, CONTENT_DOWNLOAD_STATUS } = CONSTANTS;
+const { OFFLINE_VARIABLES } = STORE_KEY_CONSTANTS;
+const { CONTENT_STORE, CONTENT_DOWNLOAD_STATUS } = CONTENT_CONSTANTS;
 
 /** A stored value the load cannot go on without. */
 class MissingStoredValue extends Error {}

@@ -4,16 +4,19 @@ import { Observable, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import { HexEncoder } from '../../platform/text/hex-encoder';
 import { WebStorage } from '../../platform/web-storage/web-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { SERVER_CONSTANTS } from './server.constants';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
+import { SESSION_KEYS } from '../user-service/session-keys.constants';
 import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
-import { Id, ModuleAccess } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
+import { ModuleAccess } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 import { LoaderService } from '../loader-service/loader.service';
 import { ApiFailure, ApiResponse } from './api-response';
 
 type Body = Record<string, unknown>;
-const V1 = CONSTANTS.API_VERSION.VERSION1;
+const V1 = SERVER_CONSTANTS.API_VERSION.VERSION1;
 
 /** The sales server's endpoints, one operation each, plus the local logout. */
 @Injectable({ providedIn: 'root' })
@@ -70,13 +73,13 @@ export class CommonServiceProvider {
     if (this.user.sessionEndedElsewhere()) {
       return true;
     }
-    const email = this.storage.getItem(CONSTANTS.EMAIL);
-    const remembered = !!this.storage.getItem(CONSTANTS.OFFLINE_VARIABLES.REMEMBER_ME);
+    const email = this.storage.getItem(SESSION_KEYS.EMAIL);
+    const remembered = !!this.storage.getItem(STORE_KEY_CONSTANTS.OFFLINE_VARIABLES.REMEMBER_ME);
     this.storage.clear();
     if (remembered && email !== null) {
-      this.storage.setItem(CONSTANTS.EMAIL, email);
+      this.storage.setItem(SESSION_KEYS.EMAIL, email);
     }
-    this.storage.setItem(CONSTANTS.LAST_LOGIN_EMAIL, String(email));
+    this.storage.setItem(SESSION_KEYS.LAST_LOGIN_EMAIL, String(email));
     this.vault.remove();
     return true;
   }

@@ -1,9 +1,9 @@
 import { catchError, firstValueFrom, map, Observable, of, OperatorFunction } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
+import { SERVER_CONSTANTS } from './server.constants';
 import { ApiFailure, FailureCause } from './api-response';
 import { keepWellFormed, REFERENCE_RECORD, Shape, shaped } from './answer-shapes';
 
-const STATUS = CONSTANTS.RESPONSE_STATUS;
+const STATUS = SERVER_CONSTANTS.RESPONSE_STATUS;
 
 /** An answer's body: the envelope with its payload, or a bare list (the reference lists). */
 export type AnswerBody = Record<string, unknown> | unknown[];

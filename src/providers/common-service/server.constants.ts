@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** The request time-out, the versioned path segment and the answer codes of the sales server. */
 export const SERVER_CONSTANTS = deepFreeze({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../../public/assets/i18n/en.json';
 import fr from '../../../public/assets/i18n/fr.json';
-import { CompareProductRecord } from '../../shared/models/compare.model';
+import { CompareProductRecord } from '../../base/models/compare.model';
 import { CompareProductService } from './compare-product.service';
 
 const specificationValues = (record: CompareProductRecord): string[] =>

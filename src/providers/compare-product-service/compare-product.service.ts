@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Id } from '../user-service/user-details';
-import { CONSTANTS } from '../../shared/config/constants';
+import { Id } from '../../base/models/id';
+import { COMPARE_CONSTANTS } from './compare.constants';
 import {
   BrakesSpecification,
   CompareProductRecord,
   DimensionsSpecification,
   ElectricalsSpecification,
   EngineSpecification,
-} from '../../shared/models/compare.model';
+} from '../../base/models/compare.model';
 
 /**
  * The comparison selection, held in memory for as long as the app runs: the comparison page and
@@ -34,7 +34,7 @@ export class CompareProductService {
     this.productDetail = {
       productId: null,
       productName: this.translate.instant('COMPARE_PRODUCTS.SELECT_BIKE'),
-      productImage: CONSTANTS.COMPARE_PRODUCTS.DEFAULT_BIKE_IMAGE,
+      productImage: COMPARE_CONSTANTS.COMPARE_PRODUCTS.DEFAULT_BIKE_IMAGE,
       engine: this.getEngine(),
       wheels: { wheelsType: none },
       brakes: this.getBreaks(),

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** The comparison's three slots, the picture of an empty one and the product search's navigation parameter. */
 export const COMPARE_CONSTANTS = deepFreeze({

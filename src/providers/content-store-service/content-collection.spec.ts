@@ -1,4 +1,4 @@
-import { ContentRecord } from '../../shared/models/content.model';
+import { ContentRecord } from '../../base/models/content.model';
 import { contentMapOf, lastWalkDateOf, percentageOf, splitByStatus } from './content-collection';
 
 const record = (contentUrl: string, status: number): ContentRecord => ({ contentUrl, status, type: 'image' });

@@ -1,10 +1,11 @@
-import { CONSTANTS } from '../../shared/config/constants';
-import { ContentMap, ContentRecord } from '../../shared/models/content.model';
-import { dateDiffInDays } from '../../shared/util/common-function';
+import { NUMBER_CONSTANTS } from '../../base/config/numbers.constants';
+import { CONTENT_CONSTANTS } from './content.constants';
+import { ContentMap, ContentRecord } from '../../base/models/content.model';
+import { dateDiffInDays } from '../../base/util/common-function';
 
-const { SUCCESS, FAILED } = CONSTANTS.CONTENT_DOWNLOAD_STATUS;
-const { SYNC_FIRST_TIME, SYNC_AFTER_DAYS, NEW_DATA_AVAILABLE } = CONSTANTS.CONTENT_SYNC_STATUS;
-const DECIMALS = 10 ** CONSTANTS.NUMBERS.NUMERIC_TWO;
+const { SUCCESS, FAILED } = CONTENT_CONSTANTS.CONTENT_DOWNLOAD_STATUS;
+const { SYNC_FIRST_TIME, SYNC_AFTER_DAYS, NEW_DATA_AVAILABLE } = CONTENT_CONSTANTS.CONTENT_SYNC_STATUS;
+const DECIMALS = 10 ** NUMBER_CONSTANTS.NUMBERS.TWO;
 
 /** The media collection split by download status, each part in the collection's order. */
 export interface ContentSplit {
@@ -65,7 +66,7 @@ export function unionOf(split: ContentSplit): ContentMap {
 export function percentageOf(split: ContentSplit): number {
   const done = Object.keys(split.downloadedContents).length + Object.keys(split.notFoundContents).length;
   const total = done + Object.keys(split.notDownloadedContents).length;
-  const percentage = total === 0 ? 0 : (done / total) * CONSTANTS.CONTENT_DOWNLOAD_PERCENTAGE.HUNDRED;
+  const percentage = total === 0 ? 0 : (done / total) * CONTENT_CONSTANTS.CONTENT_DOWNLOAD_PERCENTAGE.HUNDRED;
   return Math.round(percentage * DECIMALS) / DECIMALS;
 }
 
@@ -83,5 +84,5 @@ export function syncStatusOf(lastWalk: Date | null, now: Date): number {
   if (lastWalk === null) {
     return SYNC_FIRST_TIME;
   }
-  return dateDiffInDays(now, lastWalk) > CONSTANTS.CONTENT_STORE.VIDEO_SYNC_DAYS ? SYNC_AFTER_DAYS : NEW_DATA_AVAILABLE;
+  return dateDiffInDays(now, lastWalk) > CONTENT_CONSTANTS.CONTENT_STORE.VIDEO_SYNC_DAYS ? SYNC_AFTER_DAYS : NEW_DATA_AVAILABLE;
 }

@@ -7,16 +7,18 @@ import en from '../../../public/assets/i18n/en.json';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
 import { FakeMediaCache } from '../../platform/media-cache/media-cache.fake';
-import { ContentMap, ContentRecord } from '../../shared/models/content.model';
+import { ContentMap, ContentRecord } from '../../base/models/content.model';
 import { provideFakePlatform } from '../../platform/platform.fake';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { FakeOverlayController } from '../loader-service/overlay-controller.fake';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { UserService } from '../user-service/user.service';
 import { CONTENT_CLOCK } from './content-clock';
 import { contentMapOf } from './content-collection';
 import { ContentStoreService } from './content-store.service';
+import { OfflineStore } from '../store/offline-store';
+import { SyncOrchestrator } from '../sync/sync-orchestrator';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -69,7 +71,7 @@ describe('ContentStoreService', () => {
     sqlite = TestBed.inject(SqliteService);
     sqlite.setNetworkStatus(options.online ?? true);
     server = vi.fn<() => Observable<ContentMap>>(() => of(mapOf(...(options.onServer ?? []))));
-    vi.spyOn(sqlite, 'initServerToClientSyncTablet').mockImplementation(() => server());
+    vi.spyOn(TestBed.inject(SyncOrchestrator), 'initServerToClientSyncTablet').mockImplementation(() => server());
     store = TestBed.inject(FakeKeyValueStore);
     media = TestBed.inject(FakeMediaCache);
     published = [];
@@ -162,7 +164,7 @@ describe('ContentStoreService', () => {
     it('online, with every server URL stored and none pending: no status and no write', async () => {
       setUp({ onServer: [image(PHOTO), image(FEATURE)] });
       await storeCollection(image(PHOTO, 1), image(FEATURE, 3));
-      const update = vi.spyOn(sqlite, 'update');
+      const update = vi.spyOn(TestBed.inject(OfflineStore), 'update');
 
       expect(await run()).toBe('none');
 
@@ -198,7 +200,7 @@ describe('ContentStoreService', () => {
 
     it('fails after the "something went wrong" toast when the store cannot be read', async () => {
       setUp({ online: false });
-      vi.spyOn(sqlite, 'getItem').mockReturnValue(throwError(() => new Error('disk')));
+      vi.spyOn(TestBed.inject(OfflineStore), 'read').mockRejectedValue(new Error('disk'));
 
       await expect(run()).rejects.toThrow('disk');
 
@@ -477,6 +479,22 @@ describe('ContentStoreService', () => {
 
       expect(record.status).toBe(1);
       expect(statusesOf(await storedCollection())).toEqual({ [PHOTO]: 1, [FEATURE]: 2 });
+    });
+
+    it('a video downloaded while a walk waits on its alert stays in the collection the walk goes on writing', async () => {
+      setUp({ onServer: [image(PHOTO), image(FEATURE)] });
+      await run();
+      sqlite.setNetworkStatus(false);
+      service.downloadContent();
+      await alertShown();
+      sqlite.setNetworkStatus(true);
+      serve(PHOTO, FEATURE, FILM);
+
+      await service.downloadSingleVideo(video(FILM));
+      await alerts.last.tap(en.COMMON.TRY_AGAIN);
+      await walkEnded();
+
+      expect(statusesOf(await storedCollection())).toEqual({ [PHOTO]: 1, [FEATURE]: 1, [FILM]: 1 });
     });
 
     it('two overlapping downloads keep each other in the stored collection', async () => {

@@ -1,13 +1,15 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { catchError, defer, filter, firstValueFrom, Observable, throwError } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
-import { ContentMap, ContentRecord } from '../../shared/models/content.model';
+import { CONTENT_CONSTANTS } from './content.constants';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
+import { ContentMap, ContentRecord } from '../../base/models/content.model';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { LoaderService } from '../loader-service/loader.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
-import { isMediaUrl } from '../sqlite-service/media-extraction';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { isMediaUrl } from '../sync/media-extraction';
+import { OfflineStore } from '../store/offline-store';
+import { SyncOrchestrator } from '../sync/sync-orchestrator';
 import { UserService } from '../user-service/user.service';
 import {
   ContentSplit,
@@ -21,8 +23,8 @@ import {
 } from './content-collection';
 import { CONTENT_CLOCK } from './content-clock';
 
-const { VIDEO_COLLECTION, COLLECTION_LAST_SYNC_DATE } = CONSTANTS.CONTENT_STORE;
-const { SUCCESS, NOT_FOUND } = CONSTANTS.CONTENT_DOWNLOAD_STATUS;
+const { VIDEO_COLLECTION, COLLECTION_LAST_SYNC_DATE } = CONTENT_CONSTANTS.CONTENT_STORE;
+const { SUCCESS, NOT_FOUND } = CONTENT_CONSTANTS.CONTENT_DOWNLOAD_STATUS;
 
 /** How one file download ended: in the cache, missing (it failed while online), or cut off by the network. */
 type FileOutcome = 'cached' | 'missing' | 'offline';
@@ -34,7 +36,8 @@ type FileOutcome = 'cached' | 'missing' | 'offline';
  */
 @Injectable({ providedIn: 'root' })
 export class ContentStoreService {
-  private readonly sqlite = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
+  private readonly sync = inject(SyncOrchestrator);
   private readonly onlineStatus = inject(OnlineStatusService);
   private readonly imageCache = inject(ImageCacheService);
   private readonly loader = inject(LoaderService);
@@ -98,6 +101,8 @@ export class ContentStoreService {
     await this.fetchIntoCache(record.thumbnailUrl);
     record.status = SUCCESS;
     this.loader.dismissLoader();
+    // Filed in the walk's collection too, which a walk under way writes whole after each of its records.
+    this.fileAsDownloaded(record);
     await this.storeRecord(record);
   }
 
@@ -116,13 +121,13 @@ export class ContentStoreService {
       return null;
     }
     this.useSplit({ ...split, notDownloadedContents: pending });
-    const lastWalk = lastWalkDateOf(await firstValueFrom(this.sqlite.getItem(COLLECTION_LAST_SYNC_DATE)));
+    const lastWalk = lastWalkDateOf(await this.store.read(COLLECTION_LAST_SYNC_DATE));
     return current() ? syncStatusOf(lastWalk, this.now()) : null;
   }
 
   /** The server's media records, or null when one of its requests failed or answered nothing. */
   private serverCandidates(): Promise<ContentMap | null> {
-    return firstValueFrom(this.sqlite.initServerToClientSyncTablet(), { defaultValue: null }).catch(() => null);
+    return firstValueFrom(this.sync.initServerToClientSyncTablet(), { defaultValue: null }).catch(() => null);
   }
 
   /** The stored collection, read while no walk is changing it. */
@@ -130,13 +135,13 @@ export class ContentStoreService {
     while (this.active()) {
       await this.walk;
     }
-    const stored = contentMapOf(await firstValueFrom(this.sqlite.getItem(VIDEO_COLLECTION)));
+    const stored = contentMapOf(await this.store.read(VIDEO_COLLECTION));
     return this.active() ? this.collectionBetweenWalks() : stored;
   }
 
   private useSplit(split: ContentSplit): void {
     this.allContentObject = split;
-    void this.writeCollection(() => unionOf(split));
+    void this.writeCollection(unionOf(split));
     this.notDownloadContentArray = Object.values(split.notDownloadedContents);
     this.percentage.set(percentageOf(split));
     this.complete.set(false);
@@ -166,7 +171,7 @@ export class ContentStoreService {
     if (outcome === 'missing') {
       return NOT_FOUND;
     }
-    if (record.type === CONSTANTS.CONTENT_TYPE.VIDEO) {
+    if (record.type === CONTENT_CONSTANTS.CONTENT_TYPE.VIDEO) {
       // A video counts as downloaded whatever becomes of its thumbnail.
       await this.fetchIntoCache(record.thumbnailUrl);
     }
@@ -194,36 +199,48 @@ export class ContentStoreService {
     return new Promise((done) => this.loader.showSlowNetworkAlertForDownload(() => done(this.downloadSingleVideo(record))));
   }
 
-  /** Not-found records are filed with the downloaded ones: both need no more downloading. */
+  /**
+   * Not-found records are filed with the downloaded ones: both need no more downloading. The collection
+   * is written from what the walk holds, which is what the run stored with the walk's records filed.
+   */
   private updateContentStateOnDownload(record: ContentRecord, status: number): Promise<void> {
     record.status = status;
+    this.fileAsDownloaded(record);
+    this.percentage.set(percentageOf(this.allContentObject));
+    return this.writeCollection(unionOf(this.allContentObject));
+  }
+
+  private fileAsDownloaded(record: ContentRecord): void {
     delete this.allContentObject.notDownloadedContents[record.contentUrl];
     this.allContentObject.downloadedContents[record.contentUrl] = record;
-    this.percentage.set(percentageOf(this.allContentObject));
-    return this.storeRecord(record);
   }
 
   private finishWalk(): void {
     this.complete.set(true);
     if (!this.user.isTablet()) {
-      this.events.publish(CONSTANTS.EVENT_NAME.MOBILE_SYNC_COMPLETE);
+      this.events.publish(EVENT_TOPICS.EVENT_NAME.MOBILE_SYNC_COMPLETE);
     }
-    this.sqlite.setItem(COLLECTION_LAST_SYNC_DATE, this.now());
+    void this.store.write(COLLECTION_LAST_SYNC_DATE, this.now());
   }
 
   /** Files the record under its URL in what is stored now, so that overlapping downloads keep each other's records. */
   private storeRecord(record: ContentRecord): Promise<void> {
-    return this.writeCollection((stored) => ({ ...stored, [record.contentUrl]: record }));
+    return this.changeCollection((stored) => JSON.stringify({ ...contentMapOf(stored), [record.contentUrl]: record }));
   }
 
   /**
    * A collection that cannot be read, or a failed write, leaves the stored collection as it was; the
    * next run finds the records still pending.
    */
-  private writeCollection(change: (stored: ContentMap) => ContentMap): Promise<void> {
-    return this.sqlite.update<unknown>(VIDEO_COLLECTION, (stored) => JSON.stringify(change(contentMapOf(stored)))).then(
+  private changeCollection(change: (stored: unknown) => string): Promise<void> {
+    return this.store.update<unknown>(VIDEO_COLLECTION, change).then(
       () => undefined,
       () => undefined,
     );
+  }
+
+  /** Writes the whole collection, without reading what is stored; a failed write leaves that as it was. */
+  private async writeCollection(collection: ContentMap): Promise<void> {
+    await this.store.write(VIDEO_COLLECTION, JSON.stringify(collection));
   }
 }

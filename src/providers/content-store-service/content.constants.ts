@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** The media collection's store keys, the states and kinds of its records and the bands of its progress. */
 export const CONTENT_CONSTANTS = deepFreeze({

@@ -22,6 +22,12 @@ export class EventBus {
     listeners.set(listener, [...(listeners.get(listener) ?? []), subscription]);
   }
 
+  /** Subscribes each listener to its topic; the function returned drops them all, for a holder's end. */
+  subscribeAll(listeners: readonly (readonly [string, EventListener<never>])[]): () => void {
+    listeners.forEach(([topic, listener]) => this.subscribe(topic, listener));
+    return () => listeners.forEach(([topic, listener]) => this.unsubscribe(topic, listener));
+  }
+
   /** Drops one listener of a topic, or every listener of it when none is given. */
   unsubscribe<T = unknown>(topic: string, listener?: EventListener<T>): void {
     const listeners = this.subscriptions.get(topic);

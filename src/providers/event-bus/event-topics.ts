@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** Every topic the app publishes on the event bus, with the scroll names and threshold of the tab-bar handler. */
 export const EVENT_TOPICS = deepFreeze({
@@ -9,6 +9,8 @@ export const EVENT_TOPICS = deepFreeze({
     RELOAD_LEAD_LIST_PAGE: 'refreshLeadListPage',
     ADD_NOTE_TO_LEAD_LIST: 'addNoteToLeadList',
     RELOAD_FEEDBACK_LIST_PAGE: 'reloadFeedbackListPage',
+    // With the store key of the queue whose records the server has just taken.
+    QUEUED_WORK_SENT: 'queuedWorkSent',
     COMPARE_PRODUCT_PAGE: 'compareProductPage',
     MOBILE_SYNC_COMPLETE: 'mobileSyncComplete',
   },

@@ -2,7 +2,8 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { inject, Injectable } from '@angular/core';
 import { catchError, Observable, tap, throwError, timeout, TimeoutError } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
-import { CONSTANTS } from '../../shared/config/constants';
+import { SERVER_CONSTANTS } from '../common-service/server.constants';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
 import { AuthService } from '../auth-service/auth.service';
 import { ApiFailure } from '../common-service/api-response';
 import { statusOf } from '../common-service/server-answer';
@@ -22,7 +23,7 @@ export class HttpClientInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     this.publishLogoutWithoutUser();
     return next.handle(this.setDefaultHeader(request)).pipe(
-      timeout(CONSTANTS.API_TIMEOUT),
+      timeout(SERVER_CONSTANTS.API_TIMEOUT),
       tap((event) => this.publishLogoutOnUnauthorisedAnswer(event)),
       catchError((error: unknown) => throwError(() => asApiFailure(error))),
     );
@@ -63,14 +64,14 @@ export class HttpClientInterceptor implements HttpInterceptor {
   /** A request that leaves without a signed-in user still goes out. */
   private publishLogoutWithoutUser(): void {
     if (this.user.getUserId() === null) {
-      this.events.publish(CONSTANTS.USER_LOG_OUT_EVENT);
+      this.events.publish(EVENT_TOPICS.USER_LOG_OUT_EVENT);
     }
   }
 
   /** The answer still reaches its caller, after the topic's listeners have run. */
   private publishLogoutOnUnauthorisedAnswer(event: HttpEvent<unknown>): void {
-    if (event instanceof HttpResponse && statusOf(event.body) === CONSTANTS.RESPONSE_STATUS.UNAUTHORIZED_USER_ERROR_CODE) {
-      this.events.publish(CONSTANTS.USER_LOG_OUT_EVENT);
+    if (event instanceof HttpResponse && statusOf(event.body) === SERVER_CONSTANTS.RESPONSE_STATUS.UNAUTHORIZED_USER_ERROR_CODE) {
+      this.events.publish(EVENT_TOPICS.USER_LOG_OUT_EVENT);
     }
   }
 }

@@ -53,28 +53,30 @@ describe('ImageCacheService', () => {
       vi.spyOn(media, 'configure').mockRejectedValueOnce(new Error('storage busy'));
 
       await expect(cache.initImageCache()).rejects.toThrow('storage busy');
+      await cache.cacheContent(PHOTO);
 
-      expect(await cache.cacheContent(PHOTO)).toMatch(/^fake-media:/);
+      expect(await cache.cacheImage(PHOTO)).toMatch(/^fake-media:/);
     });
   });
 
   describe('cacheContent', () => {
-    it('downloads a file that is not cached and answers its local URL', async () => {
+    it('downloads a file that is not cached, which then has a local URL', async () => {
       const cache = setUp();
       media.serve(PHOTO, 10);
 
-      const local = await cache.cacheContent(PHOTO);
+      await cache.cacheContent(PHOTO);
 
-      expect(local).toBe(await media.getCachedUrl(PHOTO));
+      expect(await media.getCachedUrl(PHOTO)).toMatch(/^fake-media:/);
       expect(media.downloads).toEqual([PHOTO]);
     });
 
     it('sends nothing for a file that is cached already', async () => {
       const cache = setUp();
       media.serve(PHOTO, 10);
-      const first = await cache.cacheContent(PHOTO);
+      await cache.cacheContent(PHOTO);
 
-      expect(await cache.cacheContent(PHOTO)).toBe(first);
+      await cache.cacheContent(PHOTO);
+
       expect(media.downloads).toEqual([PHOTO]);
     });
 
@@ -106,9 +108,9 @@ describe('ImageCacheService', () => {
     it('answers the local URL of a cached file', async () => {
       const cache = setUp();
       media.serve(PHOTO, 10);
-      const local = await cache.cacheContent(PHOTO);
+      await cache.cacheContent(PHOTO);
 
-      expect(await cache.cacheImage(PHOTO)).toBe(local);
+      expect(await cache.cacheImage(PHOTO)).toBe(await media.getCachedUrl(PHOTO));
     });
 
     it('answers the remote URL of a file that is not cached, and downloads nothing', async () => {
@@ -145,9 +147,9 @@ describe('ImageCacheService', () => {
     it('hands a cached SVG file to an image and to nothing else', async () => {
       const cache = setUp();
       media.serve(DRAWING, 10, { contentType: 'image/svg+xml' });
-      const local = await cache.cacheContent(DRAWING);
+      await cache.cacheContent(DRAWING);
 
-      expect(await cache.sourceFor(DRAWING, 'img')).toBe(local);
+      expect(await cache.sourceFor(DRAWING, 'img')).toBe(await media.getCachedUrl(DRAWING));
       expect(await cache.sourceFor(DRAWING, 'video')).toBeNull();
     });
   });

@@ -3,7 +3,7 @@ import { MediaCache } from '../../platform/media-cache/media-cache';
 import { hasSvgPath } from '../../platform/media-cache/media-types';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { isWebUrl, parseUrl } from '../../platform/url-opener/allowed-url';
-import { CONSTANTS } from '../../shared/config/constants';
+import { IMG_CACHE_CONSTANTS } from './img-cache.constants';
 
 /** The elements that show media files. */
 export type MediaElement = 'img' | 'video';
@@ -30,10 +30,10 @@ export class ImageCacheService {
   }
 
   /**
-   * The local URL of the file, downloading it first unless it is cached already. Resolves once the
-   * transfer has ended, whether or not the server told the file's length; rejects with the cache's error.
+   * Downloads the file unless it is cached already. Resolves once the transfer has ended, whether or not
+   * the server told the file's length; rejects with the cache's error.
    */
-  async cacheContent(url: string): Promise<string> {
+  async cacheContent(url: string): Promise<void> {
     await this.clearing;
     await this.initImageCache();
     return this.media.cache(url);
@@ -78,7 +78,7 @@ export class ImageCacheService {
   /** The quota follows what the device says of itself, not the build's device class. */
   private async initStorageLocation(): Promise<void> {
     const large = (await this.platform.isTablet()) || (await this.platform.isIpad());
-    const quota = CONSTANTS.IMG_CACHE_MEMORY_QUOTA;
+    const quota = IMG_CACHE_CONSTANTS.IMG_CACHE_MEMORY_QUOTA;
     await this.media.configure({ quotaBytes: large ? quota.TABLET : quota.MOBILE });
   }
 }

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** How long loading overlays and toasts stay, where toasts show, and the error alert's button. */
 export const LOADER_CONSTANTS = deepFreeze({

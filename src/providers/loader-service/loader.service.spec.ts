@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, LoadingController, LoadingOptions, ToastController, ToastOptions } from '@ionic/angular';
 import { provideTranslateService, TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
@@ -70,6 +71,19 @@ describe('LoaderService', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  it('loads the overlays only once a navigation has shown its first page, whose change does not bubble', async () => {
+    const asked = vi.spyOn(TestBed.inject(Injector), 'get');
+    const overlaysAsked = () => asked.mock.calls.map(([token]) => token).filter((token) => [LoadingController, AlertController, ToastController].includes(token as never));
+    const nav = document.body.appendChild(document.createElement('ion-nav'));
+    await settle();
+    expect(overlaysAsked()).toEqual([]);
+
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
+
+    await vi.waitFor(() => expect(overlaysAsked()).toHaveLength(3));
+    nav.remove();
+  });
+
   describe('loading overlay', () => {
     const createLoader = async () => {
       service.createLoader();
@@ -100,13 +114,28 @@ describe('LoaderService', () => {
       expect([first.open, second.open]).toEqual([false, false]);
     });
 
-    it('closes an overlay dismissed before it had finished showing', async () => {
+    it('closes an overlay dismissed while it was still showing', async () => {
+      service.createLoader();
+      // The overlay is created and starts showing on later microtasks, and has shown on a later timer turn: dismiss in between.
+      for (let turn = 0; !loaders.created.at(-1)?.showing && turn < 1000; turn++) {
+        await Promise.resolve();
+      }
+      const loader = loaders.last;
+      expect([loader.showing, loader.presented]).toEqual([true, false]);
+      service.dismissLoader();
+      await settle();
+
+      expect(loader.presented).toBe(true);
+      expect(loader.open).toBe(false);
+    });
+
+    it('never shows an overlay whose work ended before it was created, so it takes no tap after its work', async () => {
       service.createLoader();
       service.dismissLoader();
       await settle();
 
-      expect(loaders.last.presented).toBe(true);
-      expect(loaders.last.open).toBe(false);
+      expect(loaders.last.presented).toBe(false);
+      expect(loaders.last.removed).toBe(true);
     });
 
     it('dismissal before any overlay, or after the latest timed out, does nothing', async () => {

@@ -1,13 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NativeToast } from '../../platform/native-toast/native-toast';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
-import { CONSTANTS } from '../../shared/config/constants';
-import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
-import { namedDialog } from '../../shared/util/named-dialog';
+import { LOADER_CONSTANTS } from './loader.constants';
+import { serviceOnFirstUse } from '../../base/util/service-on-first-use';
+import { namedDialog } from '../../base/util/named-dialog';
 import { toastAnchor } from './toast-anchor';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
@@ -18,7 +18,15 @@ export const ALERT_ICON_CLASS = {
   MESSAGE: 'app-alert-message-icon',
 } as const;
 
-const TOAST_DURATION_MS = Number.parseInt(CONSTANTS.TOASTER_CONFIG.DURATION, 10);
+const TOAST_DURATION_MS = Number.parseInt(LOADER_CONSTANTS.TOASTER_CONFIG.DURATION, 10);
+
+type LoadingOverlay = Pick<HTMLIonLoadingElement, 'present' | 'dismiss' | 'remove'>;
+
+/** A loading overlay asked for; `overlay` settles once it has shown, or with nothing when it never will. */
+interface PendingLoader {
+  dismissed: boolean;
+  overlay: Promise<LoadingOverlay | undefined>;
+}
 
 /** Nothing the user could act on comes of a failed overlay or toast, so its outcome is dropped. */
 const ignoreOutcome = (outcome: Promise<unknown>): void => {
@@ -47,50 +55,56 @@ export class LoaderService {
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
 
-  /** The overlays opened since the last dismissal, once presented. */
-  private readonly openLoaders = new Set<Promise<HTMLIonLoadingElement>>();
+  /** The overlays asked for since the last dismissal, each with whether a dismissal came before it was created. */
+  private readonly openLoaders = new Set<PendingLoader>();
   /** The alerts shown and not yet closed. */
   private readonly openAlerts = new Set<HTMLIonAlertElement>();
 
   constructor() {
-    // Once the screen that needs this service is drawn, the overlays' code loads in the background, so
-    // that a message can still show after the network went.
-    afterNextRender(() => {
-      [this.loadingController, this.alertController, this.toastController].forEach((load) => void load().catch(() => undefined));
-    });
+    // Once the first screen has shown (the first page change of a navigation), the overlays' code loads
+    // in the background, so that a message can still show after the network went; loaded any earlier,
+    // it would hold up that screen. The change does not bubble: it is caught on its way down.
+    this.document.addEventListener('ionNavDidChange', () => this.loadOverlays(), { once: true, capture: true });
   }
 
   createLoader(): void {
-    const loader = this.presented(
-      this.loadingController().then((loading) =>
+    const pending: PendingLoader = { dismissed: false, overlay: Promise.resolve(undefined) };
+    pending.overlay = this.loadingController()
+      .then((loading) =>
         loading.create({
-          duration: CONSTANTS.LOADER_MESSAGE.DURATION,
+          duration: LOADER_CONSTANTS.LOADER_MESSAGE.DURATION,
           backdropDismiss: false,
           ...namedDialog(this.translate.instant('ACCESSIBILITY.LOADING')),
         }),
-      ),
-    );
-    this.openLoaders.add(loader);
-    ignoreOutcome(loader);
+      )
+      .then((overlay) => this.presentUnlessDismissed(overlay, pending));
+    this.openLoaders.add(pending);
+    ignoreOutcome(pending.overlay);
   }
 
-  /** Closes every overlay still up: one left under a newer one would block the screen after its work ended. */
+  /**
+   * Closes every overlay still up: one left under a newer one would block the screen after its work ended.
+   * One whose work ended before it was even created never shows, so that it cannot take the taps that follow.
+   */
   dismissLoader(): void {
     const loaders = [...this.openLoaders];
     this.openLoaders.clear();
-    loaders.forEach((loader) => ignoreOutcome(loader.then((each) => each.dismiss())));
+    for (const loader of loaders) {
+      loader.dismissed = true;
+      ignoreOutcome(loader.overlay.then((overlay) => overlay?.dismiss()));
+    }
   }
 
   /**
    * On the device the native toast shows, always at the bottom; in a browser the framework's toast, which
    * at the bottom sits above the tab bar and the floating button (taps go through it, see global.scss).
    */
-  showToaster(message: string, position: ToastPosition = CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM): void {
+  showToaster(message: string, position: ToastPosition = LOADER_CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM): void {
     if (this.platform.isNative()) {
       ignoreOutcome(this.nativeToast.show(message));
       return;
     }
-    const positionAnchor = position === CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM ? toastAnchor(this.document) : undefined;
+    const positionAnchor = position === LOADER_CONSTANTS.TOASTER_CONFIG.POSITION_BOTTOM ? toastAnchor(this.document) : undefined;
     ignoreOutcome(
       this.presented(this.toastController().then((toasts) => toasts.create({ message, duration: TOAST_DURATION_MS, position, positionAnchor }))),
     );
@@ -112,7 +126,7 @@ export class LoaderService {
     this.showAlert({
       cssClass: ALERT_ICON_CLASS.ERROR,
       message,
-      buttons: [{ text: CONSTANTS.ALERT.DISMISS, role: 'cancel' }],
+      buttons: [{ text: LOADER_CONSTANTS.ALERT.DISMISS, role: 'cancel' }],
     });
   }
 
@@ -175,6 +189,10 @@ export class LoaderService {
     alerts.forEach((alert) => ignoreOutcome(alert.dismiss()));
   }
 
+  private loadOverlays(): void {
+    [this.loadingController, this.alertController, this.toastController].forEach((load) => void load().catch(() => undefined));
+  }
+
   /** Alerts ignore a tap outside them unless they say otherwise. */
   private showAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const alert = this.presented(
@@ -206,6 +224,15 @@ export class LoaderService {
   /** The text in the interface language as it is now; an alert already shown keeps its texts. */
   private text(key: string): string {
     return this.translate.instant(key);
+  }
+
+  private async presentUnlessDismissed(overlay: LoadingOverlay, pending: PendingLoader): Promise<LoadingOverlay | undefined> {
+    if (pending.dismissed) {
+      overlay.remove();
+      return undefined;
+    }
+    await overlay.present();
+    return overlay;
   }
 
   private async presented<T extends { present(): Promise<void> }>(created: Promise<T>): Promise<T> {

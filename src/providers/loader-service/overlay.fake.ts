@@ -10,6 +10,10 @@ export interface FakeOverlayOptions {
 export class FakeOverlay<Options extends FakeOverlayOptions> {
   presented = false;
   closed = false;
+  /** Its showing has begun. */
+  showing = false;
+  /** Taken out of the page without ever showing. */
+  removed = false;
   private timer?: ReturnType<typeof setTimeout>;
   private whenClosed: () => void = () => undefined;
   private readonly closing = new Promise<void>((closed) => (this.whenClosed = closed));
@@ -26,11 +30,19 @@ export class FakeOverlay<Options extends FakeOverlayOptions> {
 
   /** Shows on a later turn, as after an animation; until then a dismissal finds nothing to close. */
   async present(): Promise<void> {
+    this.showing = true;
     await new Promise((shown) => setTimeout(shown));
     this.presented = true;
     if (this.options.duration) {
       this.timer = setTimeout(() => void this.dismiss(), this.options.duration);
     }
+  }
+
+  /** Gone from the page as a dismissed one is, without having shown. */
+  remove(): void {
+    this.removed = true;
+    this.closed = true;
+    this.whenClosed();
   }
 
   dismiss(): Promise<boolean> {

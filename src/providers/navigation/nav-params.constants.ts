@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /**
  * Names under which a page hands data to the page it opens. "brandCategory", "productID" and "contentUrl"

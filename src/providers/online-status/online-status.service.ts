@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { CONSTANTS } from '../../shared/config/constants';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
 import { EventBus } from '../event-bus/event-bus.service';
 
 /**
@@ -21,12 +21,12 @@ export class OnlineStatusService {
   /** The connection came back: the flag goes first, then "online" is announced. */
   connected(): void {
     this.onlineFlag.set(true);
-    this.events.publish(CONSTANTS.NETWORK_STATUS.ONLINE);
+    this.events.publish(EVENT_TOPICS.NETWORK_STATUS.ONLINE);
   }
 
   /** The connection went: "offline" is announced, then the flag goes. */
   disconnected(): void {
-    this.events.publish(CONSTANTS.NETWORK_STATUS.OFFLINE);
+    this.events.publish(EVENT_TOPICS.NETWORK_STATUS.OFFLINE);
     this.onlineFlag.set(false);
   }
 }

@@ -1,5 +1,5 @@
 import { isRecord } from '../common-service/server-answer';
-import { Id } from '../user-service/user-details';
+import { Id } from '../../base/models/id';
 
 /** The stored value stays exactly as it is. */
 export const KEEP = Symbol('keep');

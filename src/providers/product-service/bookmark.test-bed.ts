@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { ProductRecord } from '../../shared/models/product.model';
+import { ProductRecord } from '../../base/models/product.model';
 import { LoaderService } from '../loader-service/loader.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
-import { seed, setUpSync, stored, SyncBed } from '../sqlite-service/sync.test-bed';
+import { seed, setUpSync, stored, SyncBed } from '../sync/sync.test-bed';
 
 export const BOOKMARK_KEYS = ['all_bookmarks', 'newly_added_bookmarks', 'add_bookmarks', 'deleted_bookmarks'] as const;
 export type BookmarkKey = (typeof BOOKMARK_KEYS)[number];

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../sqlite-service/sync.test-bed';
-import { Id } from '../user-service/user-details';
+import { settle } from '../sync/sync.test-bed';
+import { Id } from '../../base/models/id';
 import { BookmarkBed, BookmarkState, product, setUpBookmarks } from './bookmark.test-bed';
 import { ProductService } from './product.service';
 

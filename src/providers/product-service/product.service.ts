@@ -1,19 +1,18 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
+import { STORE_KEY_CONSTANTS } from '../store/store-keys.constants';
 import { isRecord } from '../common-service/server-answer';
 import { LoaderService } from '../loader-service/loader.service';
-import { SqliteService } from '../sqlite-service/sqlite.service';
-import { Id } from '../user-service/user-details';
+import { OfflineStore } from '../store/offline-store';
+import { Id } from '../../base/models/id';
 import { storedList } from './bookmark-lists';
 
-const KEYS = CONSTANTS.OFFLINE_VARIABLES;
+const KEYS = STORE_KEY_CONSTANTS.OFFLINE_VARIABLES;
 
 /** The catalogue's view of the bookmarks kept on the device. */
 @Injectable({ providedIn: 'root' })
 export class ProductService {
-  private readonly sqliteService = inject(SqliteService);
+  private readonly store = inject(OfflineStore);
   private readonly loaderService = inject(LoaderService);
   private readonly translateService = inject(TranslateService);
 
@@ -43,7 +42,7 @@ export class ProductService {
   }
 
   private read(key: string): Promise<unknown> {
-    return firstValueFrom(this.sqliteService.getItem(key));
+    return this.store.read(key);
   }
 }
 

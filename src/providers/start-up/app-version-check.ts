@@ -2,11 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../environments/environment';
-import { CONSTANTS } from '../../shared/config/constants';
+import { APP_UPDATE_CONSTANTS } from './app-update.constants';
+import { NAV_PARAM_CONSTANTS } from '../navigation/nav-params.constants';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord, statusOf } from '../common-service/server-answer';
 import { presentFullScreenModal } from './full-screen-modal';
-import { AppUpdatePopupPage } from './start-up-pages';
+import { APP_UPDATE_POPUP_PAGE } from '../navigation/page-refs';
 
 /** Checks the installed version against the server and opens the update pop-up when one is offered or required. */
 @Injectable({ providedIn: 'root' })
@@ -26,11 +27,11 @@ export class AppVersionCheck {
     }
     const answer = bodyOf(await ask(this.api.verifyForceUpdate(ENVIRONMENT.APP_VERSION)));
     const status = statusOf(answer);
-    if (isRecord(answer) && answer['isSuccess'] === true && status !== undefined && status !== CONSTANTS.APP_UPDATE_STATUS_CODE.NO_UPDATE) {
+    if (isRecord(answer) && answer['isSuccess'] === true && status !== undefined && status !== APP_UPDATE_CONSTANTS.APP_UPDATE_STATUS_CODE.NO_UPDATE) {
       await presentFullScreenModal(
         this.modals,
-        AppUpdatePopupPage,
-        { [CONSTANTS.NAV_PARAMS_FIELDS.APP_UPDATE_DETAILS]: answer },
+        APP_UPDATE_POPUP_PAGE,
+        { [NAV_PARAM_CONSTANTS.NAV_PARAMS_FIELDS.APP_UPDATE_DETAILS]: answer },
         this.translate.instant('FORCE_UPDATE.TITLE'),
       );
     }

@@ -1,11 +1,11 @@
 import { effect, inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { CONSTANTS } from '../../shared/config/constants';
+import { NAV_PARAM_CONSTANTS } from '../navigation/nav-params.constants';
 import { ContentStoreService } from '../content-store-service/content-store.service';
 import { UserService } from '../user-service/user.service';
 import { presentFullScreenModal } from './full-screen-modal';
-import { ContentStorePage } from './start-up-pages';
+import { CONTENT_STORE_PAGE } from '../navigation/page-refs';
 
 /** Runs a content synchronisation and opens the download progress screen when it finds something to download. */
 @Injectable({ providedIn: 'root' })
@@ -46,8 +46,8 @@ export class ContentSyncScreen {
     this.screenSession = this.user.sessionNumber();
     this.contentSyncModelControl = await presentFullScreenModal(
       this.modals,
-      ContentStorePage,
-      { [CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status },
+      CONTENT_STORE_PAGE,
+      { [NAV_PARAM_CONSTANTS.NAV_PARAMS_FIELDS.SYNC_DOWNLOAD]: status },
       this.translate.instant('ACCESSIBILITY.MEDIA_DOWNLOAD'),
     );
   }

@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular/modal-controller';
-import { namedDialog } from '../../shared/util/named-dialog';
+import { namedDialog } from '../../base/util/named-dialog';
 import { NavParamsRecord, PageRef, resolvePage } from '../navigation/nav-stack';
 
 /** Opens the page as a full-screen modal that a tap outside it does not close; the name is the translated one of its dialog. */

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../common-service/common.service';
-import { OfflineStore } from '../sqlite-service/offline-store';
-import { CONSTANTS } from '../../shared/config/constants';
-import { dateDiffInDays } from '../../shared/util/day-count';
+import { OfflineStore } from '../store/offline-store';
+import { INACTIVITY_CONSTANTS } from './inactivity.constants';
+import { dateDiffInDays } from '../../base/util/day-count';
 
-const LAST_ACTIVE_DATE = CONSTANTS.LOCAL_STORAGE.LAST_ACTIVE_DATE;
+const LAST_ACTIVE_DATE = INACTIVITY_CONSTANTS.LOCAL_STORAGE.LAST_ACTIVE_DATE;
 
 /** A stored date, or its text form, as a time; null when there is none or it names none. */
 const storedTime = (stored: string | Date | null): Date | null => {
@@ -25,7 +25,7 @@ export class InactivityRule {
   async keepsSession(): Promise<boolean> {
     const lastActive = storedTime(await this.store.read<string | Date>(LAST_ACTIVE_DATE));
     const now = new Date();
-    if (lastActive === null || dateDiffInDays(now, lastActive) < CONSTANTS.LAST_ACTIVE_DAYS) {
+    if (lastActive === null || dateDiffInDays(now, lastActive) < INACTIVITY_CONSTANTS.LAST_ACTIVE_DAYS) {
       void this.store.write(LAST_ACTIVE_DATE, now);
       return true;
     }

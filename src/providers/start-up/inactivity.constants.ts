@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** Where the last start of the app is kept, and how many days without one end the session. */
 export const INACTIVITY_CONSTANTS = deepFreeze({

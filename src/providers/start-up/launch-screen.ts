@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { PlatformInfo } from '../../platform/platform-info/platform-info';
 import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
-import { CONSTANTS } from '../../shared/config/constants';
+import { NUMBER_CONSTANTS } from '../../base/config/numbers.constants';
 
 /** The device's frame around the app at launch: the status bar's style and the splash screen. */
 @Injectable({ providedIn: 'root' })
@@ -22,6 +22,6 @@ export class LaunchScreen {
       return;
     }
     // Cosmetic as well: the user could do nothing about a failure, and the start-up goes on underneath.
-    setTimeout(() => void this.splashScreen.hide().catch(() => undefined), CONSTANTS.NUMBERS.TWO_HUNDRED);
+    setTimeout(() => void this.splashScreen.hide().catch(() => undefined), NUMBER_CONSTANTS.NUMBERS.TWO_HUNDRED);
   }
 }

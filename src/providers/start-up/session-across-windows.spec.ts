@@ -8,7 +8,7 @@ import { CommonServiceProvider } from '../common-service/common.service';
 import { LoaderService } from '../loader-service/loader.service';
 import { PageRef, resolvePage } from '../navigation/nav-stack';
 import { NavService } from '../navigation/nav.service';
-import { answer, queuedLead, serverCopyOf, settle, setUpSync, stored, SyncBed, USER_ID } from '../sqlite-service/sync.test-bed';
+import { answer, queuedLead, serverCopyOf, settle, setUpSync, stored, SyncBed, USER_ID } from '../sync/sync.test-bed';
 import { SessionAcrossWindows } from './session-across-windows';
 
 describe('SessionAcrossWindows', () => {
@@ -82,7 +82,7 @@ describe('SessionAcrossWindows', () => {
   });
 
   it('does nothing in a window without a session', async () => {
-    bed.user.userObj = { userId: '', token: '', shortLang: 'en' };
+    bed.user.holdSession({ userId: '', token: '', shortLang: 'en' });
     const session = bed.user.sessionNumber();
     storage.changeElsewhere(null, null);
     await settle();

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { WebStorage, WebStorageChange } from '../../platform/web-storage/web-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { SESSION_KEYS } from '../user-service/session-keys.constants';
 import { LoaderService } from '../loader-service/loader.service';
 import { NavService } from '../navigation/nav.service';
 import { UserService } from '../user-service/user.service';
-import { LoginPage } from './start-up-pages';
+import { LOGIN_PAGE } from '../navigation/page-refs';
 
 /**
  * The browser's windows of the app share one storage and one offline store, so they share one session:
@@ -31,12 +31,12 @@ export class SessionAcrossWindows {
   /** A logout clears the storage and a sign-in comes after one, so a new token never comes without one of these changes. */
   private endsSessionHere({ key, newValue }: WebStorageChange): boolean {
     const userId = this.user.getUserId();
-    return userId !== null && (key === null || (key === CONSTANTS.USER_ID && newValue !== String(userId)));
+    return userId !== null && (key === null || (key === SESSION_KEYS.USER_ID && newValue !== String(userId)));
   }
 
   private endSession(): void {
     this.user.endSessionHere();
     this.loader.closeSessionOverlays();
-    void this.nav.root().setRoot(LoginPage);
+    void this.nav.root().setRoot(LOGIN_PAGE);
   }
 }

@@ -6,9 +6,9 @@ import { ENVIRONMENT } from '../../environments/environment';
 import { FakeWebStorage } from '../../platform/web-storage/web-storage.fake';
 import { provideFakePlatform } from '../../platform/platform.fake';
 import { provideAppHttpClient } from '../http-interceptor-service/http-interceptor.providers';
-import { SqliteService } from '../sqlite-service/sqlite.service';
 import { UserService } from '../user-service/user.service';
 import { SignedInSync } from './signed-in-sync';
+import { SyncOrchestrator } from '../sync/sync-orchestrator';
 
 const ACCESS_URL = `${ENVIRONMENT.APP_BASE_URL}/v1/getModuleAccess`;
 const stored = { feedback: true, leads: true, compareProducts: true };
@@ -36,7 +36,7 @@ describe('SignedInSync', () => {
     storage.setItem('userDetails', JSON.stringify({ userId: 7, shortLang: 'en', moduleAccess: stored }));
     backend = TestBed.inject(HttpTestingController);
     user = TestBed.inject(UserService);
-    startSync = vi.spyOn(TestBed.inject(SqliteService), 'initBothSync1').mockImplementation(() => undefined);
+    startSync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initBothSync1').mockImplementation(() => undefined);
     sync = TestBed.inject(SignedInSync);
   });
 

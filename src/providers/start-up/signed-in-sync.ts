@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../common-service/common.service';
 import { ask, bodyOf, isRecord } from '../common-service/server-answer';
-import { SqliteService } from '../sqlite-service/sqlite.service';
-import { CONSTANTS } from '../../shared/config/constants';
-import { Id, ModuleAccess, UserDetails } from '../user-service/user-details';
+import { SyncOrchestrator } from '../sync/sync-orchestrator';
+import { SESSION_KEYS } from '../user-service/session-keys.constants';
+import { Id } from '../../base/models/id';
+import { ModuleAccess, UserDetails } from '../user-service/user-details';
 import { UserService } from '../user-service/user.service';
 
 /** The synchronisation of a signed-in session, which runs only after its module access has been refreshed. */
@@ -11,16 +12,16 @@ import { UserService } from '../user-service/user.service';
 export class SignedInSync {
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly sync = inject(SyncOrchestrator);
 
   /** At a start with a stored session: the start-up synchronisation. */
   afterStart(): Promise<void> {
-    return this.afterAccessRefresh(() => this.sqlite.initBothSync1());
+    return this.afterAccessRefresh(() => this.sync.initBothSync1());
   }
 
   /** When the network returns: the full two-way synchronisation. */
   afterReturn(): Promise<void> {
-    return this.afterAccessRefresh(() => this.sqlite.initBothSync());
+    return this.afterAccessRefresh(() => this.sync.initBothSync());
   }
 
   /**
@@ -30,7 +31,7 @@ export class SignedInSync {
    * stored flags as they are and shows no message: the app goes on with the access it has.
    */
   async getUserAccessModule(): Promise<boolean> {
-    const session = this.user.userObj;
+    const session = this.user.session();
     const userId = this.user.getUserId();
     const answer = bodyOf(await ask(this.api.getUserInfo(userId)));
     if (!isRecord(answer) || answer['isSuccess'] !== true || !this.stillSignedIn(session, userId)) {
@@ -53,6 +54,6 @@ export class SignedInSync {
   }
 
   private stillSignedIn(session: UserDetails, userId: Id | null): boolean {
-    return this.user.userObj === session && this.user.getLocalStorage(CONSTANTS.USER_ID) === String(userId);
+    return this.user.session() === session && this.user.getLocalStorage(SESSION_KEYS.USER_ID) === String(userId);
   }
 }

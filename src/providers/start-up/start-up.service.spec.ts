@@ -24,9 +24,10 @@ import { ImageCacheService } from '../img-cache-service/img-cache.service';
 import { PageRef, resolvePage } from '../navigation/nav-stack';
 import { NavService } from '../navigation/nav.service';
 import { OnlineStatusService } from '../online-status/online-status.service';
-import { SqliteService } from '../sqlite-service/sqlite.service';
+import { SqliteService } from '../sync/sqlite.service';
 import { UserService } from '../user-service/user.service';
 import { StartUpService } from './start-up.service';
+import { SyncOrchestrator } from '../sync/sync-orchestrator';
 
 const API = ENVIRONMENT.APP_BASE_URL;
 const DAY = 24 * 3600 * 1000;
@@ -229,7 +230,7 @@ describe('StartUpService', () => {
       const events = TestBed.inject(EventBus);
       events.subscribe('online', () => heard.push(`online ${online()}`));
       events.subscribe('offline', () => heard.push(`offline ${online()}`));
-      const sync = vi.spyOn(sqlite, 'initBothSync').mockImplementation(() => undefined);
+      const sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initBothSync').mockImplementation(() => undefined);
 
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       network.setConnected(true);
@@ -245,7 +246,7 @@ describe('StartUpService', () => {
       expect(heard).toEqual(['online true', 'offline true']);
       expect(online()).toBe(false);
       expect(sync).toHaveBeenCalledTimes(1);
-      expect(TestBed.inject(UserService).userMenu).toEqual(access);
+      expect(TestBed.inject(UserService).moduleAccess()).toEqual(access);
       expect(JSON.parse(storage.getItem('userDetails') ?? '').moduleAccess).toEqual(access);
     });
 
@@ -267,7 +268,7 @@ describe('StartUpService', () => {
       network.setStatus({ connected: false, connectionType: 'none' });
       create();
       await startUp.run();
-      const sync = vi.spyOn(sqlite, 'initBothSync').mockImplementation(() => undefined);
+      const sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initBothSync').mockImplementation(() => undefined);
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       network.setConnected(true);
       await vi.advanceTimersByTimeAsync(1000);
@@ -289,7 +290,7 @@ describe('StartUpService', () => {
       const contentSync = vi.spyOn(TestBed.inject(ContentStoreService), 'startContentSync');
       const reported = vi.spyOn(TestBed.inject(AnalyticsService), 'setUserId');
       create();
-      const sync = vi.spyOn(sqlite, 'initBothSync1').mockImplementation(() => undefined);
+      const sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initBothSync1').mockImplementation(() => undefined);
       await startUp.run();
       await vi.waitFor(() => expect(roots).toEqual([TabsPage]));
       expect(contentSync).toHaveBeenCalledTimes(1);
@@ -305,7 +306,7 @@ describe('StartUpService', () => {
       signedIn();
       network.setStatus({ connected: true, connectionType: 'wifi' });
       create();
-      const sync = vi.spyOn(sqlite, 'initBothSync1').mockImplementation(() => undefined);
+      const sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initBothSync1').mockImplementation(() => undefined);
       await startUp.run();
       backend.expectOne(`${API}/v1/getModuleAccess`).flush({ isSuccess: false, status: 409 });
       backend.expectOne(`${API}/verifyVersion`).flush({ isSuccess: false });
@@ -318,14 +319,14 @@ describe('StartUpService', () => {
       signedIn();
       network.setStatus({ connected: true, connectionType: 'wifi' });
       create();
-      const startSync = vi.spyOn(sqlite, 'initBothSync1').mockImplementation(() => undefined);
-      const returnSync = vi.spyOn(sqlite, 'initBothSync').mockImplementation(() => undefined);
+      const startSync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initBothSync1').mockImplementation(() => undefined);
+      const returnSync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initBothSync').mockImplementation(() => undefined);
       await startUp.run();
       backend.expectOne(`${API}/v1/getModuleAccess`).flush(null);
       backend.expectOne(`${API}/verifyVersion`).flush({ isSuccess: true, status: 0 });
       await flushPromises();
       expect(startSync).not.toHaveBeenCalled();
-      expect(TestBed.inject(UserService).userMenu).toEqual(session.moduleAccess);
+      expect(TestBed.inject(UserService).moduleAccess()).toEqual(session.moduleAccess);
 
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       network.setConnected(false);

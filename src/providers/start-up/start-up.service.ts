@@ -1,7 +1,9 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { CONSTANTS } from '../../shared/config/constants';
-import { serviceOnFirstUse } from '../../shared/util/service-on-first-use';
+import { NUMBER_CONSTANTS } from '../../base/config/numbers.constants';
+import { EVENT_TOPICS } from '../event-bus/event-topics';
+import { LANGUAGE_CONSTANTS } from '../user-service/languages.constants';
+import { serviceOnFirstUse } from '../../base/util/service-on-first-use';
 import { AnalyticsService } from '../analytics-service/analytics.service';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ImageCacheService } from '../img-cache-service/img-cache.service';
@@ -13,7 +15,7 @@ import { ConnectionFollower } from './connection-follower';
 import { InactivityRule } from './inactivity-rule';
 import { LaunchScreen } from './launch-screen';
 import { SessionAcrossWindows } from './session-across-windows';
-import { LoginPage, TabsPage } from './start-up-pages';
+import { LOGIN_PAGE, TABS_PAGE } from '../navigation/page-refs';
 
 /**
  * The start of the app once the platform is ready, step by step; its network and "getUnSyncData"
@@ -72,26 +74,26 @@ export class StartUpService {
 
   /** The session's language when the app has its texts, else English; the device's language plays no part. */
   initializeTranslateServiceConfig(): void {
-    this.user.useInterfaceLanguage(this.user.userObj.shortLang || CONSTANTS.DEFAULT_LANGUAGE);
+    this.user.useInterfaceLanguage(this.user.session().shortLang || LANGUAGE_CONSTANTS.DEFAULT_LANGUAGE);
   }
 
   /** The inactivity rule: true while the session may go on; once it ended the session, the login page shows. */
   async validateActiveUserState(): Promise<boolean> {
     const active = await this.inactivityRule.keepsSession();
     if (!active) {
-      this.setRootPage(LoginPage);
+      this.setRootPage(LOGIN_PAGE);
     }
     return active;
   }
 
   /** Resolves once the online flag is set; every return of the network synchronises a signed-in user 1000 ms later. */
   initNetworkEvents(): Promise<void> {
-    return this.connection.follow(() => setTimeout(() => void this.syncAfterReturn(), CONSTANTS.NUMBERS.ONE_THOUSAND));
+    return this.connection.follow(() => setTimeout(() => void this.syncAfterReturn(), NUMBER_CONSTANTS.NUMBERS.ONE_THOUSAND));
   }
 
   /** After a sign-in, a sign-up or a profile update. */
   initSyncEvent(): void {
-    this.events.subscribe(CONSTANTS.EVENT_NAME.CHECK_UN_SYNC_DATA, () => {
+    this.events.subscribe(EVENT_TOPICS.EVENT_NAME.CHECK_UN_SYNC_DATA, () => {
       this.reportUser();
       void this.contentSync().then((screen) => screen.startContentSync());
     });
@@ -105,11 +107,11 @@ export class StartUpService {
   /** A stored session is restored in the tab shell and synchronised; without one the login page shows. */
   async decideSession(): Promise<void> {
     if (!(await this.signedIn())) {
-      this.setRootPage(LoginPage);
+      this.setRootPage(LOGIN_PAGE);
       return;
     }
     this.user.loadUserData();
-    this.setRootPage(TabsPage);
+    this.setRootPage(TABS_PAGE);
     const online = this.onlineStatus.online();
     const [sync, contentSync] = await Promise.all([this.signedInSync(), this.contentSync()]);
     if (online) {

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** The interface languages: one translation file each, and the one used for any other code. */
 export const LANGUAGE_CONSTANTS = deepFreeze({

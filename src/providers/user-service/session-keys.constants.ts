@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../shared/config/deep-freeze';
+import { deepFreeze } from '../../base/config/deep-freeze';
 
 /** Web-storage keys of the session; the token's name is that of its protected-storage entry. */
 export const SESSION_KEYS = deepFreeze({

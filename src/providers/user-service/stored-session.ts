@@ -1,5 +1,5 @@
 import { WebStorage } from '../../platform/web-storage/web-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { SESSION_KEYS } from './session-keys.constants';
 
 /** Whether web storage holds a signed-in user: the mark of a session to restore. */
-export const hasStoredSession = (storage: WebStorage): boolean => (storage.getItem(CONSTANTS.USER_ID) ?? '') !== '';
+export const hasStoredSession = (storage: WebStorage): boolean => (storage.getItem(SESSION_KEYS.USER_ID) ?? '') !== '';

@@ -1,11 +1,11 @@
+import { Id } from '../../base/models/id';
+
 /** Features the server grants a user: each shows or hides a tab, a button and synchronisation steps. */
 export interface ModuleAccess {
   feedback: boolean;
   leads: boolean;
   compareProducts: boolean;
 }
-
-export type Id = number | string;
 
 /** The signed-in salesperson as the server sends it; ids keep the type the server sent. */
 export interface UserDetails {

@@ -38,8 +38,8 @@ describe('UserService', () => {
     user.hasLoggedIn().subscribe((value) => (loggedIn = value));
     expect(loggedIn).toBe(false);
     expect(user.getUserId()).toBeNull();
-    expect(user.userMenuAccessCount).toBe(3);
-    expect(user.userMenu).toEqual({ feedback: false, leads: false, compareProducts: false });
+    expect(user.deniedModules()).toBe(3);
+    expect(user.moduleAccess()).toEqual({ feedback: false, leads: false, compareProducts: false });
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('UserService', () => {
       'fr',
     ]);
     expect(TestBed.inject(AuthService).getToken()).toBe('tok-7');
-    expect(user.userMenuAccessCount).toBe(2);
+    expect(user.deniedModules()).toBe(2);
   });
 
   it('restores a stored session at the next start, token included', async () => {
@@ -87,7 +87,7 @@ describe('UserService', () => {
       ],
     });
     const user = await start();
-    expect(user.userObj).toMatchObject({ userId: 7, token: 'tok-7', shortLang: 'fr' });
+    expect(user.session()).toMatchObject({ userId: 7, token: 'tok-7', shortLang: 'fr' });
     expect(user.getUserId()).toBe(7);
     expect(TestBed.inject(AuthService).getLanguage()).toBe('fr');
     expect(TestBed.inject(AuthService).getToken()).toBe('tok-7');
@@ -97,8 +97,8 @@ describe('UserService', () => {
     storage.setItem('user_id', '9');
     storage.setItem('language', 'es');
     const user = await start();
-    expect(user.userObj).toEqual({ userId: '9', token: '', shortLang: 'es' });
-    expect(user.userMenuAccessCount).toBe(3);
+    expect(user.session()).toEqual({ userId: '9', token: '', shortLang: 'es' });
+    expect(user.deniedModules()).toBe(3);
   });
 
   it('an empty user id is not signed in', async () => {
@@ -115,14 +115,14 @@ describe('UserService', () => {
   ])('access %j counts %i denied modules', async (moduleAccess, count) => {
     const user = await start();
     user.setUserDetails(record({ moduleAccess: moduleAccess as UserDetails['moduleAccess'] }));
-    expect(user.userMenuAccessCount).toBe(count);
+    expect(user.deniedModules()).toBe(count);
   });
 
   it('a record without access flags keeps the flags in use', async () => {
     const user = await start();
     user.setUserDetails(record());
     user.setUserDetails(record({ moduleAccess: undefined }));
-    expect(user.userMenu).toEqual({ feedback: true, leads: false, compareProducts: false });
+    expect(user.moduleAccess()).toEqual({ feedback: true, leads: false, compareProducts: false });
   });
 
   it.each([
@@ -144,11 +144,13 @@ describe('UserService', () => {
 
     expect(await TestBed.inject(FakeSecureStorage).read('jwt_token')).toBe('tok-7');
     expect(TestBed.inject(AuthService).getToken()).toBe('tok-7');
-    let heard: unknown;
-    user.languageChangeSubject.subscribe((value) => (heard = value));
-    expect(heard).toBe('es');
-    user.languageChangeSubject.next(0);
-    expect(heard).toBe(0);
+    const announced = user.languageChange();
+    expect(announced.code).toBe('es');
+    user.setProfileData(record({ token: '', shortLang: 'es', userId: 7 }));
+    expect(user.languageChange()).toEqual(announced);
+    expect(user.languageChange()).not.toBe(announced);
+    user.clearLanguageChange();
+    expect(user.languageChange().code).toBe(0);
   });
 
   it('after a local logout still answers the previous user id', async () => {

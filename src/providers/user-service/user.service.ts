@@ -1,24 +1,34 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { DEVICE_PLATFORM, DevicePlatform } from '../../environments/device-platform';
 import { WebStorage } from '../../platform/web-storage/web-storage';
-import { CONSTANTS } from '../../shared/config/constants';
+import { DEVICE_PLATFORM_CONSTANTS } from './device-platform.constants';
+import { LANGUAGE_CONSTANTS } from './languages.constants';
+import { SESSION_KEYS } from './session-keys.constants';
 import { AuthService } from '../auth-service/auth.service';
 import { TokenVault } from '../auth-service/token-vault.service';
 import { deniedModuleCount } from './module-access';
-import { Id, ModuleAccess, UserDetails } from './user-details';
+import { Id } from '../../base/models/id';
+import { ModuleAccess, UserDetails } from './user-details';
 import { hasStoredSession } from './stored-session';
 
 const USER_DETAILS_KEY = 'userDetails';
 const NO_ACCESS: ModuleAccess = { feedback: false, leads: false, compareProducts: false };
+
+/** A language code announced by a profile update; 0 for none. */
+export interface LanguageChange {
+  readonly code: string | number;
+}
+
+const NO_LANGUAGE_CHANGE: LanguageChange = { code: 0 };
 
 const isModuleAccess = (value: unknown): value is ModuleAccess =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The interface language for a user's language code: the code itself when the app has its texts, else English. */
 export const interfaceLanguageOf = (code: string | null | undefined): string =>
-  (CONSTANTS.AVAILABLE_LANGUAGE as readonly string[]).includes(code ?? '') ? (code as string) : CONSTANTS.DEFAULT_LANGUAGE;
+  (LANGUAGE_CONSTANTS.AVAILABLE_LANGUAGE as readonly string[]).includes(code ?? '') ? (code as string) : LANGUAGE_CONSTANTS.DEFAULT_LANGUAGE;
 
 /** The signed-in salesperson: in memory, in web storage, and with the token in protected storage. */
 @Injectable({ providedIn: 'root' })
@@ -27,13 +37,15 @@ export class UserService {
   private readonly auth = inject(AuthService);
   private readonly vault = inject(TokenVault);
   private readonly translate = inject(TranslateService);
-  private readonly buildPlatform = inject(DEVICE_PLATFORM);
+  /** The device class of the build: one build serves one class. */
+  private readonly devicePlatform: DevicePlatform = inject(DEVICE_PLATFORM);
 
   private readonly sessionRecord = signal<UserDetails>({ userId: '', token: '', shortLang: '' });
   private readonly access = signal<ModuleAccess>({ ...NO_ACCESS });
   private readonly fabShown = signal(true);
   private readonly sessionCount = signal(0);
   private readonly endedByOtherWindow = signal(false);
+  private readonly announcedLanguage = signal<LanguageChange>(NO_LANGUAGE_CHANGE);
 
   /** The signed-in user's record as the server gave it (the token comes from protected storage). */
   readonly session = this.sessionRecord.asReadonly();
@@ -52,38 +64,15 @@ export class UserService {
    * the stored session and token are then that window's, and a logout here leaves them alone.
    */
   readonly sessionEndedElsewhere = this.endedByOtherWindow.asReadonly();
-  readonly languageChangeSubject = new BehaviorSubject<string | number>(0);
-  devicePlatform: DevicePlatform = this.buildPlatform;
+  /**
+   * The language code the last profile update announced, or no change once the product list has set it back.
+   * Each announcement is a record of its own, so the same code announced again is a change too.
+   */
+  readonly languageChange = this.announcedLanguage.asReadonly();
 
-  // Plain-field forms of the signals above, for the code that reads and writes them as fields.
-
-  get userObj(): UserDetails {
-    return this.sessionRecord();
-  }
-
-  set userObj(record: UserDetails) {
+  /** Makes the record the session in memory; storage is left as it is. */
+  holdSession(record: UserDetails): void {
     this.sessionRecord.set(record);
-  }
-
-  get userMenu(): ModuleAccess {
-    return this.access();
-  }
-
-  set userMenu(access: ModuleAccess) {
-    this.setModuleAccess(access);
-  }
-
-  /** How many modules the user is denied. */
-  get userMenuAccessCount(): number {
-    return this.deniedModules();
-  }
-
-  get showFab(): boolean {
-    return this.fabShown();
-  }
-
-  set showFab(shown: boolean) {
-    this.setFabVisible(shown);
   }
 
   setModuleAccess(access: ModuleAccess): void {
@@ -107,51 +96,60 @@ export class UserService {
   endSessionHere(): void {
     this.beginNewSession();
     this.endedByOtherWindow.set(true);
-    this.userObj = { userId: '', token: '', shortLang: this.userObj.shortLang };
+    this.holdSession({ userId: '', token: '', shortLang: this.session().shortLang });
     this.auth.setToken('');
   }
 
   constructor() {
     this.loadUserData();
-    this.setDevicePlatform();
     this.auth.setToken(this.vault.read());
   }
 
   loadUserData(): void {
-    this.userObj = {
-      userId: this.getLocalStorage(CONSTANTS.USER_ID),
+    this.holdSession({
+      userId: this.getLocalStorage(SESSION_KEYS.USER_ID),
       token: this.vault.read(),
-      shortLang: this.getLocalStorage(CONSTANTS.LANGUAGE),
-    };
+      shortLang: this.getLocalStorage(SESSION_KEYS.LANGUAGE),
+    });
     const stored = this.parseStoredDetails();
     if (stored) {
-      this.userObj = { ...stored, token: this.vault.read() };
+      this.holdSession({ ...stored, token: this.vault.read() });
       this.applyModuleAccess(stored.moduleAccess);
     }
-    this.auth.setLanguage(this.userObj.shortLang);
+    this.auth.setLanguage(this.session().shortLang);
   }
 
   setUserDetails(record: UserDetails): void {
     this.endedByOtherWindow.set(false);
-    this.userObj = record;
+    this.holdSession(record);
     this.applyModuleAccess(record.moduleAccess);
     this.auth.setLanguage(record.shortLang);
     this.auth.setToken(record.token);
     const { token: _token, ...withoutToken } = record;
     this.setLocalStorage(USER_DETAILS_KEY, JSON.stringify(withoutToken));
-    this.setLocalStorage(CONSTANTS.EMAIL, record.email ?? '');
+    this.setLocalStorage(SESSION_KEYS.EMAIL, record.email ?? '');
     this.vault.write(record.token ?? '');
-    this.setLocalStorage(CONSTANTS.USER_ID, String(record.userId ?? ''));
-    this.setLocalStorage(CONSTANTS.LANGUAGE_ID, String(record.languageId ?? ''));
-    this.setLocalStorage(CONSTANTS.LANGUAGE, record.shortLang ?? '');
+    this.setLocalStorage(SESSION_KEYS.USER_ID, String(record.userId ?? ''));
+    this.setLocalStorage(SESSION_KEYS.LANGUAGE_ID, String(record.languageId ?? ''));
+    this.setLocalStorage(SESSION_KEYS.LANGUAGE, record.shortLang ?? '');
     this.useInterfaceLanguage(record.shortLang);
   }
 
   setProfileData(record: UserDetails): void {
-    record.token = this.userObj.token;
-    this.languageChangeSubject.next(record.shortLang);
+    record.token = this.session().token;
+    this.announceLanguage(record.shortLang);
     this.setUserDetails(record);
     this.loadUserData();
+  }
+
+  /** Tells the pages that follow the language of a profile update's code, even when it is the one in use. */
+  announceLanguage(code: string): void {
+    this.announcedLanguage.set({ code });
+  }
+
+  /** No language change is pending any more. */
+  clearLanguageChange(): void {
+    this.announcedLanguage.set(NO_LANGUAGE_CHANGE);
   }
 
   /** Makes the interface show the given language code, or English when the app has no texts for it. */
@@ -175,22 +173,13 @@ export class UserService {
   }
 
   getUserId(): Id | null {
-    const id = this.userObj.userId;
+    const id = this.session().userId;
     return id === '' || id === 0 || id === undefined || id === null ? null : id;
   }
 
-  /** The signed-in user's country code, the first choice of the phone-number inputs. */
-  defaultPhoneCountry(): string | undefined {
-    return this.userObj.localName;
-  }
-
-  /** The name the lead and feedback forms know `defaultPhoneCountry` by; it sets nothing. */
+  /** Sets nothing: answers the signed-in user's country code, the first choice of the phone-number inputs. */
   setDefaultCountry(): string | undefined {
-    return this.defaultPhoneCountry();
-  }
-
-  setDevicePlatform(): void {
-    this.devicePlatform = this.buildPlatform;
+    return this.session().localName;
   }
 
   getDevicePlatform(): DevicePlatform {
@@ -198,7 +187,7 @@ export class UserService {
   }
 
   isTablet(): boolean {
-    return this.devicePlatform === CONSTANTS.DEVICE_PLATFORM.TABLET;
+    return this.devicePlatform === DEVICE_PLATFORM_CONSTANTS.DEVICE_PLATFORM.TABLET;
   }
 
   /** A record without a usable access record keeps the flags in use, so the session still starts. */

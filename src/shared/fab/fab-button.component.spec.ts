@@ -101,11 +101,11 @@ describe('FabButtonComponent', () => {
     await open({ feedback: true, leads: true, compareProducts: true });
     await openList();
 
-    user.showFab = false;
+    user.setFabVisible(false);
     await settle();
     expect(fab.classList).toContain('fab--hidden');
 
-    user.showFab = true;
+    user.setFabVisible(true);
     await settle();
     expect(fab.classList).not.toContain('fab--hidden');
     expect(listOpen()).toBe(true);

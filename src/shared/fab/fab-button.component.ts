@@ -1,16 +1,14 @@
-import { Component, computed, ElementRef, inject, signal, Type } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { resolvePage } from '../../providers/navigation/nav-stack';
 import { NavService } from '../../providers/navigation/nav.service';
+import { CREATE_LEAD_PAGE, FEEDBACK_PAGE } from '../../providers/navigation/page-refs';
 import { UserService } from '../../providers/user-service/user.service';
-import { namedDialog } from '../util/named-dialog';
+import { namedDialog } from '../../base/util/named-dialog';
 
-// The targets are loaded by name when first used: their modules use this button's module themselves.
-const FEEDBACK_PAGE = (): Promise<Type<unknown>> =>
-  import('../../pages/customer-feedback/feedback/feedback.page').then((m) => m.FeedbackPage);
-const CREATE_LEAD_PAGE = (): Promise<Type<unknown>> => import('../../pages/lead/create-lead/create-lead.page').then((m) => m.CreateLeadPage);
 
 /** One entry of the action list: its label, icon and what a tap does. */
 interface FabAction {
@@ -69,7 +67,7 @@ export class FabButtonComponent {
   /** The list stays open behind the lead form and closes as the form starts to close. */
   async navigateToLeads(): Promise<void> {
     const modal = await this.modals.create({
-      component: await CREATE_LEAD_PAGE(),
+      component: await resolvePage(CREATE_LEAD_PAGE),
       componentProps: {},
       cssClass: 'app-full-screen-modal',
       ...namedDialog(this.translate.instant(CREATE_LEAD.label)),

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
-import { CONSTANTS } from '../config/constants';
-import { DatedRecord, filterByLastMonth, filterByThisMonth, filterByWeek } from '../util/date-filters';
+import { DATE_CONSTANTS } from '../../base/util/date.constants';
+import { DatedRecord, filterByLastMonth, filterByThisMonth, filterByWeek } from '../../base/util/date-filters';
 
-const { DATE_FILTER } = CONSTANTS;
+const { DATE_FILTER } = DATE_CONSTANTS;
 
 const BY_PERIOD: Readonly<Record<string, <T extends DatedRecord>(records: readonly T[]) => Promise<T[]>>> = {
   [DATE_FILTER.THIS_WEEK]: filterByWeek,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyboard } from '../../platform/keyboard/keyboard.fake';
 import { provideFakePlatform } from '../../platform/platform.fake';
-import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
+import { TabBarEvents } from '../../providers/tab-bar/tab-bar-events';
 import { ListSearch } from './list-search';
 
 type Step = (search: ListSearch) => void;

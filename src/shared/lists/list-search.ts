@@ -1,9 +1,9 @@
 import { afterNextRender, inject, Injector, signal } from '@angular/core';
 import { Keyboard } from '../../platform/keyboard/keyboard';
-import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
-import { CONSTANTS } from '../config/constants';
+import { EVENT_TOPICS } from '../../providers/event-bus/event-topics';
+import { TabBarEvents } from '../../providers/tab-bar/tab-bar-events';
 
-const { TAB_EVENTS } = CONSTANTS;
+const { TAB_EVENTS } = EVENT_TOPICS;
 
 /** The title bar that holds the search bar, once drawn. */
 export type SearchTitleBar = () => { focusSearch(): void } | undefined;

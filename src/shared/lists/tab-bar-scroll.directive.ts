@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
-import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
+import { TabBarEvents } from '../../providers/tab-bar/tab-bar-events';
 
 /**
  * Hands the scrolling of its element (a scroll container of its own, such as a virtual scroll
@@ -10,11 +10,11 @@ import { SqliteService } from '../../providers/sqlite-service/sqlite.service';
 export class TabBarScrollDirective {
   constructor() {
     const element: HTMLElement = inject(ElementRef).nativeElement;
-    const sqlite = inject(SqliteService);
+    const tabBar = inject(TabBarEvents);
     let previousTop = element.scrollTop;
     const onScroll = (): void => {
       const scrollTop = element.scrollTop;
-      sqlite.tabHandler({ detail: { scrollTop, velocityY: 0, deltaY: scrollTop - previousTop } });
+      tabBar.tabHandler({ detail: { scrollTop, velocityY: 0, deltaY: scrollTop - previousTop } });
       previousTop = scrollTop;
     };
     element.addEventListener('scroll', onScroll, { passive: true });

@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, ViewEncapsulation } from '@angular/core';
 import { LinkOpenerService } from '../../providers/link-opener/link-opener.service';
-import { withSafeLinks } from '../util/server-markup';
+import { withSafeLinks } from '../../base/util/server-markup';
 
 /**
  * Markup from the server, through Angular's sanitiser (no script, handler or script address survives),

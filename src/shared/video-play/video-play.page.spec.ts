@@ -8,7 +8,7 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { ImageCacheService } from '../../providers/img-cache-service/img-cache.service';
 import { UserService } from '../../providers/user-service/user.service';
 import { provideFakePlatform } from '../../platform/platform.fake';
-import { ContentRecord } from '../models/content.model';
+import { ContentRecord } from '../../base/models/content.model';
 import { cssUrl } from './css-url';
 import { VideoPlayPage } from './video-play.page';
 
@@ -129,9 +129,9 @@ describe('VideoPlayPage', () => {
     });
     const user = TestBed.inject(UserService);
 
-    expect(user.showFab).toBe(false);
+    expect(user.fabVisible()).toBe(false);
     fixture.componentInstance.ionViewWillLeave();
-    expect(user.showFab).toBe(true);
+    expect(user.fabVisible()).toBe(true);
     expect(published).toEqual(topics);
   });
 });

@@ -5,10 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
-import { TabBarEvents } from '../../providers/sqlite-service/tab-bar-events';
+import { TabBarEvents } from '../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../providers/user-service/user.service';
-import { CONSTANTS } from '../config/constants';
-import { ContentRecord } from '../models/content.model';
+import { EVENT_TOPICS } from '../../providers/event-bus/event-topics';
+import { ContentRecord } from '../../base/models/content.model';
 import { cssUrl } from './css-url';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
@@ -31,11 +31,11 @@ export class VideoPlayPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.user.setFabVisible(false);
-    this.tabBar.tabHandler(CONSTANTS.TAB_EVENTS.HIDE_TAB);
+    this.tabBar.tabHandler(EVENT_TOPICS.TAB_EVENTS.HIDE_TAB);
   }
 
   ionViewWillLeave(): void {
     this.user.setFabVisible(true);
-    this.tabBar.tabHandler(CONSTANTS.TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(EVENT_TOPICS.TAB_EVENTS.SHOW_TAB);
   }
 }

@@ -2,8 +2,8 @@ import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LazyLoadDirective } from '../../directives/lazy-load.directive';
-import { CONSTANTS } from '../config/constants';
-import { ContentRecord } from '../models/content.model';
+import { CONTENT_CONSTANTS } from '../../providers/content-store-service/content.constants';
+import { ContentRecord } from '../../base/models/content.model';
 
 /**
  * A video file as the media collection knows it: played from the cache, downloaded first, or an empty frame when not found.
@@ -48,5 +48,5 @@ export class VideoTileComponent {
   readonly playTap = output<ContentRecord>();
   readonly download = output<ContentRecord>();
 
-  protected readonly status = CONSTANTS.CONTENT_DOWNLOAD_STATUS;
+  protected readonly status = CONTENT_CONSTANTS.CONTENT_DOWNLOAD_STATUS;
 }

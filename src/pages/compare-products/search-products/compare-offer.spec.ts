@@ -1,4 +1,4 @@
-import { CompareBrandGroup, CompareProductRecord } from '../../../shared/models/compare.model';
+import { CompareBrandGroup, CompareProductRecord } from '../../../base/models/compare.model';
 import { offeredGroups, searchedGroups } from './compare-offer';
 
 const product = (productId: number | string, productName: string, displacement = '125 cc'): CompareProductRecord =>

@@ -1,8 +1,8 @@
-import { storedGroups, withNewerProducts } from '../../../providers/sqlite-service/compare-lists';
-import { Id } from '../../../providers/user-service/user-details';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { CompareBrandGroup } from '../../../shared/models/compare.model';
-import { sortAscending, sortAscendingWithCapitalData } from '../../../shared/util/common-function';
+import { storedGroups, withNewerProducts } from '../../../providers/sync/compare-lists';
+import { Id } from '../../../base/models/id';
+import { CONSTANTS } from '../../constants';
+import { CompareBrandGroup } from '../../../base/models/compare.model';
+import { sortAscending, sortAscendingWithCapitalData } from '../../../base/util/common-function';
 
 /**
  * One stored side's groups, each product listed once: a product stored twice under its brand (as lists
@@ -47,7 +47,7 @@ export function searchedGroups(available: readonly CompareBrandGroup[], text: st
 /** The trimmed text when it is long enough to search by, else null. */
 export function searchQuery(text: string): string | null {
   const trimmed = text.trim();
-  return trimmed.length >= CONSTANTS.NUMBERS.NUMERIC_THREE ? trimmed : null;
+  return trimmed.length >= CONSTANTS.NUMBERS.THREE ? trimmed : null;
 }
 
 const holds = (name: unknown, query: string): boolean => typeof name === 'string' && name.toLowerCase().includes(query.toLowerCase());

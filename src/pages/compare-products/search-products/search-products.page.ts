@@ -17,12 +17,12 @@ import { AnalyticsService } from '../../../providers/analytics-service/analytics
 import { CompareProductService } from '../../../providers/compare-product-service/compare-product.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { Id } from '../../../providers/user-service/user-details';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { CompareBrandGroup, CompareProductRecord } from '../../../shared/models/compare.model';
+import { CONSTANTS } from '../../constants';
+import { CompareBrandGroup, CompareProductRecord } from '../../../base/models/compare.model';
 import { offeredGroups, searchedGroups, searchQuery } from './compare-offer';
 
 const { OFFLINE_VARIABLES, ANALYTICS_EVENT } = CONSTANTS;

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { API, reply, Reply, stored } from '../../../providers/sqlite-service/sync.test-bed';
+import { API, reply, Reply, stored } from '../../../providers/sync/sync.test-bed';
 import { FeedbackBed, question, settled, setUpFeedback, USER_ID } from '../feedback.test-bed';
 import { FeedbackDetailPage } from './feedback-detail.page';
 

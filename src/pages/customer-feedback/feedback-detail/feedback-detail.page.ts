@@ -16,14 +16,14 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { Id } from '../../../providers/user-service/user-details';
+import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { FeedbackQuestion, FeedbackRecord } from '../../../shared/models/feedback.model';
+import { CONSTANTS } from '../../constants';
+import { FeedbackQuestion, FeedbackRecord } from '../../../base/models/feedback.model';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
-import { getUTCDate } from '../../../shared/util/date-text';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
-import { CustomerDetails, startFeedback, toggledOption } from '../feedback-records';
+import { getUTCDate } from '../../../base/util/date-text';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
+import { CustomerDetails, startFeedback, toggledOption } from '../../../providers/feedback-service/feedback-records';
 import { FeedbackSubmission, SubmissionOutcome } from './feedback-submission';
 
 /** The pages under the form: the form and this page leave the stack together. */

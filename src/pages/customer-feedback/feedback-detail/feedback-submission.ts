@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { answered200, ask, outcomeUnknown } from '../../../providers/common-service/server-answer';
-import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
-import { Marked } from '../../../providers/sqlite-service/upload-marks';
+import { SYNC_QUEUES, SyncQueues } from '../../../providers/sync/sync-queues';
+import { Marked } from '../../../providers/sync/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
-import { FeedbackRecord } from '../../../shared/models/feedback.model';
+import { FeedbackRecord } from '../../../base/models/feedback.model';
 
 /**
  * What became of a submitted feedback: taken (sent, or queued for the synchronisation), refused for a

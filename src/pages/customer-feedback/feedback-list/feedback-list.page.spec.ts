@@ -6,8 +6,8 @@ import { FakeEmailComposer } from '../../../platform/email-composer/email-compos
 import { FakePhoneDialer } from '../../../platform/phone-dialer/phone-dialer.fake';
 import { FakeOverlayController } from '../../../providers/loader-service/overlay-controller.fake';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { API, stored } from '../../../providers/sqlite-service/sync.test-bed';
-import { getUTCDate } from '../../../shared/util/date-text';
+import { API, stored } from '../../../providers/sync/sync.test-bed';
+import { getUTCDate } from '../../../base/util/date-text';
 import { FeedbackBed, questionSet, settled, setUpFeedback, USER_ID } from '../feedback.test-bed';
 import { FeedbackListPage } from './feedback-list.page';
 
@@ -118,6 +118,33 @@ describe('FeedbackListPage', () => {
       expect(bed.toasts.last.options.message).toBe(WRONG);
       expect(await stored(bed.store, 'feedbackList')).toEqual([feedback('Old')]);
       expect(bed.loaders.last.open).toBe(false);
+    });
+
+    describe('feedback waiting to be sent', () => {
+      const marked = (): string[] =>
+        [...root().querySelectorAll('app-feedback-card')].filter((card) => card.querySelector('[data-waiting]')).map((card) => card.querySelector('.feedback-card__name')!.textContent!.trim());
+      const refused = { ...feedback('Refused'), syncRefusal: { status: 409, message: 'Already saved' } };
+
+      it.each([
+        ['offline, each queued one and none of the stored list', false, ['A Customer']],
+        ['online, none: the one the server refused shows its reason instead', true, []],
+      ])('is marked %s', async (_case, online, names) => {
+        await enter({ online, values: { feedbackQuestions: questionSet(), feedbackList: [feedback('C')] }, queued: [feedback('A'), refused] });
+        expect(marked()).toEqual(names);
+        expect(root().querySelector('[data-waiting]')?.textContent?.trim() ?? 'Waiting to be sent').toBe('Waiting to be sent');
+      });
+
+      it.each([
+        ['feedback', 'customerFeedback', ['C']],
+        ['lead notes', 'new_leadHistory', ['A', 'C']],
+      ])('loses its mark once the server took the queued %s', async (_queue, key, names) => {
+        await enter({ online: false, values: { feedbackQuestions: questionSet(), feedbackList: [feedback('C')] }, queued: [feedback('A')] });
+        await bed.store.remove('customerFeedback');
+        TestBed.inject(EventBus).publish('queuedWorkSent', key);
+        await settled();
+        fixture.detectChanges();
+        expect(page.searched().map((record) => record.firstName)).toEqual(names);
+      });
     });
 
     it('loads again on the reload topic, with the filter back to all', async () => {

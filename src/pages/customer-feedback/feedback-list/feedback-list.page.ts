@@ -11,9 +11,11 @@ import { AnalyticsService } from '../../../providers/analytics-service/analytics
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { SYNC_QUEUES } from '../../../providers/sync/sync-queues';
+import { isWaiting } from '../../../providers/sync/upload-marks';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { ContactActions } from '../../../shared/lists/contact-actions';
 import { createdIn, FilteredList } from '../../../shared/lists/date-filter';
 import { ListSearch } from '../../../shared/lists/list-search';
@@ -23,17 +25,18 @@ import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list
 import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.directive';
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { windowWidth } from '../../product/product-list/catalogue-grid';
-import { askToConfirm } from '../../user/my-account/confirm-alert';
-import { addQuestionTexts, QuestionTexts, ShownFeedback, withQuestionTexts } from '../feedback-records';
+import { askToConfirm } from '../../../base/util/confirm-alert';
+import { addQuestionTexts, QuestionTexts, ShownFeedback, withQuestionTexts } from '../../../providers/feedback-service/feedback-records';
 import { cardTextsOf } from './feedback-card/card-texts';
 import { FeedbackCardComponent } from './feedback-card/feedback-card.component';
 import { feedbackRow, FeedbackRow, textWidthOf } from './feedback-rows';
 import { FeedbackSource, ListedFeedback } from './feedback-source';
-import { namedDialog } from '../../../shared/util/named-dialog';
-import { whenIdle } from '../../../shared/util/when-idle';
+import { namedDialog } from '../../../base/util/named-dialog';
+import { whenIdle } from '../../../base/util/when-idle';
 
 const { DATE_FILTER, NAV_PARAMS_FIELDS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../filter-feedbacks/filter-feedbacks.page').then((m) => m.FilterFeedbacksPage);
+const DISCARD_QUESTION = { header: 'FEEDBACK.DISCARD', message: 'FEEDBACK.DISCARD_QUESTION', answers: [{ key: 'COMMON.CANCEL' }, { key: 'FEEDBACK.DISCARD', goesOn: true }] } as const;
 
 /**
  * The collected customer feedback, the root of the Feedback tab: one card per customer with the
@@ -61,7 +64,7 @@ const FILTER_PAGE: PageRef = () => import('../filter-feedbacks/filter-feedbacks.
 export class FeedbackListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -113,9 +116,13 @@ export class FeedbackListPage implements ViewWillEnter {
   constructor() {
     effect(() => this.strategy.setHeights(this.rows().map((row) => row.height)));
     const reload = (): void => this.getAllFeedback();
-    this.events.subscribe(CONSTANTS.EVENT_NAME.RELOAD_FEEDBACK_LIST_PAGE, reload);
+    const sent = (queueKey: string) => queueKey === SYNC_QUEUES.feedback.key && this.feedbackList.whole().some(isWaiting) && reload();
+    const stopListening = this.events.subscribeAll([
+      [CONSTANTS.EVENT_NAME.RELOAD_FEEDBACK_LIST_PAGE, reload],
+      [CONSTANTS.EVENT_NAME.QUEUED_WORK_SENT, sent],
+    ]);
     inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe(CONSTANTS.EVENT_NAME.RELOAD_FEEDBACK_LIST_PAGE, reload);
+      stopListening();
       this.stopFollowingTab?.();
     });
   }
@@ -128,7 +135,7 @@ export class FeedbackListPage implements ViewWillEnter {
 
   enter(): void {
     this.isTablet.set(this.user.isTablet());
-    this.sqlite.resetTabPosition();
+    this.tabBar.resetTabPosition();
     void this.getQuestionsData();
     this.filterString.set(DATE_FILTER.ALL);
     this.search.reset();
@@ -203,12 +210,7 @@ export class FeedbackListPage implements ViewWillEnter {
   }
 
   discard(record: ShownFeedback): void {
-    askToConfirm(
-      this.alerts,
-      this.translate,
-      { header: 'FEEDBACK.DISCARD', message: 'FEEDBACK.DISCARD_QUESTION', answers: [{ key: 'COMMON.CANCEL' }, { key: 'FEEDBACK.DISCARD', goesOn: true }] },
-      () => void this.changeQueue(() => this.source.discard(record)),
-    );
+    askToConfirm(this.alerts, this.translate, DISCARD_QUESTION, () => void this.changeQueue(() => this.source.discard(record)));
   }
 
   private async changeQueue(change: () => Promise<void>): Promise<void> {
@@ -222,9 +224,7 @@ export class FeedbackListPage implements ViewWillEnter {
   }
 
   /** A card keeps its view while the search narrows the list or its comment is expanded. */
-  protected trackRecord(_index: number, row: FeedbackRow): ShownFeedback {
-    return row.record;
-  }
+  protected trackRecord = (_index: number, row: FeedbackRow): ShownFeedback => row.record;
 
   private show(list: ListedFeedback[]): void {
     const shown = list.map((record) => withQuestionTexts(record, this.texts));

@@ -1,5 +1,5 @@
-import { plainTextOf } from '../../../shared/util/plain-text';
-import { ShownFeedback } from '../feedback-records';
+import { plainTextOf } from '../../../base/util/plain-text';
+import { ShownFeedback } from '../../../providers/feedback-service/feedback-records';
 
 /** The widest the cards get; wider screens centre them. */
 export const CARD_MAX_WIDTH = 760;

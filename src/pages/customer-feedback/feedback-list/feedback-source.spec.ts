@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { answeredAfterSessionEnded, CREATED_AT, queuedFeedback, seed, setUpSync, stored } from '../../../providers/sqlite-service/sync.test-bed';
+import { answeredAfterSessionEnded, CREATED_AT, queuedFeedback, seed, setUpSync, stored } from '../../../providers/sync/sync.test-bed';
 import { FeedbackSource } from './feedback-source';
 
 describe('FeedbackSource', () => {

@@ -3,16 +3,17 @@ import { FEEDBACK, FEEDBACK_LIST_ANSWER, keepWellFormed } from '../../../provide
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, listField } from '../../../providers/common-service/server-answer';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
-import { Marked } from '../../../providers/sqlite-service/upload-marks';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
+import { CtsSync } from '../../../providers/sync/cts-sync';
+import { SYNC_QUEUES, SyncQueues } from '../../../providers/sync/sync-queues';
+import { Marked } from '../../../providers/sync/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { whenIdle } from '../../../shared/util/when-idle';
+import { CONSTANTS } from '../../constants';
+import { whenIdle } from '../../../base/util/when-idle';
 import { ListFailure, ListOrigin } from '../../../shared/lists/list-source';
-import { FeedbackQuestion, FeedbackRecord } from '../../../shared/models/feedback.model';
-import { questionSetOf, questionsOf, ShownFeedback } from '../feedback-records';
+import { FeedbackQuestion, FeedbackRecord } from '../../../base/models/feedback.model';
+import { questionSetOf, questionsOf, ShownFeedback } from '../../../providers/feedback-service/feedback-records';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 const QUEUE = SYNC_QUEUES.feedback;
@@ -31,7 +32,8 @@ const NOT_LOADED: ListFailure = { toast: 'MESSAGES.SOMETHING_WENT_WRONG' };
 export class FeedbackSource implements ListOrigin<ListedFeedback> {
   private readonly api = inject(CommonServiceProvider);
   private readonly store = inject(OfflineStore);
-  private readonly sqlite = inject(SqliteService);
+  private readonly isOnline = inject(OnlineStatusService).online;
+  private readonly uploads = inject(CtsSync);
   private readonly queues = inject(SyncQueues);
   private readonly user = inject(UserService);
 
@@ -61,7 +63,7 @@ export class FeedbackSource implements ListOrigin<ListedFeedback> {
   private async keepOfflineCopy(list: FeedbackRecord[], session: number): Promise<void> {
     if (session === this.user.sessionNumber()) {
       const text = JSON.stringify(list);
-      await this.sqlite.update(KEYS.FEEDBACK_LIST, () => text).catch(() => undefined);
+      await this.store.update(KEYS.FEEDBACK_LIST, () => text).catch(() => undefined);
     }
   }
 
@@ -78,8 +80,8 @@ export class FeedbackSource implements ListOrigin<ListedFeedback> {
    */
   async sendAgain(shown: ShownFeedback): Promise<void> {
     await this.queues.clearRefusal(QUEUE, storedFormOf(shown));
-    if (this.sqlite.getNetworkStatus()) {
-      this.sqlite.doCTSFeedbackSync(this.user.getUserId());
+    if (this.isOnline()) {
+      this.uploads.doCTSFeedbackSync(this.user.getUserId());
     }
   }
 

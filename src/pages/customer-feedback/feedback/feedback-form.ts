@@ -1,7 +1,7 @@
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { nameValidation } from '../../../shared/validation/field-validations';
-import { phoneNumberValidation } from '../../../shared/validation/phone-number.validator';
+import { CONSTANTS } from '../../constants';
+import { nameValidation } from '../../../base/validation/field-validations';
+import { phoneNumberValidation } from '../../../base/validation/phone-number.validator';
 
 /** The customer's details and rating; the e-mail is optional. */
 export function feedbackForm(builder: FormBuilder): FormGroup {

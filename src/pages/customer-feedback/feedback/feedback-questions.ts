@@ -3,11 +3,11 @@ import { FEEDBACK_QUESTIONS_ANSWER } from '../../../providers/common-service/ans
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { answered200, ask, isRecord } from '../../../providers/common-service/server-answer';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { FeedbackQuestion } from '../../../shared/models/feedback.model';
-import { questionSetOf, questionsOf, titleOf } from '../feedback-records';
+import { CONSTANTS } from '../../constants';
+import { FeedbackQuestion } from '../../../base/models/feedback.model';
+import { questionSetOf, questionsOf, titleOf } from '../../../providers/feedback-service/feedback-records';
 
 /** The questionnaire the form works with; a set without questions gives none. */
 export interface LoadedQuestions {
@@ -26,7 +26,7 @@ export class FeedbackQuestions {
   /** The questions, or null when the server did not give them or none are stored. */
   async load(): Promise<LoadedQuestions | null> {
     if (this.online()) {
-      const reading = await ask(this.api.getFeedbackQuestion(this.user.userObj.shortLang), FEEDBACK_QUESTIONS_ANSWER);
+      const reading = await ask(this.api.getFeedbackQuestion(this.user.session().shortLang), FEEDBACK_QUESTIONS_ANSWER);
       return answered200(reading) && 'body' in reading && isRecord(reading.body) ? loaded(reading.body) : null;
     }
     const stored = await this.store.read<unknown>(CONSTANTS.OFFLINE_VARIABLES.FEEDBACK_QUESTIONS);

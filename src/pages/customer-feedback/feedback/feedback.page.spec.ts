@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { API, stored } from '../../../providers/sqlite-service/sync.test-bed';
+import { API, stored } from '../../../providers/sync/sync.test-bed';
 import { FeedbackBed, question, questionSet, settled, setUpFeedback } from '../feedback.test-bed';
 import { FeedbackPage } from './feedback.page';
 

@@ -14,13 +14,13 @@ import { AnalyticsService } from '../../../providers/analytics-service/analytics
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { FeedbackQuestion } from '../../../shared/models/feedback.model';
+import { CONSTANTS } from '../../constants';
+import { FeedbackQuestion } from '../../../base/models/feedback.model';
 import { PhoneNumberInputComponent } from '../../../shared/phone-number-input/phone-number-input.component';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
-import { CustomerDetails, questionFor } from '../feedback-records';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
+import { CustomerDetails, questionFor } from '../../../providers/feedback-service/feedback-records';
 import { LeadName, namesMatching, storedLeadNames } from '../lead-names';
 import { feedbackForm, nameError } from './feedback-form';
 import { FeedbackQuestions } from './feedback-questions';

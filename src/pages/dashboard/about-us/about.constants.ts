@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../../shared/config/deep-freeze';
+import { deepFreeze } from '../../../base/config/deep-freeze';
 
 /** The About page's contact e-mail and its section titles, which stay in English. */
 export const ABOUT_CONSTANTS = deepFreeze({

@@ -15,8 +15,8 @@ import { FakeOverlayController } from '../../../providers/loader-service/overlay
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavParamsRecord, PageRef } from '../../../providers/navigation/nav-stack';
 import { UserService } from '../../../providers/user-service/user.service';
-import { AboutUsRecord } from '../../../shared/models/about.model';
-import { ContentMap, ContentRecord } from '../../../shared/models/content.model';
+import { AboutUsRecord } from '../../../base/models/about.model';
+import { ContentMap, ContentRecord } from '../../../base/models/content.model';
 import { VideoPlayPage } from '../../../shared/video-play/video-play.page';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { AboutPage } from './about.page';
@@ -136,7 +136,8 @@ describe('AboutPage', () => {
       await open('tab', { about: about() });
       const media = TestBed.inject(FakeMediaCache);
       media.serve(BANNER, 100);
-      const local = await media.cache(BANNER);
+      await media.cache(BANNER);
+      const local = await media.getCachedUrl(BANNER);
       fixture.destroy();
       fixture = TestBed.createComponent(AboutPage);
       await settle();
@@ -239,9 +240,9 @@ describe('AboutPage', () => {
       await open(platform);
       const user = TestBed.inject(UserService);
 
-      expect(user.showFab).toBe(shown);
+      expect(user.fabVisible()).toBe(shown);
       page.ionViewWillLeave();
-      expect(user.showFab).toBe(true);
+      expect(user.fabVisible()).toBe(true);
     });
 
     it('reports the screen each time the page is entered', async () => {

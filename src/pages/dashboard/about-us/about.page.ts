@@ -16,11 +16,11 @@ import { ContentStoreService } from '../../../providers/content-store-service/co
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { AboutUsRecord } from '../../../shared/models/about.model';
-import { ContentRecord } from '../../../shared/models/content.model';
+import { CONSTANTS } from '../../constants';
+import { AboutUsRecord } from '../../../base/models/about.model';
+import { ContentRecord } from '../../../base/models/content.model';
 import { dialableNumber, emailAddress } from './contact-checks';
 import { aboutUsOf, aboutVideoOf } from './stored-about';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';

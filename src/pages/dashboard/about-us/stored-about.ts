@@ -1,6 +1,6 @@
-import { CONSTANTS } from '../../../shared/config/constants';
-import { AboutUsRecord } from '../../../shared/models/about.model';
-import { ContentRecord } from '../../../shared/models/content.model';
+import { CONSTANTS } from '../../constants';
+import { AboutUsRecord } from '../../../base/models/about.model';
+import { ContentRecord } from '../../../base/models/content.model';
 
 const { CONTENT_DOWNLOAD_STATUS, CONTENT_TYPE } = CONSTANTS;
 const STATUSES: readonly unknown[] = Object.values(CONTENT_DOWNLOAD_STATUS);

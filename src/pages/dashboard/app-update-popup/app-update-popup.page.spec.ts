@@ -7,7 +7,7 @@ import { FakeBackButton } from '../../../platform/back-button/back-button.fake';
 import { FakePlatform, FakePlatformInfo } from '../../../platform/platform-info/platform-info.fake';
 import { PlatformInfo } from '../../../platform/platform-info/platform-info';
 import { FakeUrlOpener } from '../../../platform/url-opener/url-opener.fake';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { AppUpdatePopupPage } from './app-update-popup.page';
 

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackButton } from '../../../platform/back-button/back-button';
 import { PlatformInfo } from '../../../platform/platform-info/platform-info';
 import { UrlOpener } from '../../../platform/url-opener/url-opener';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 
 /** The version check's answer: 1 offers an update, any other status but 0 requires one. */
 export interface AppUpdateAnswer {

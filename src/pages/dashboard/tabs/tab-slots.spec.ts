@@ -1,6 +1,6 @@
 import en from '../../../../public/assets/i18n/en.json';
 import { ModuleAccess } from '../../../providers/user-service/user-details';
-import { moreEntries } from '../../tab-more/tab-more.page';
+import { moreEntries } from '../tab-more/tab-more.page';
 import { announcesComparison, shownSlots } from './tab-slots';
 
 /** The English text of a translation key such as "TABS.MY ACCOUNT". */

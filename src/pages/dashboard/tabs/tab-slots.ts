@@ -1,4 +1,14 @@
 import { PageRef } from '../../../providers/navigation/nav-stack';
+import {
+  ABOUT_PAGE,
+  BOOKMARKED_LIST_PAGE,
+  COMPARE_PRODUCTS_PAGE,
+  FEEDBACK_LIST_PAGE,
+  LEAD_LIST_PAGE,
+  MY_ACCOUNT_PAGE,
+  PRODUCT_LIST_PAGE,
+  TAB_MORE_PAGE,
+} from '../../../providers/navigation/page-refs';
 import { ModuleAccess } from '../../../providers/user-service/user-details';
 import { grantsBothLists, OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 
@@ -21,16 +31,6 @@ export interface TabSlot {
   readonly hidesBarOnSubPages: (tablet: boolean) => boolean;
 }
 
-// Each tab's root page loads when the tab is first selected, so that the shell comes up with the first tab's code only.
-const PRODUCT_LIST: PageRef = () => import('../../product/product-list/product-list.page').then((m) => m.ProductListPage);
-const BOOKMARKED_LIST: PageRef = () => import('../../product/bookmarked-list/bookmarked-list.page').then((m) => m.BookmarkedListPage);
-const LEAD_LIST: PageRef = () => import('../../lead/lead-list/lead-list.page').then((m) => m.LeadListPage);
-const FEEDBACK_LIST: PageRef = () => import('../../customer-feedback/feedback-list/feedback-list.page').then((m) => m.FeedbackListPage);
-const COMPARE_PRODUCTS: PageRef = () => import('../../compare-products/compare-products.page').then((m) => m.CompareProductsPage);
-const MY_ACCOUNT_PAGE: PageRef = () => import('../../user/user.pages').then((m) => m.MyAccountPage);
-const ABOUT_PAGE: PageRef = () => import('../dashboard.pages').then((m) => m.AboutPage);
-export const TAB_MORE_PAGE: PageRef = () => import('../dashboard.pages').then((m) => m.TabMorePage);
-
 const always = (): boolean => true;
 const never = (): boolean => false;
 const onTablet = ({ tablet }: SlotConditions): boolean => tablet;
@@ -38,17 +38,18 @@ const onTablet = ({ tablet }: SlotConditions): boolean => tablet;
 const phoneWithMoreTab = ({ tablet, denied }: SlotConditions): boolean => !tablet && denied < OWN_TABS_DENIED_MODULES;
 const phoneWithoutMoreTab = ({ tablet, denied }: SlotConditions): boolean => !tablet && denied >= OWN_TABS_DENIED_MODULES;
 
-const COMPARE = { root: COMPARE_PRODUCTS, title: 'TABS.COMPARE', icon: 'compare', hidesBarOnSubPages: never };
+const COMPARE = { root: COMPARE_PRODUCTS_PAGE, title: 'TABS.COMPARE', icon: 'compare', hidesBarOnSubPages: never };
 const MY_ACCOUNT = { root: MY_ACCOUNT_PAGE, title: 'TABS.MY ACCOUNT', icon: 'user', hidesBarOnSubPages: never };
 const ABOUT = { root: ABOUT_PAGE, title: 'TABS.ABOUT ZOVRA', icon: 'info', hidesBarOnSubPages: never };
 
+// Each tab's root page loads when the tab is first selected, so that the shell comes up with the first tab's code only.
 export const TAB_SLOTS: readonly TabSlot[] = [
-  { index: 0, root: PRODUCT_LIST, title: 'TABS.PRODUCTS', icon: 'bike', shown: always, hidesBarOnSubPages: (tablet) => tablet },
-  { index: 1, root: BOOKMARKED_LIST, title: 'HOME.BOOKMARKED', icon: 'star', shown: always, hidesBarOnSubPages: never },
-  { index: 2, root: LEAD_LIST, title: 'TABS.LEADS', icon: 'leads', shown: ({ menu }) => menu.leads === true, hidesBarOnSubPages: never },
+  { index: 0, root: PRODUCT_LIST_PAGE, title: 'TABS.PRODUCTS', icon: 'bike', shown: always, hidesBarOnSubPages: (tablet) => tablet },
+  { index: 1, root: BOOKMARKED_LIST_PAGE, title: 'HOME.BOOKMARKED', icon: 'star', shown: always, hidesBarOnSubPages: never },
+  { index: 2, root: LEAD_LIST_PAGE, title: 'TABS.LEADS', icon: 'leads', shown: ({ menu }) => menu.leads === true, hidesBarOnSubPages: never },
   {
     index: 3,
-    root: FEEDBACK_LIST,
+    root: FEEDBACK_LIST_PAGE,
     title: 'TABS.FEEDBACK',
     icon: 'feedback',
     shown: ({ menu }) => menu.feedback === true,

@@ -14,7 +14,8 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { provideAppHttpClient } from '../../../providers/http-interceptor-service/http-interceptor.providers';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavStack } from '../../../providers/navigation/nav-stack';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
+import { SqliteService } from '../../../providers/sync/sqlite.service';
 import { ModuleAccess } from '../../../providers/user-service/user-details';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { grantAccess as grant, openAsRoot, pageNames, settle } from './shell.test-bed';
@@ -32,6 +33,7 @@ const PAGE_TOPICS = [
   'refreshLeadListPage',
   'addNoteToLeadList',
   'reloadFeedbackListPage',
+  'queuedWorkSent',
   'scrollToBottom',
   'scrollToTop',
   'hideTab',
@@ -239,6 +241,27 @@ describe('TabsPage', () => {
       await stack.pop();
       await settle();
       expect(barHidden(shell)).toBe(false);
+    });
+  });
+
+  describe('offline indicator', () => {
+    it('shows while the app cannot reach the server, in a live region that stays, and goes when it can again', async () => {
+      configure('mobile');
+      const online = TestBed.inject(OnlineStatusService);
+      online.setInitial(false);
+      const shell = await openShell();
+      const region = shell.querySelector('[role="status"]');
+      const indicator = (): string | undefined => region?.querySelector('[data-offline]')?.textContent?.trim();
+      expect(indicator()).toBe('Offline');
+
+      online.connected();
+      await settle();
+      expect(indicator()).toBeUndefined();
+      expect(shell.querySelector('[role="status"]')).toBe(region);
+
+      online.disconnected();
+      await settle();
+      expect(indicator()).toBe('Offline');
     });
   });
 

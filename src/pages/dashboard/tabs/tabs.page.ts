@@ -11,13 +11,14 @@ import { CommonServiceProvider } from '../../../providers/common-service/common.
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavStack, PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
+import { LOGIN_PAGE, TAB_MORE_PAGE } from '../../../providers/navigation/page-refs';
+import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { FabButtonComponent } from '../../../shared/fab/fab-button.component';
-import { announcesComparison, shownSlots, SlotConditions, TAB_MORE_PAGE, TAB_SLOTS, TabSlot } from './tab-slots';
+import { announcesComparison, shownSlots, SlotConditions, TAB_SLOTS, TabSlot } from './tab-slots';
 
 const { TAB_EVENTS, EVENT_NAME } = CONSTANTS;
-const LOGIN_PAGE: PageRef = () => import('../../user/login/login.page').then((m) => m.LoginPage);
 
 /** Topics whose listeners live only as long as the shell: its tab pages' and its own tab-bar ones. */
 const SHELL_TOPICS = [
@@ -25,6 +26,7 @@ const SHELL_TOPICS = [
   EVENT_NAME.RELOAD_LEAD_LIST_PAGE,
   EVENT_NAME.ADD_NOTE_TO_LEAD_LIST,
   EVENT_NAME.RELOAD_FEEDBACK_LIST_PAGE,
+  EVENT_NAME.QUEUED_WORK_SENT,
   TAB_EVENTS.SCROLL_TO_DOWN,
   TAB_EVENTS.SCROLL_TO_TOP,
   TAB_EVENTS.HIDE_TAB,
@@ -45,7 +47,8 @@ const slotOf = (tab: string): number => Number(tab.slice('slot-'.length));
 
 /**
  * The frame of every signed-in screen: the tabs that the device class and the module access allow,
- * each with its own navigation stack, and the floating action button above them.
+ * each with its own navigation stack, the floating action button above them and, while the app
+ * cannot reach the server, the offline indicator.
  */
 @Component({
   selector: 'app-tabs',
@@ -61,6 +64,7 @@ export class TabsPage implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly events = inject(EventBus);
   private readonly api = inject(CommonServiceProvider);
+  protected readonly online = inject(OnlineStatusService).online;
   private readonly tabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabs');
   private readonly slotNavs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
 

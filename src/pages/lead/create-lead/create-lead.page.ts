@@ -20,13 +20,13 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord } from '../../../shared/models/lead.model';
-import { ProductGroup } from '../../../shared/models/product.model';
-import { plainTextOf } from '../../../shared/util/plain-text';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord } from '../../../base/models/lead.model';
+import { ProductGroup } from '../../../base/models/product.model';
+import { plainTextOf } from '../../../base/util/plain-text';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
 import { PhoneNumberInputComponent } from '../../../shared/phone-number-input/phone-number-input.component';
 import { NameFieldComponent } from '../../user/name-field/name-field.component';
 import { buildLead, leadForm } from './lead-form';
@@ -128,7 +128,7 @@ export class CreateLeadPage implements ViewWillEnter {
     if (!this.checkValidation() || this.submitting) {
       return;
     }
-    const record = buildLead(this.createLeadForm.getRawValue(), { userId: this.user.getUserId(), langId: this.user.userObj.languageId, now: new Date() });
+    const record = buildLead(this.createLeadForm.getRawValue(), { userId: this.user.getUserId(), langId: this.user.session().languageId, now: new Date() });
     this.submitting = true;
     const outcome = this.online() ? this.addLeadOnline(record) : this.submission.addLeadOffline(record, Date.now());
     this.analytics.trackEvent(CONSTANTS.ANALYTICS_EVENT.CREATE_LEAD, { product_id: record.productId ?? '' });

@@ -1,11 +1,11 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Id } from '../../../providers/user-service/user-details';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord } from '../../../shared/models/lead.model';
-import { getUTCDate } from '../../../shared/util/date-text';
-import { nameValidation } from '../../../shared/validation/field-validations';
-import { noWhitespaceValidator } from '../../../shared/validation/no-whitespace.validator';
-import { phoneNumberValidation } from '../../../shared/validation/phone-number.validator';
+import { Id } from '../../../base/models/id';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord } from '../../../base/models/lead.model';
+import { getUTCDate } from '../../../base/util/date-text';
+import { nameValidation } from '../../../base/validation/field-validations';
+import { noWhitespaceValidator } from '../../../base/validation/no-whitespace.validator';
+import { phoneNumberValidation } from '../../../base/validation/phone-number.validator';
 
 const NEW_LEAD_STATUS = CONSTANTS.NUMBERS.DEFAULT_STATUS;
 

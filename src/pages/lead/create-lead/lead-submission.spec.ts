@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { answer, OK, openPaths, seed, settle, setUpSync, stored, SyncBed } from '../../../providers/sqlite-service/sync.test-bed';
-import { LeadRecord } from '../../../shared/models/lead.model';
+import { answer, OK, openPaths, seed, settle, setUpSync, stored, SyncBed } from '../../../providers/sync/sync.test-bed';
+import { LeadRecord } from '../../../base/models/lead.model';
 import { buildLead } from './lead-form';
 import { LeadSubmission, SubmissionOutcome } from './lead-submission';
 

@@ -2,14 +2,14 @@ import { inject, Injectable } from '@angular/core';
 import { LEAD, LEADS_ANSWER } from '../../../providers/common-service/answer-shapes';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { answered200, ask, listField, outcomeUnknown, ServerReading } from '../../../providers/common-service/server-answer';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { isSameLead } from '../../../providers/sqlite-service/upload-check';
-import { Marked } from '../../../providers/sqlite-service/upload-marks';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { CtsSync } from '../../../providers/sync/cts-sync';
+import { isSameLead } from '../../../providers/sync/upload-check';
+import { Marked } from '../../../providers/sync/upload-marks';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord } from '../../../shared/models/lead.model';
-import { leadsOf } from '../lead-records';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord } from '../../../base/models/lead.model';
+import { leadsOf } from '../../../providers/lead-service/lead-records';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 const STATUS = CONSTANTS.RESPONSE_STATUS;
@@ -28,7 +28,7 @@ const samePhone = (record: LeadRecord) => (lead: LeadRecord) => lead.phoneNo ===
 export class LeadSubmission {
   private readonly api = inject(CommonServiceProvider);
   private readonly store = inject(OfflineStore);
-  private readonly sqlite = inject(SqliteService);
+  private readonly uploads = inject(CtsSync);
   private readonly user = inject(UserService);
 
   /**
@@ -56,7 +56,7 @@ export class LeadSubmission {
   private async queueUnconfirmed(record: LeadRecord): Promise<SubmissionOutcome> {
     const outcome = await this.queue({ ...record, syncUnconfirmed: true }, Date.now());
     if (outcome === 'stored') {
-      this.sqlite.sendLeadWorkNow();
+      this.uploads.sendLeadWorkNow();
     }
     return outcome;
   }

@@ -10,9 +10,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadStatusOption } from '../../../shared/models/lead.model';
-import { sortAscending } from '../../../shared/util/sort-records';
+import { CONSTANTS } from '../../constants';
+import { LeadStatusOption } from '../../../base/models/lead.model';
+import { sortAscending } from '../../../base/util/sort-records';
 import { ClosingHeaderComponent } from '../../../shared/closing-header/closing-header.component';
 
 const { DATE_FILTER, LEAD_STATUS } = CONSTANTS;

@@ -16,13 +16,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
-import { getUTCDate } from '../../../shared/util/date-text';
-import { sortAscending } from '../../../shared/util/sort-records';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
-import { LeadServices } from '../lead.services';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
+import { CONSTANTS } from '../../constants';
+import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
+import { getUTCDate } from '../../../base/util/date-text';
+import { sortAscending } from '../../../base/util/sort-records';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
+import { LeadServices } from '../../../providers/lead-service/lead.services';
 import { shownDate } from '../lead-list/lead-card/lead-card.component';
 import { LeadSource } from '../lead-list/lead-source';
 
@@ -43,7 +43,7 @@ const { TAB_EVENTS, LEAD_STATUS, EVENT_NAME } = CONSTANTS;
 })
 export class LeadActivityPage implements ViewWillEnter, ViewWillLeave {
   private readonly modals = inject(ModalController);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly events = inject(EventBus);
   private readonly leadServices = inject(LeadServices);
   private readonly source = inject(LeadSource);
@@ -60,7 +60,7 @@ export class LeadActivityPage implements ViewWillEnter, ViewWillLeave {
   protected readonly shownDate = shownDate;
 
   ionViewWillEnter(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.HIDE_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.HIDE_TAB);
     this.today.set(getUTCDate(new Date()));
     this.note.set('');
     this.chosenStatus.set(this.leadData().status);
@@ -68,7 +68,7 @@ export class LeadActivityPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
-    this.sqlite.tabHandler(TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(TAB_EVENTS.SHOW_TAB);
   }
 
   submitActivity(): void {

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
-import { LeadRecord } from '../../../shared/models/lead.model';
+import { LeadRecord } from '../../../base/models/lead.model';
 import { LeadCards } from './lead-cards';
 
 const lead = (leadId: number | undefined, notes: string[]): LeadRecord => ({

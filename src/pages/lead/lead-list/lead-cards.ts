@@ -1,5 +1,5 @@
 import { computed, effect, signal, Signal } from '@angular/core';
-import { LeadRecord } from '../../../shared/models/lead.model';
+import { LeadRecord } from '../../../base/models/lead.model';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
 import { cardHeight, leadKey } from './lead-rows';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { LeadRecord } from '../../../shared/models/lead.model';
-import { getUTCDate } from '../../../shared/util/date-text';
+import { LeadRecord } from '../../../base/models/lead.model';
+import { getUTCDate } from '../../../base/util/date-text';
 import { filterLeadByStatusAndDate } from './lead-filter';
 
 const lead = (leadId: number, status: number, createdAt: Date): LeadRecord => ({

@@ -1,5 +1,5 @@
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord } from '../../../shared/models/lead.model';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord } from '../../../base/models/lead.model';
 import { createdIn } from '../../../shared/lists/date-filter';
 
 const { DATE_FILTER, LEAD_STATUS } = CONSTANTS;

@@ -2,9 +2,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
-import { namedDialog } from '../../../shared/util/named-dialog';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
+import { namedDialog } from '../../../base/util/named-dialog';
 import { LeadFilter } from './lead-filter';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;

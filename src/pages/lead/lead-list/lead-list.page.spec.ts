@@ -10,10 +10,10 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { provideAppHttpClient } from '../../../providers/http-interceptor-service/http-interceptor.providers';
 import { FakeOverlayController } from '../../../providers/loader-service/overlay-controller.fake';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { queuedLead, queuedNote, seed, settle } from '../../../providers/sqlite-service/sync.test-bed';
+import { queuedLead, queuedNote, seed, settle } from '../../../providers/sync/sync.test-bed';
 import { UserService } from '../../../providers/user-service/user.service';
-import { LeadRecord } from '../../../shared/models/lead.model';
-import { LeadCardComponent } from './lead-card/lead-card.component';
+import { LeadRecord } from '../../../base/models/lead.model';
+import { LeadCardComponent, localNameOf } from './lead-card/lead-card.component';
 import { LeadListPage } from './lead-list.page';
 
 const synced = (leadId: number, firstName: string, status = 2): LeadRecord => ({
@@ -42,7 +42,7 @@ describe('LeadListPage', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(UserService).userObj = { userId: 7, token: 't', shortLang: 'en' };
+    TestBed.inject(UserService).holdSession({ userId: 7, token: 't', shortLang: 'en' });
     TestBed.inject(OnlineStatusService).setInitial(false);
     await seed(TestBed.inject(FakeKeyValueStore), values);
     fixture = TestBed.createComponent(LeadListPage);
@@ -78,11 +78,43 @@ describe('LeadListPage', () => {
     expect(page.searchedLeads().map((lead) => lead.leadId)).toEqual([2]);
   });
 
+  describe('work waiting to be sent', () => {
+    const marked = (): (string | null)[] =>
+      [...fixture.nativeElement.querySelectorAll('app-lead-card article')].map((card: Element) => (card.querySelector('.lead-card__date [data-waiting]') ? card.getAttribute('data-lead') : null));
+    const offlineNote = { ...queuedNote(2, 'called back'), createdAt: 'Tuesday,03-Mar-2026 10:00:00 UTC' };
+    const eva = synced(2, 'Eva');
+    const queued = { new_leads: [queuedLead(1702)], all_leads: [synced(1, 'Ana'), { ...eva, leadNotes: [offlineNote, ...eva.leadNotes] }], new_leadHistory: [offlineNote] };
+
+    it('marks the queued lead and the lead with a queued note, and the note in its history', async () => {
+      await enterOffline(queued);
+      expect(marked()).toEqual([queuedLead(1702).phoneNo, null, eva.phoneNo]);
+      page.cards.toggle(page.searchedLeads()[2]);
+      fixture.detectChanges();
+      const notes = [...fixture.nativeElement.querySelectorAll('.lead-card__note')].map((each: Element) => [each.querySelector('.lead-card__note-text')?.textContent, each.querySelector('[data-waiting]')?.textContent?.trim() ?? null]);
+      expect(notes).toEqual([
+        ['called back', 'Waiting to be sent'],
+        [undefined, null],
+      ]);
+    });
+
+    it.each([
+      ['notes', 'new_leadHistory', [queuedLead(1702).phoneNo, null, null]],
+      ['bookmarks', 'add_bookmarks', [queuedLead(1702).phoneNo, null, eva.phoneNo]],
+    ])('takes the marks off once the server took the queued %s', async (_queue, key, marks) => {
+      await enterOffline(queued);
+      await TestBed.inject(FakeKeyValueStore).remove('new_leadHistory');
+      TestBed.inject(EventBus).publish('queuedWorkSent', key);
+      await settle();
+      fixture.detectChanges();
+      expect(marked()).toEqual(marks);
+    });
+  });
+
   it('puts an added note first on its lead alone and shows the whole list again', async () => {
     const { leadId: _none, ...unnumbered } = synced(3, 'Ida');
     await enterOffline({ all_leads: [synced(1, 'Ana'), synced(2, 'Eva'), unnumbered], leadLeastActionOptions: [{ status: 0, leadStatusName: 'Closed' }] });
     page.filter.set({ status: 5, date: 'all' });
-    await page.filterLead();
+    await page.leads.apply();
     TestBed.inject(EventBus).publish('addNoteToLeadList', { ...queuedNote(2, 'closed it'), status: 0 });
     expect(page.filtered()).toBe(false);
     expect(page.searchedLeads().map((lead) => [lead.leadId, lead.status, lead.leadNotes.length])).toEqual([
@@ -90,6 +122,17 @@ describe('LeadListPage', () => {
       [2, 0, 2],
       [undefined, 2, 1],
     ]);
+  });
+});
+
+describe('localNameOf', () => {
+  it.each([
+    ['a name in another script', 'அனா', 'அனா'],
+    ['the same name', 'Ana Silva', null],
+    ['the same name in another case, with spaces around', ' ana silva ', null],
+    ['no name', '', null],
+  ])('shows %s', (_case, translatedName, shown) => {
+    expect(localNameOf({ ...synced(1, 'Ana'), lastName: 'Silva', translatedName })).toBe(shown);
   });
 });
 

@@ -10,12 +10,14 @@ import { PlatformInfo } from '../../../platform/platform-info/platform-info';
 import { SearchPipe } from '../../../pipes/search.pipe';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { SYNC_QUEUES } from '../../../providers/sync/sync-queues';
+import { isWaiting } from '../../../providers/sync/upload-marks';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
-import { getUTCDate } from '../../../shared/util/date-text';
-import { whenIdle } from '../../../shared/util/when-idle';
+import { CONSTANTS } from '../../constants';
+import { LeadActivity, LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
+import { getUTCDate } from '../../../base/util/date-text';
+import { whenIdle } from '../../../base/util/when-idle';
 import { ContactActions } from '../../../shared/lists/contact-actions';
 import { FilteredList } from '../../../shared/lists/date-filter';
 import { ListSearch } from '../../../shared/lists/list-search';
@@ -25,9 +27,9 @@ import { TabBarScrollDirective } from '../../../shared/lists/tab-bar-scroll.dire
 import { followTabSelection } from '../../../shared/lists/tab-selection';
 import { windowWidth } from '../../product/product-list/catalogue-grid';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
-import { LeadServices } from '../lead.services';
-import { isLeadOf } from '../lead-records';
-import { withNote } from '../offline-activity';
+import { LeadServices } from '../../../providers/lead-service/lead.services';
+import { isLeadOf } from '../../../providers/lead-service/lead-records';
+import { withNote } from '../../../providers/lead-service/offline-activity';
 import { LeadCardComponent } from './lead-card/lead-card.component';
 import { filterLeadByStatusAndDate, isFiltered, LeadFilter, NO_FILTER } from './lead-filter';
 import { LeadCards } from './lead-cards';
@@ -66,7 +68,7 @@ const { EVENT_NAME, NUMBERS } = CONSTANTS;
 export class LeadListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(EventBus);
   private readonly modals = inject(ModalController);
@@ -115,7 +117,7 @@ export class LeadListPage implements ViewWillEnter {
 
   enter(): void {
     this.isTablet.set(this.user.isTablet());
-    this.sqlite.resetTabPosition();
+    this.tabBar.resetTabPosition();
     this.analytics.setCurrentScreen(CONSTANTS.PAGES.LEAD_LIST);
     this.leads.resetFilter();
     const session = this.user.sessionNumber();
@@ -150,18 +152,13 @@ export class LeadListPage implements ViewWillEnter {
     }
   }
 
-  /** Applies the status and date filter to the whole list; a period the filters do not know leaves the list as it is. */
-  async filterLead(): Promise<void> {
-    await this.leads.apply();
-  }
-
   emailToLead(address: string): void {
     void this.contacts.email(address);
   }
 
   /** A call that the dialer took is recorded as a note of status 2; the dialer refuses anything but a phone number. */
   async callLeadNumber(lead: LeadRecord): Promise<void> {
-    const note: LeadActivity = { createdAt: getUTCDate(new Date()), note: '', status: NUMBERS.NUMERIC_TWO, leadId: lead.leadId, noteId: lead.leadId };
+    const note: LeadActivity = { createdAt: getUTCDate(new Date()), note: '', status: NUMBERS.TWO, leadId: lead.leadId, noteId: lead.leadId };
     if (await this.contacts.call(lead.phoneNo)) {
       this.leadServices.addActivity(false, note, lead, (activity) => this.events.publish(EVENT_NAME.ADD_NOTE_TO_LEAD_LIST, activity));
     }
@@ -187,7 +184,7 @@ export class LeadListPage implements ViewWillEnter {
   clearInput(): void {
     this.searchLeadString.set('');
     this.cards.open(null);
-    void this.filterLead();
+    void this.leads.apply();
   }
 
   closeSearchBar(): void {
@@ -202,13 +199,14 @@ export class LeadListPage implements ViewWillEnter {
       this.leads.resetFilter();
       this.getAllLeadData();
     };
-    const noteAdded = (note: LeadActivity) => this.addNote(note);
-    this.events.subscribe(EVENT_NAME.RELOAD_LEAD_LIST_PAGE, reload);
-    this.events.subscribe(EVENT_NAME.ADD_NOTE_TO_LEAD_LIST, noteAdded);
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe(EVENT_NAME.RELOAD_LEAD_LIST_PAGE, reload);
-      this.events.unsubscribe(EVENT_NAME.ADD_NOTE_TO_LEAD_LIST, noteAdded);
-    });
+    // Accepted leads reload the list once they are settled; accepted notes only take their marks off.
+    const sent = (queueKey: string) => queueKey === SYNC_QUEUES.notes.key && this.leads.whole().some((lead) => lead.leadNotes.some(isWaiting)) && reload();
+    const stop = this.events.subscribeAll([
+      [EVENT_NAME.RELOAD_LEAD_LIST_PAGE, reload],
+      [EVENT_NAME.ADD_NOTE_TO_LEAD_LIST, (note: LeadActivity) => this.addNote(note)],
+      [EVENT_NAME.QUEUED_WORK_SENT, sent],
+    ]);
+    inject(DestroyRef).onDestroy(stop);
   }
 
   /** The note goes first in its lead's history (a lead without a server id is never matched), and the whole list shows again. */

@@ -1,4 +1,4 @@
-import { LeadActivity, LeadRecord } from '../../../shared/models/lead.model';
+import { LeadActivity, LeadRecord } from '../../../base/models/lead.model';
 
 /** The card's parts, in pixels; the stylesheet gives the same heights. */
 export const CARD_METRICS = {

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { answeredAfterSessionEnded, queuedLead, seed, serverCopyOf, setUpSync, stored } from '../../../providers/sqlite-service/sync.test-bed';
+import { answeredAfterSessionEnded, queuedLead, seed, serverCopyOf, setUpSync, stored } from '../../../providers/sync/sync.test-bed';
 import { LeadSource } from './lead-source';
 
 describe('LeadSource', () => {

@@ -5,14 +5,14 @@ import { ask, isRecord, listField, ServerReading } from '../../../providers/comm
 import { LEAD_STATUS } from '../../../providers/common-service/answer-shapes';
 import { keepWellFormed } from '../../../providers/common-service/answer-shapes';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { SYNC_QUEUES, SyncQueues } from '../../../providers/sqlite-service/sync-queues';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { SYNC_QUEUES, SyncQueues } from '../../../providers/sync/sync-queues';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { whenIdle } from '../../../shared/util/when-idle';
+import { CONSTANTS } from '../../constants';
+import { whenIdle } from '../../../base/util/when-idle';
 import { ListFailure, ListOrigin } from '../../../shared/lists/list-source';
-import { LeadRecord, LeadStatusOption } from '../../../shared/models/lead.model';
-import { leadsOf, readStoredLeads } from '../lead-records';
+import { LeadRecord, LeadStatusOption } from '../../../base/models/lead.model';
+import { leadsOf, readStoredLeads } from '../../../providers/lead-service/lead-records';
 import { combinedLeads } from './lead-sources';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
@@ -36,8 +36,9 @@ export class LeadSource implements ListOrigin<LeadRecord> {
   }
 
   async offline(): Promise<LeadRecord[]> {
-    const { synced, queued } = await readStoredLeads(this.store);
-    return combinedLeads(queued, synced, await this.queues.records(SYNC_QUEUES.notes));
+    const { synced } = await readStoredLeads(this.store);
+    const [queued, notes] = await this.queuedWork();
+    return combinedLeads(queued, synced, notes, 'device');
   }
 
   /**
@@ -49,7 +50,7 @@ export class LeadSource implements ListOrigin<LeadRecord> {
    */
   async online(): Promise<LeadRecord[] | ListFailure> {
     const session = this.user.sessionNumber();
-    const queued = Promise.all([this.store.read(KEYS.UN_SYNC_LEADS), this.queues.records(SYNC_QUEUES.notes)]);
+    const queued = this.queuedWork();
     const reading = await ask(this.api.getLeadList(this.user.getUserId()), LEADS_ANSWER);
     const leads = listField<LeadRecord>(reading, 'leadsList');
     if (reading.kind !== 'accepted' || leads === undefined) {
@@ -58,7 +59,7 @@ export class LeadSource implements ListOrigin<LeadRecord> {
     }
     whenIdle(() => void this.keepOfflineCopy(leads, session));
     const [queuedLeads, notes] = await queued;
-    return combinedLeads(leadsOf(queuedLeads) ?? [], leads, notes);
+    return combinedLeads(queuedLeads, leads, notes, 'server');
   }
 
   private async keepOfflineCopy(leads: LeadRecord[], session: number): Promise<void> {
@@ -66,6 +67,12 @@ export class LeadSource implements ListOrigin<LeadRecord> {
       const text = JSON.stringify(leads);
       await this.store.update<string>(KEYS.SYNC_LEADS, () => text).catch(() => undefined);
     }
+  }
+
+  /** The queues are read with the local keys of their records, which mark what still waits to go up. */
+  private async queuedWork() {
+    const [leads, notes] = await Promise.all([this.queues.records(SYNC_QUEUES.leads), this.queues.records(SYNC_QUEUES.notes)]);
+    return [leadsOf(leads) ?? [], notes] as const;
   }
 }
 

@@ -5,9 +5,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { LeadRecord } from '../../../shared/models/lead.model';
-import { namedDialog } from '../../../shared/util/named-dialog';
+import { CONSTANTS } from '../../constants';
+import { LeadRecord } from '../../../base/models/lead.model';
+import { namedDialog } from '../../../base/util/named-dialog';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;
 const ACTIVITY_PAGE: PageRef = () => import('../lead-activity/lead-activity.page').then((m) => m.LeadActivityPage);

@@ -1,5 +1,5 @@
 import { answered200, listField, ServerReading } from '../../../providers/common-service/server-answer';
-import { ProductRecord } from '../../../shared/models/product.model';
+import { ProductRecord } from '../../../base/models/product.model';
 import { drawable, sortedRows } from './bookmark-rows';
 
 /** What the bookmark list answer makes of the rows. */

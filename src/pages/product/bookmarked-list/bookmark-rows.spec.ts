@@ -1,4 +1,4 @@
-import { ProductRecord } from '../../../shared/models/product.model';
+import { ProductRecord } from '../../../base/models/product.model';
 import { bookmarkTile, inRowsOf, joinedRows, storedRecords, withoutProduct } from './bookmark-rows';
 
 const product = (productId: number, productModel: string, changes: Partial<ProductRecord> = {}): ProductRecord => ({

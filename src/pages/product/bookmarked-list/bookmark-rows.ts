@@ -1,9 +1,9 @@
 import { keepWellFormed, PRODUCT } from '../../../providers/common-service/answer-shapes';
 import { isRecord } from '../../../providers/common-service/server-answer';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { ProductRecord } from '../../../shared/models/product.model';
-import { sortAscendingWithCapitalData } from '../../../shared/util/sort-records';
-import { holdsMarkup } from '../../../shared/util/plain-text';
+import { ProductRecord } from '../../../base/models/product.model';
+import { sortAscendingWithCapitalData } from '../../../base/util/sort-records';
+import { holdsMarkup } from '../../../base/util/plain-text';
 import { mainImage } from '../product-records';
 
 const hasModelName = (record: unknown): record is ProductRecord => isRecord(record) && typeof record['productModel'] === 'string';

@@ -3,11 +3,12 @@ import { BOOKMARKS_ANSWER, keepWellFormed, PRODUCT_GROUP } from '../../../provid
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, ServerReading } from '../../../providers/common-service/server-answer';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { CtsSync } from '../../../providers/sync/cts-sync';
+import { StcSync } from '../../../providers/sync/stc-sync';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { CONSTANTS } from '../../constants';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { catalogueRecord } from '../product-records';
 import { joinedRows, storedRecords } from './bookmark-rows';
 
@@ -16,15 +17,16 @@ const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 /** Where the bookmarks tab takes its rows from: the server online, the store offline. */
 @Injectable()
 export class BookmarkSource {
-  private readonly sqlite = inject(SqliteService);
+  private readonly uploads = inject(CtsSync);
+  private readonly refresh = inject(StcSync);
   private readonly store = inject(OfflineStore);
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
 
   /** The offline bookmark changes go up, then the stored bookmarks come down; resolves once both have ended, however. */
   async sendQueuesAndRefresh(): Promise<void> {
-    await new Promise<void>((done) => this.sqlite.doCTSAddAndDeleteBookmarkSync(this.user.getUserId(), done));
-    await new Promise<void>((done) => this.sqlite.getOfflineBookmark(done));
+    await this.uploads.sendBookmarkChanges(this.user.getUserId());
+    await this.refresh.refreshBookmarks();
   }
 
   serverBookmarks(): Promise<ServerReading> {

@@ -12,9 +12,9 @@ import { FakeOverlayController } from '../../../providers/loader-service/overlay
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavParamsRecord, PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { API, reply, Reply, seed, stored } from '../../../providers/sqlite-service/sync.test-bed';
+import { API, reply, Reply, seed, stored } from '../../../providers/sync/sync.test-bed';
 import { UserService } from '../../../providers/user-service/user.service';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { ProductDetailsPage } from '../product-details/product-details.page';
 import { BookmarkedListPage } from './bookmarked-list.page';
@@ -67,7 +67,7 @@ describe('BookmarkedListPage', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(UserService).userObj = { userId: USER_ID, token: 't', shortLang: 'en' };
+    TestBed.inject(UserService).holdSession({ userId: USER_ID, token: 't', shortLang: 'en' });
     TestBed.inject(OnlineStatusService).setInitial(options.online);
     backend = TestBed.inject(HttpTestingController);
     store = TestBed.inject(FakeKeyValueStore);

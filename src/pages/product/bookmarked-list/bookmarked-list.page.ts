@@ -13,10 +13,11 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ProductRecord } from '../../../shared/models/product.model';
+import { CONSTANTS } from '../../constants';
+import { ProductRecord } from '../../../base/models/product.model';
 import { BookMarkAction } from '../bookmark-action';
 import { ProductPictureComponent } from '../product-details/product-picture/product-picture.component';
 import { bookmarkListOutcome } from './bookmark-answer';
@@ -64,7 +65,8 @@ export class BookmarkedListPage implements ViewWillEnter {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
+  private readonly store = inject(OfflineStore);
   private readonly api = inject(CommonServiceProvider);
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
@@ -100,14 +102,14 @@ export class BookmarkedListPage implements ViewWillEnter {
   /** Each time the page is about to show: the tab bar comes back, and the rows are loaded again. */
   enter(): void {
     this.isTablet.set(this.user.isTablet());
-    this.sqlite.resetTabPosition();
+    this.tabBar.resetTabPosition();
     this.entries.request(() => this.refreshAndLoad());
     this.analytics.setCurrentScreen(CONSTANTS.PAGES.BOOKMARKED);
   }
 
   /** The row goes, by its product, once the bookmark is removed. */
   removeBookMark(product: ProductRecord): void {
-    const action = new BookMarkAction(this.user, this.sqlite, this.api, this.loader, this.translate, product);
+    const action = new BookMarkAction(this.user, this.store, this.onlineStatus.online, this.api, this.loader, this.translate, product);
     action.removeBookmark(() => {
       const left = withoutProduct(this.productBookmarkList()?.productList ?? [], product.productId);
       this.productBookmarkList.set({ productList: left });

@@ -4,8 +4,8 @@ import { BrandService } from '../../../providers/brand-service/brand.details.ser
 import { ContentStoreService } from '../../../providers/content-store-service/content-store.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ContentRecord } from '../../../shared/models/content.model';
+import { CONSTANTS } from '../../constants';
+import { ContentRecord } from '../../../base/models/content.model';
 
 const VIDEO_PLAY_PAGE: PageRef = () => import('../../../shared/video-play/video-play.page').then((m) => m.VideoPlayPage);
 

@@ -1,4 +1,4 @@
-import { ColorVariantEntry, ProductRecord } from '../../../shared/models/product.model';
+import { ColorVariantEntry, ProductRecord } from '../../../base/models/product.model';
 import { chipsOf } from './colour-chips';
 import { colorShowing } from './record-preparation';
 

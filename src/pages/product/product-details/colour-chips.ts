@@ -1,5 +1,5 @@
-import { cssColour } from '../../../shared/util/css-colour';
-import { ColorVariantEntry } from '../../../shared/models/product.model';
+import { cssColour } from '../../../base/util/css-colour';
+import { ColorVariantEntry } from '../../../base/models/product.model';
 import { textOf } from './product-sections';
 
 /** Colour names, compared exactly, whose chips take the dark selection mark and, two-tone, the white-look border. */

@@ -1,17 +1,21 @@
-import { DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, Observable, skip } from 'rxjs';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { effect, inject, Injector, untracked } from '@angular/core';
+import { CONSTANTS } from '../../constants';
 import { UserService } from '../../../providers/user-service/user.service';
 
 /**
- * The language codes that profile updates put in from now on. The value held now, replayed at once to a
- * new listener, is no change, and neither is the product list's reset to 0.
+ * Runs `changed` for each language code that a profile update announces from now on, for as long as the
+ * injector's owner lives. The change held now is none, and neither is the product list's reset to 0.
  */
-export function languageChangesFromNow(user: UserService): Observable<string | number> {
-  return user.languageChangeSubject.pipe(
-    skip(1),
-    filter((value) => value !== CONSTANTS.NUMBERS.ZERO),
+function followLanguageChanges(user: UserService, injector: Injector, changed: () => void): void {
+  const heldNow = user.languageChange();
+  effect(
+    () => {
+      const change = user.languageChange();
+      if (change !== heldNow && change.code !== CONSTANTS.NUMBERS.ZERO) {
+        untracked(changed);
+      }
+    },
+    { injector },
   );
 }
 
@@ -22,7 +26,7 @@ export function languageChangesFromNow(user: UserService): Observable<string | n
  */
 export class ReturnOnLanguageChange {
   private readonly user = inject(UserService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   /** Whether the page is in front. */
   private shown = false;
   private changed = false;
@@ -50,13 +54,11 @@ export class ReturnOnLanguageChange {
       return;
     }
     this.listening = true;
-    languageChangesFromNow(this.user)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.changed = true;
-        if (this.shown) {
-          this.returnToList();
-        }
-      });
+    followLanguageChanges(this.user, this.injector, () => {
+      this.changed = true;
+      if (this.shown) {
+        this.returnToList();
+      }
+    });
   }
 }

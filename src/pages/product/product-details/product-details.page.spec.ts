@@ -3,8 +3,8 @@ import { FakeKeyValueStore } from '../../../platform/key-value-store/key-value-s
 import { resolvePage } from '../../../providers/navigation/nav-stack';
 import { ContentStoreService } from '../../../providers/content-store-service/content-store.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { ContentRecord } from '../../../shared/models/content.model';
-import { ProductRecord } from '../../../shared/models/product.model';
+import { ContentRecord } from '../../../base/models/content.model';
+import { ProductRecord } from '../../../base/models/product.model';
 import { VideoPlayPage } from '../../../shared/video-play/video-play.page';
 import { ProductPhotoViewerPage } from '../photo-viewer/photo-viewer.page';
 import { DetailsBed, handedOffProductId, openDetails, PICTURE, product } from './product-details.test-bed';
@@ -230,7 +230,16 @@ describe('ProductDetailsPage', () => {
   });
 
   describe('the language change', () => {
-    const profileUpdate = (language: string | number) => TestBed.inject(UserService).languageChangeSubject.next(language);
+    /** A profile update's announcement, or the product list's reset for 0; the page hears of it at the next change detection. */
+    const profileUpdate = (language: string | 0) => {
+      const user = TestBed.inject(UserService);
+      if (language === 0) {
+        user.clearLanguageChange();
+      } else {
+        user.announceLanguage(language);
+      }
+      TestBed.tick();
+    };
 
     it.each<[string, number, (bed: DetailsBed) => Promise<void> | void]>([
       ['a value held since before the entry, replayed to the page', 0, () => undefined],

@@ -15,13 +15,13 @@ import { CommonServiceProvider } from '../../../providers/common-service/common.
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { TabBarEvents } from '../../../providers/sqlite-service/tab-bar-events';
+import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { presentFullScreenModal } from '../../../providers/start-up/full-screen-modal';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ColorVariantEntry, ProductRecord } from '../../../shared/models/product.model';
-import { plainTextOf } from '../../../shared/util/plain-text';
+import { CONSTANTS } from '../../constants';
+import { ColorVariantEntry, ProductRecord } from '../../../base/models/product.model';
+import { plainTextOf } from '../../../base/util/plain-text';
 import { starTurn } from '../bookmark-action';
 import { colourPictures, productPictures } from '../product-records';
 import { ColourBlockComponent } from './colour-block/colour-block.component';

@@ -17,8 +17,8 @@ import { NavParamsRecord, PageRef } from '../../../providers/navigation/nav-stac
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { ContentMap } from '../../../shared/models/content.model';
-import { ProductRecord } from '../../../shared/models/product.model';
+import { ContentMap } from '../../../base/models/content.model';
+import { ProductRecord } from '../../../base/models/product.model';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { ProductDetailsPage } from './product-details.page';
 
@@ -107,7 +107,7 @@ export async function openDetails(record: ProductRecord, options: DetailsOptions
   TestBed.inject(TranslateService).setTranslation('en', en);
   registerAppIcons();
   const user = TestBed.inject(UserService);
-  user.userObj = { userId: 7, token: 't', shortLang: 'en' };
+  user.holdSession({ userId: 7, token: 't', shortLang: 'en' });
   TestBed.inject(OnlineStatusService).setInitial(options.online ?? true);
   const store = TestBed.inject(FakeKeyValueStore);
   const stored = { ...options.stored, ...(options.collection ? { offlineVideoArray: options.collection } : {}) };

@@ -1,5 +1,5 @@
-import { CONSTANTS } from '../../../shared/config/constants';
-import { FaqEntry, FeatureEntry, ProductRecord, ReviewEntry, SpecificationEntry, VideoSiteEntry } from '../../../shared/models/product.model';
+import { CONSTANTS } from '../../constants';
+import { FaqEntry, FeatureEntry, ProductRecord, ReviewEntry, SpecificationEntry, VideoSiteEntry } from '../../../base/models/product.model';
 import { quickPitch, reviewEntries } from '../product-records';
 
 const { PRODUCT_DETAILS_SECTION: SECTION, NUMBERS } = CONSTANTS;
@@ -27,10 +27,10 @@ export const isSectionFlag = (name: string): name is SectionFlag => SECTION_FLAG
 export const SECTION_LIMITS = {
   TEXT: NUMBERS.ONE_FIFTY,
   SPECIFICATIONS: NUMBERS.SIX,
-  FEATURES: NUMBERS.NUMERIC_TWO,
-  VIDEOS: NUMBERS.NUMERIC_TWO,
-  FAQ: NUMBERS.NUMERIC_THREE,
-  REVIEWS: NUMBERS.NUMERIC_TWO,
+  FEATURES: NUMBERS.TWO,
+  VIDEOS: NUMBERS.TWO,
+  FAQ: NUMBERS.THREE,
+  REVIEWS: NUMBERS.TWO,
 } as const;
 
 /** What the text sections of the page show; an empty list or a null text hides its section. */

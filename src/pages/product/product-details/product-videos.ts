@@ -6,10 +6,10 @@ import { contentMapOf } from '../../../providers/content-store-service/content-c
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ContentRecord } from '../../../shared/models/content.model';
-import { ProductRecord, VideoSiteEntry } from '../../../shared/models/product.model';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { CONSTANTS } from '../../constants';
+import { ContentRecord } from '../../../base/models/content.model';
+import { ProductRecord, VideoSiteEntry } from '../../../base/models/product.model';
 import { textOf } from './product-sections';
 import { playedVideoIdOf, tabletVideoTiles } from './video-links';
 

@@ -1,4 +1,4 @@
-import { ProductRecord } from '../../../shared/models/product.model';
+import { ProductRecord } from '../../../base/models/product.model';
 import { ABSENT_MARK, faqEntries, videoSiteEntries } from '../product-records';
 import { textOf } from './product-sections';
 import { thumbnailVideoIdOf } from './video-links';

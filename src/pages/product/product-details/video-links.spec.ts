@@ -1,5 +1,5 @@
-import { ContentRecord } from '../../../shared/models/content.model';
-import { ProductRecord } from '../../../shared/models/product.model';
+import { ContentRecord } from '../../../base/models/content.model';
+import { ProductRecord } from '../../../base/models/product.model';
 import { playedVideoIdOf, tabletVideoTiles, thumbnailVideoIdOf } from './video-links';
 
 describe('video links', () => {

@@ -1,6 +1,6 @@
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ContentMap, ContentRecord } from '../../../shared/models/content.model';
-import { ProductRecord } from '../../../shared/models/product.model';
+import { CONSTANTS } from '../../constants';
+import { ContentMap, ContentRecord } from '../../../base/models/content.model';
+import { ProductRecord } from '../../../base/models/product.model';
 import { textOf } from './product-sections';
 
 const { CONTENT_DOWNLOAD_STATUS, CONTENT_TYPE } = CONSTANTS;

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../../../public/assets/i18n/en.json';
-import { ProductGroup } from '../../../shared/models/product.model';
+import { ProductGroup } from '../../../base/models/product.model';
 import { FilterProductsPage } from './filter-products.page';
 
 type Step = 'A' | 'B' | 'C' | 'Clear' | 'Apply' | 'Close';

@@ -9,8 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ProductGroup } from '../../../shared/models/product.model';
-import { sortAscendingWithCapitalData } from '../../../shared/util/sort-records';
+import { ProductGroup } from '../../../base/models/product.model';
+import { sortAscendingWithCapitalData } from '../../../base/util/sort-records';
 import { ClosingHeaderComponent } from '../../../shared/closing-header/closing-header.component';
 
 /**

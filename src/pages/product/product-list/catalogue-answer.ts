@@ -1,5 +1,5 @@
 import { isRecord, listField, ServerReading } from '../../../providers/common-service/server-answer';
-import { ProductGroup } from '../../../shared/models/product.model';
+import { ProductGroup } from '../../../base/models/product.model';
 
 /** What the product list does with one answer to the catalogue request. */
 export type CatalogueOutcome =

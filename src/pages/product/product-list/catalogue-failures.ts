@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { OWN_TABS_DENIED_MODULES } from '../../../providers/user-service/module-access';
 import { UserService } from '../../../providers/user-service/user.service';
-import { AccountLogoutService } from '../../user/my-account/account-logout.service';
+import { AccountLogoutService } from '../../../providers/session/account-logout.service';
 import { CatalogueOutcome } from './catalogue-answer';
 import { myAccountPlace, showMyAccount } from './my-account-tab';
 

@@ -1,9 +1,9 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ProductGroup } from '../../../shared/models/product.model';
-import { namedDialog } from '../../../shared/util/named-dialog';
+import { CONSTANTS } from '../../constants';
+import { ProductGroup } from '../../../base/models/product.model';
+import { namedDialog } from '../../../base/util/named-dialog';
 
 const { NAV_PARAMS_FIELDS } = CONSTANTS;
 const FILTER_PAGE: PageRef = () => import('../product-filter/filter-products.page').then((m) => m.FilterProductsPage);

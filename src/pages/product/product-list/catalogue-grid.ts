@@ -2,7 +2,7 @@ import { VIRTUAL_SCROLL_STRATEGY, ViewportRuler } from '@angular/cdk/scrolling';
 import { computed, effect, inject, Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
-import { ProductGroup } from '../../../shared/models/product.model';
+import { ProductGroup } from '../../../base/models/product.model';
 import { catalogueMetrics, CatalogueRow, catalogueRows, rowHeight } from './catalogue-rows';
 import { RowLayoutStrategy } from '../../../shared/lists/row-layout-strategy';
 

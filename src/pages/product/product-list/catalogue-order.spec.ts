@@ -1,4 +1,4 @@
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { markBookmarks, orderCatalogue, orderSelection, productsMatching, sortGroups } from './catalogue-order';
 
 let nextId = 1;

@@ -1,7 +1,7 @@
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
-import { plainTextOf } from '../../../shared/util/plain-text';
-import { sortAscending, sortAscendingWithCapitalData, sortDescendingWithCapitalData } from '../../../shared/util/sort-records';
+import { CONSTANTS } from '../../constants';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
+import { plainTextOf } from '../../../base/util/plain-text';
+import { sortAscending, sortAscendingWithCapitalData, sortDescendingWithCapitalData } from '../../../base/util/sort-records';
 
 const FAMILIES: readonly string[] = Object.values(CONSTANTS.BRAND_CATEGORY_NAME);
 

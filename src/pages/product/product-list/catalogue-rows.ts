@@ -1,4 +1,4 @@
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 
 /** One row of the scrolled catalogue: a group's heading, a row of its tiles, or the room left under the last. */
 export type CatalogueRow =

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { ListSearch, SearchTitleBar } from '../../../shared/lists/list-search';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { productsMatching } from './catalogue-order';
 
 /** What the search works with on the page: the groups shown and the title bar with the search bar, once drawn. */

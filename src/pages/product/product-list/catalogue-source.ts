@@ -3,18 +3,18 @@ import { keepWellFormed, PRODUCT_GROUP, PRODUCTS_ANSWER } from '../../../provide
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, ServerReading } from '../../../providers/common-service/server-answer';
 import { storedList } from '../../../providers/product-service/bookmark-lists';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { CtsSync } from '../../../providers/sync/cts-sync';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ProductGroup } from '../../../shared/models/product.model';
+import { CONSTANTS } from '../../constants';
+import { ProductGroup } from '../../../base/models/product.model';
 
 const KEYS = CONSTANTS.OFFLINE_VARIABLES;
 
 /** Where the product list takes the catalogue from: the server online, the store offline. */
 @Injectable()
 export class CatalogueSource {
-  private readonly sqlite = inject(SqliteService);
+  private readonly uploads = inject(CtsSync);
   private readonly store = inject(OfflineStore);
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
@@ -25,7 +25,7 @@ export class CatalogueSource {
    */
   async serverCatalogue(): Promise<ServerReading> {
     const userId = this.user.getUserId();
-    await new Promise<void>((done) => this.sqlite.doCTSAddAndDeleteBookmarkSync(userId, done));
+    await this.uploads.sendBookmarkChanges(userId);
     return ask(this.api.getAllProducts(userId), PRODUCTS_ANSWER);
   }
 

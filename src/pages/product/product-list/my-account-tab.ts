@@ -1,5 +1,5 @@
 import { NavStack } from '../../../providers/navigation/nav-stack';
-import { MyAccountPage } from '../../user/my-account/my-account.page';
+import { MY_ACCOUNT_PAGE } from '../../../providers/navigation/page-refs';
 
 /** Where My Account is in the tab shell: a tab slot of its own, or an entry of the phone's More list. */
 export interface MyAccountPlace {
@@ -43,5 +43,5 @@ export async function showMyAccount(host: HTMLElement, place: MyAccountPlace): P
   await tabs.select(tab);
   await listShown;
   await nextTask();
-  await new NavStack(nav).push(MyAccountPage);
+  await new NavStack(nav).push(MY_ACCOUNT_PAGE);
 }

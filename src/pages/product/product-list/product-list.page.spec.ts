@@ -14,9 +14,9 @@ import { FakeOverlayController } from '../../../providers/loader-service/overlay
 import { NavService } from '../../../providers/navigation/nav.service';
 import { NavParamsRecord, PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { API, reply, Reply, seed } from '../../../providers/sqlite-service/sync.test-bed';
+import { API, reply, Reply, seed } from '../../../providers/sync/sync.test-bed';
 import { UserService } from '../../../providers/user-service/user.service';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { provideFakePlatform } from '../../../platform/platform.fake';
 import { LoginPage } from '../../user/login/login.page';
 import { ProductDetailsPage } from '../product-details/product-details.page';
@@ -113,7 +113,7 @@ describe('ProductListPage', () => {
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(FakeWebStorage).setItem('user_id', String(USER_ID));
-    TestBed.inject(UserService).userObj = { userId: USER_ID, token: 't', shortLang: 'en' };
+    TestBed.inject(UserService).holdSession({ userId: USER_ID, token: 't', shortLang: 'en' });
     TestBed.inject(OnlineStatusService).setInitial(options.online);
     backend = TestBed.inject(HttpTestingController);
     await seed(TestBed.inject(FakeKeyValueStore), options.values ?? {});
@@ -508,7 +508,7 @@ describe('ProductListPage', () => {
       await tap(action('search'));
       const user = TestBed.inject(UserService);
       user.setFabVisible(false);
-      user.languageChangeSubject.next('fr');
+      user.announceLanguage('fr');
 
       await enterOnline(catalogueAnswer([group('Sports', product(9, 'RX'))]));
 
@@ -517,7 +517,7 @@ describe('ProductListPage', () => {
       expect(order()).toBe('ascending');
       expect(page.search.showSearch()).toBe(false);
       expect(user.fabVisible()).toBe(true);
-      expect(user.languageChangeSubject.value).toBe(0);
+      expect(user.languageChange().code).toBe(0);
       expect(published).toEqual(['hideTab', 'showTab']);
     });
   });

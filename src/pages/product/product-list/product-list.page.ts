@@ -16,10 +16,10 @@ import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { ProductService } from '../../../providers/product-service/product.service';
-import { Id } from '../../../providers/user-service/user-details';
+import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { ProductGroup, ProductRecord } from '../../../shared/models/product.model';
+import { CONSTANTS } from '../../constants';
+import { ProductGroup, ProductRecord } from '../../../base/models/product.model';
 import { starTurn } from '../bookmark-action';
 import { LatestRun } from '../../../shared/lists/latest-run';
 import { ListTitleBarComponent } from '../../../shared/lists/list-title-bar/list-title-bar.component';
@@ -126,7 +126,7 @@ export class ProductListPage implements ViewWillEnter {
     this.isTablet.set(this.user.isTablet());
     this.analytics.setCurrentScreen(CONSTANTS.PAGES.PRODUCT_LIST);
     // No language change is pending: a details page opened from here stays.
-    this.user.languageChangeSubject.next(CONSTANTS.NUMBERS.ZERO);
+    this.user.clearLanguageChange();
     this.filterSelectedData.set(null);
     this.ascending.set(true);
     this.search.reset();

@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { DealerRecord } from '../reference-records';
+import { DealerRecord } from '../../../providers/session/reference-records';
 
 /** The dealers matching what was typed into a dealer field, under it; a tap chooses one. */
 @Component({

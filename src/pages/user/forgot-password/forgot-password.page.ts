@@ -9,8 +9,8 @@ import { LoaderService } from '../../../providers/loader-service/loader.service'
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { emailValidation } from '../../../shared/validation/field-validations';
+import { CONSTANTS } from '../../constants';
+import { emailValidation } from '../../../base/validation/field-validations';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountFieldComponent } from '../account-field/account-field.component';
 import { AccountHeaderComponent } from '../account-header/account-header.component';

@@ -11,13 +11,13 @@ import { ask } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { Id } from '../../../providers/user-service/user-details';
+import { Id } from '../../../base/models/id';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { sortAscending } from '../../../shared/util/common-function';
+import { CONSTANTS } from '../../constants';
+import { sortAscending } from '../../../base/util/common-function';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountHeaderComponent } from '../account-header/account-header.component';
-import { chosenIdOf, LanguageRecord, listRequest, recordsOf } from '../reference-records';
+import { chosenIdOf, LanguageRecord, listRequest, recordsOf } from '../../../providers/session/reference-records';
 
 const PARAMS = CONSTANTS.NAV_PARAMS_FIELDS;
 /** Loaded on first use: the sign-up form stays out of the bundle that starts the app. */

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
-import { firstValueFrom, NEVER, of, throwError } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import en from '../../../../public/assets/i18n/en.json';
 import { DevicePlatform } from '../../../environments/device-platform';
 import { ENVIRONMENT } from '../../../environments/environment';
@@ -14,8 +14,10 @@ import { TabsPage } from '../../dashboard/tabs/tabs.page';
 import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account.test-bed';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { LanguageSelectionPage } from '../language-selection/language-selection.page';
-import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { LoginPage } from './login.page';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { SyncOrchestrator } from '../../../providers/sync/sync-orchestrator';
 
 const SIGN_IN = `${ENVIRONMENT.APP_BASE_URL}/v1/signIn`;
 const PASSWORD = 'Demo@1234';
@@ -41,7 +43,7 @@ describe('LoginPage', () => {
 
   const open = async (platform: DevicePlatform = 'tab', before: () => void = () => undefined) => {
     bed = configureAccountTestBed(platform);
-    sync = vi.spyOn(bed.sqlite, 'initServerToClientSync').mockImplementation(() => undefined);
+    sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initServerToClientSync').mockImplementation(() => undefined);
     before();
     fixture = TestBed.createComponent(LoginPage);
     page = fixture.componentInstance;
@@ -74,7 +76,7 @@ describe('LoginPage', () => {
       await open();
 
       expect(page.loginForm.getRawValue()).toEqual({ email: null, password: null, rememberMe: null });
-      expect(TestBed.inject(UserService).showFab).toBe(false);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(false);
     });
 
     it('prefills a remembered e-mail and ticks the box; each entry empties what was typed', async () => {
@@ -234,7 +236,7 @@ describe('LoginPage', () => {
     it('stores the session, starts the synchronisation, then hands its own stack to the tab shell', async () => {
       await open();
       const steps: string[] = [];
-      vi.spyOn(bed.sqlite, 'clearStorage').mockImplementation(() => (steps.push('clear store'), of(undefined)));
+      vi.spyOn(TestBed.inject(OfflineStore), 'clearOrFail').mockImplementation(() => (steps.push('clear store'), Promise.resolve()));
       vi.spyOn(TestBed.inject(UserService), 'setUserDetails').mockImplementation(() => steps.push('session'));
       sync.mockImplementation(() => steps.push('synchronise'));
       TestBed.inject(EventBus).subscribe('getUnSyncData', () => steps.push('getUnSyncData'));
@@ -246,7 +248,7 @@ describe('LoginPage', () => {
       expect(steps).toEqual(['clear store', 'session', 'synchronise', 'getUnSyncData']);
       expect(await bed.stack.resolvedSteps()).toEqual([['setRoot', TabsPage]]);
       expect(bed.stackHosts).toEqual([element()]);
-      expect(TestBed.inject(UserService).showFab).toBe(true);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(true);
       expect(track).toHaveBeenCalledExactlyOnceWith('sign_in');
       expect(toastTexts(bed)).toEqual([]);
     });
@@ -325,11 +327,11 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      { given: 'while it is still being cleared', clearing: NEVER, toasts: [] },
-      { given: 'when it cannot be cleared', clearing: throwError(() => new Error('unwritable')), toasts: [en.LOGIN_ERRORS.SOMETHING_WENT_WRONG] },
-    ])('another user\'s store: no session is stored or started $given', async ({ clearing, toasts }) => {
+      { given: 'while it is still being cleared', arrange: () => vi.spyOn(TestBed.inject(OfflineStore), 'clearOrFail').mockReturnValue(new Promise<void>(() => undefined)), toasts: [] },
+      { given: 'when it cannot be cleared', arrange: () => TestBed.inject(FakeKeyValueStore).failNextClear(), toasts: [en.LOGIN_ERRORS.SOMETHING_WENT_WRONG] },
+    ])('another user\'s store: no session is stored or started $given', async ({ arrange, toasts }) => {
       await open('tab', () => bed.sqlite.setItem(QUEUE_OWNER_KEY, '9'));
-      vi.spyOn(bed.sqlite, 'clearStorage').mockReturnValue(clearing);
+      arrange();
       fill('demo@zovra.test', PASSWORD);
 
       await answer(accepted());

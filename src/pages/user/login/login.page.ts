@@ -6,32 +6,30 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { lastValueFrom, map } from 'rxjs';
+import { map } from 'rxjs';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { ask, isRecord, ServerReading } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
-import { PageRef, resolvePage } from '../../../providers/navigation/nav-stack';
+import { resolvePage } from '../../../providers/navigation/nav-stack';
+import { FORGOT_PASSWORD_PAGE, LANGUAGE_SELECTION_PAGE } from '../../../providers/navigation/page-refs';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { OfflineStore } from '../../../providers/sqlite-service/offline-store';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
+import { OfflineStore } from '../../../providers/store/offline-store';
 import { UserDetails } from '../../../providers/user-service/user-details';
 import { UserService } from '../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { emailValidation, signInPasswordValidation } from '../../../shared/validation/field-validations';
+import { CONSTANTS } from '../../constants';
+import { emailValidation, signInPasswordValidation } from '../../../base/validation/field-validations';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountFieldComponent } from '../account-field/account-field.component';
 import { scrollFormIntoView } from '../form-page';
-import { clearsAtSignIn, readQueueOwner } from '../queue-owner';
-import { sessionRecordOf } from '../reference-records';
-import { SessionStartService } from '../session-start.service';
+import { clearsAtSignIn, readQueueOwner } from '../../../providers/session/queue-owner';
+import { sessionRecordOf } from '../../../providers/session/reference-records';
+import { SessionStartService } from '../../../providers/session/session-start.service';
 
 const STATUS = CONSTANTS.RESPONSE_STATUS;
 
 // The pages behind the links load when first opened, so that the login page comes up with only its own code.
-const FORGOT_PASSWORD_PAGE: PageRef = () => import('../user.pages').then((m) => m.ForgotPasswordPage);
-const LANGUAGE_SELECTION_PAGE: PageRef = () => import('../user.pages').then((m) => m.LanguageSelectionPage);
 
 /** What one attempt sent: the form's values as they were when Sign In was tapped. */
 interface Credentials {
@@ -53,7 +51,6 @@ export class LoginPage implements ViewWillEnter {
   private readonly nav = inject(NavService);
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
   private readonly store = inject(OfflineStore);
   private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
@@ -127,7 +124,7 @@ export class LoginPage implements ViewWillEnter {
    */
   async checkAndClearCache(owner: string | null, details: UserDetails): Promise<void> {
     if (clearsAtSignIn(owner, details.userId)) {
-      await lastValueFrom(this.sqlite.clearStorage(), { defaultValue: undefined });
+      await this.store.clearOrFail();
     }
   }
 

@@ -12,9 +12,11 @@ import { ImageCacheService } from '../../../providers/img-cache-service/img-cach
 import { NavService } from '../../../providers/navigation/nav.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { AccountTestBed, configureAccountTestBed, errorLines, FakeStack, loaderClosed, settle, toastTexts } from '../account.test-bed';
-import { LoginPage } from '../login/login.page';
-import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
+import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { MyAccountPage } from './my-account.page';
+import { CtsSync } from '../../../providers/sync/cts-sync';
+import { SyncOrchestrator } from '../../../providers/sync/sync-orchestrator';
 
 const URL = (path: string) => `${ENVIRONMENT.APP_BASE_URL}${path}`;
 /** A lead as the lead form queues it offline, with its temporary id. */
@@ -68,7 +70,7 @@ describe('MyAccountPage', () => {
     bed.sqlite.setItem('products', '[{"productId":1}]');
     rootStack = new FakeStack();
     Object.assign(TestBed.inject(NavService), { root: () => rootStack });
-    sync = vi.spyOn(bed.sqlite, 'initServerToClientSync').mockImplementation(() => undefined);
+    sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initServerToClientSync').mockImplementation(() => undefined);
     published = [];
     const events = TestBed.inject(EventBus);
     ['TabChange', 'getUnSyncData'].forEach((topic) => events.subscribe(topic, () => published.push(topic)));
@@ -130,7 +132,7 @@ describe('MyAccountPage', () => {
       expect(page.isViewMode()).toBe(true);
       expect(page.userName()).toBe('Ana Silva');
       expect(page.profileForm.getRawValue()).toMatchObject({ firstName: 'Ana', countryId: 3, distributorId: 5, dealerId: 9, dealerName: 'Centro' });
-      expect(page.countries()!.map((country) => country.country)).toEqual(['Brazil', 'Chile']);
+      expect(page.cascade.countries()!.map((country) => country.country)).toEqual(['Brazil', 'Chile']);
       expect(page.languages()!.map((language) => language.language)).toEqual(['English', 'Spanish']);
     });
 
@@ -184,7 +186,7 @@ describe('MyAccountPage', () => {
       await settle();
 
       expect([toastTexts(bed), bed.alerts.created]).toEqual([[], []]);
-      expect(page.distributors()).toEqual([]);
+      expect(page.cascade.distributors()).toEqual([]);
       expect(page.profileForm.controls.dealerName.value).toBe('');
     });
 
@@ -230,7 +232,7 @@ describe('MyAccountPage', () => {
       choose('distributor', '6');
       expect(page.isDealerDimmed()).toBe(false);
       dealersOf(6).flush([{ dealersId: 11, dealerName: 'Sur' }]);
-      expect(page.dealers()).toEqual([{ dealersId: 11, dealerName: 'Sur' }]);
+      expect(page.cascade.dealers()).toEqual([{ dealersId: 11, dealerName: 'Sur' }]);
     });
 
     it('another distributor clears the dealer name and id', async () => {
@@ -255,17 +257,32 @@ describe('MyAccountPage', () => {
       expect(errorLines(element())['countryId']).toBe(`* ${en.LOGIN_ERRORS.SELECT_COUNTRY}`);
     });
 
+    it.each([
+      ['another country', () => (choose('country', '4'), distributorsOf(4).flush(DISTRIBUTORS))],
+      ['another distributor', () => (choose('distributor', '8'), dealersOf(8).flush([]))],
+    ])('%s closes the suggestions of the dealers it drops', async (_, chooseAnother) => {
+      await openOnline();
+      page.profileForm.controls.dealerName.setValue('n');
+      page.cascade.searchDealers('n');
+      expect(page.cascade.suggestions()).toHaveLength(2);
+
+      chooseAnother();
+      fixture.detectChanges();
+
+      expect(element().querySelectorAll('app-dealer-suggestions ion-item')).toHaveLength(0);
+    });
+
     it('the dealer search suggests by any part of the name in any case, and typing clears the chosen id', async () => {
       await openOnline();
 
       page.profileForm.controls.dealerName.setValue('NTR');
-      page.autocompleteDealerSearch();
+      page.cascade.searchDealers(page.profileForm.controls.dealerName.value);
 
-      expect(page.autocompleteDealers()).toEqual([{ dealersId: 9, dealerName: 'Centro' }]);
+      expect(page.cascade.suggestions()).toEqual([{ dealersId: 9, dealerName: 'Centro' }]);
       expect(page.profileForm.controls.dealerId.value).toBeNull();
-      page.onDealerSelect(DEALERS[0]);
+      page.cascade.pickDealer(DEALERS[0]);
       expect(page.profileForm.getRawValue()).toMatchObject({ dealerName: 'Norte', dealerId: 10 });
-      expect(page.autocompleteDealers()).toEqual([]);
+      expect(page.cascade.suggestions()).toEqual([]);
     });
   });
 
@@ -279,7 +296,7 @@ describe('MyAccountPage', () => {
       distributorsOf(3).flush(DISTRIBUTORS);
 
       expect(earlier.cancelled).toBe(true);
-      expect(page.distributors()).toEqual(DISTRIBUTORS);
+      expect(page.cascade.distributors()).toEqual(DISTRIBUTORS);
     });
 
     it('a dealer answer for an earlier distributor is dropped', async () => {
@@ -382,7 +399,7 @@ describe('MyAccountPage', () => {
       await settle();
 
       const user = TestBed.inject(UserService);
-      expect(user.userObj).toMatchObject({ languageId: '2', languageName: 'Spanish', shortLang: 'es', userId: 7 });
+      expect(user.session()).toMatchObject({ languageId: '2', languageName: 'Spanish', shortLang: 'es', userId: 7 });
       expect(page.isViewMode()).toBe(true);
       expect(compare.selectedProductArray).toEqual([]);
       expect(compare.isProductSelected).toBe(false);
@@ -422,7 +439,7 @@ describe('MyAccountPage', () => {
   describe('a new dealer clears the store after the uploads', () => {
     const changeDealer = async () => {
       bed.sqlite.setItem('new_leads', QUEUED_LEADS);
-      page.onDealerSelect(DEALERS[0]);
+      page.cascade.pickDealer(DEALERS[0]);
       (await save()).flush(accepted({ dealerId: 10, dealerName: 'Norte' }));
       await settle();
     };
@@ -486,7 +503,7 @@ describe('MyAccountPage', () => {
     expect(bed.storage.getItem('lastLoginEmail')).toBe('demo@zovra.test');
     expect(TestBed.inject(AuthService).getToken()).toBe('');
     expect(await stored('products')).not.toBeNull();
-    expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+    expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
   });
 
   describe('logout', () => {
@@ -498,7 +515,7 @@ describe('MyAccountPage', () => {
       await settle();
 
       expect(bed.alerts.created).toEqual([]);
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
       expect(bed.storage.getItem('user_id')).toBeNull();
     });
 
@@ -525,7 +542,7 @@ describe('MyAccountPage', () => {
       await settle();
       await bed.alerts.last.tap(en.COMMON.OK);
       await settle();
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
       expect(await stored('products')).toBe('[{"productId":1}]');
     });
   });
@@ -549,7 +566,7 @@ describe('MyAccountPage', () => {
       await answerLists();
       Object.entries(queues).forEach(([key, value]) => bed.sqlite.setItem(key, value));
       const ended = new Promise<void>((resolve) => (uploadsEnd = resolve));
-      uploads = vi.spyOn(bed.sqlite, 'sendQueuedWork').mockImplementation(async () => {
+      uploads = vi.spyOn(TestBed.inject(CtsSync), 'sendQueuedWork').mockImplementation(async () => {
         await ended;
         accepted.forEach((key) => bed.sqlite.removeItemFromStorage(key));
       });
@@ -572,7 +589,7 @@ describe('MyAccountPage', () => {
 
       expect(bed.loaders.last.open).toBe(false);
       expect(bed.alerts.created).toEqual([]);
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
     });
 
     it.each([
@@ -608,7 +625,7 @@ describe('MyAccountPage', () => {
       await bed.alerts.last.tap(en.UNSENT_LOGOUT_ALERT.LOG_OUT_ANYWAY);
       await settle();
 
-      expect(rootStack.steps).toEqual([['setRoot', LoginPage]]);
+      expect(rootStack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
       expect(bed.storage.getItem('user_id')).toBeNull();
       expect(await stored('new_leads')).toBe(QUEUED_LEADS);
       expect(await stored(QUEUE_OWNER_KEY)).toBe('7');
@@ -638,8 +655,8 @@ describe('MyAccountPage', () => {
       await settle();
 
       const user = TestBed.inject(UserService);
-      expect(user.userMenu).toEqual(twoDenied);
-      expect(user.userMenuAccessCount).toBe(2);
+      expect(user.moduleAccess()).toEqual(twoDenied);
+      expect(user.deniedModules()).toBe(2);
       expect(published).toContain('TabChange');
       expect(bed.stack.steps).toEqual([['pop']]);
     });
@@ -661,7 +678,7 @@ describe('MyAccountPage', () => {
       (await save()).flush(accepted({ moduleAccess: twoDenied }));
       await settle();
 
-      expect(TestBed.inject(UserService).userMenu).toEqual(twoDenied);
+      expect(TestBed.inject(UserService).moduleAccess()).toEqual(twoDenied);
       expect(published).not.toContain('TabChange');
       expect(bed.stack.steps).toEqual([]);
     });

@@ -1,7 +1,6 @@
 import { Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,35 +9,30 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { SearchbarNamesDirective } from '../../../directives/searchbar-names.directive';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
 import { CommonServiceProvider } from '../../../providers/common-service/common.service';
-import { CompareProductService } from '../../../providers/compare-product-service/compare-product.service';
 import { ask } from '../../../providers/common-service/server-answer';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
-import { SqliteService } from '../../../providers/sqlite-service/sqlite.service';
-import { TabBarEvent } from '../../../providers/sqlite-service/tab-bar-events';
-import { ModuleAccess, UserDetails } from '../../../providers/user-service/user-details';
+import { TabBarEvent, TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
 import { UserService } from '../../../providers/user-service/user.service';
 import { BackButtonComponent } from '../../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../../shared/config/constants';
+import { CONSTANTS } from '../../constants';
 import { followTabVisits } from '../../../shared/lists/tab-selection';
-import { sortAscending } from '../../../shared/util/common-function';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { sortAscending } from '../../../base/util/common-function';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
 import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
 import { scrollFormIntoView } from '../form-page';
 import { NameFieldComponent } from '../name-field/name-field.component';
 import { ReferenceCascade } from '../reference-cascade';
-import { ChosenId, DealerRecord, DistributorRecord, LanguageRecord, listRequest, recordsOf, sameId } from '../reference-records';
+import { LanguageRecord, listRequest, recordsOf } from '../../../providers/session/reference-records';
 import { optionsOf, ReferenceSelectComponent } from '../reference-select/reference-select.component';
-import { AccountLogoutService } from './account-logout.service';
-import { askToConfirm } from './confirm-alert';
-import { assignmentOf, buildProfileForm, fullNameOf, NO_ASSIGNMENT, OFFLINE_FIELDS, ProfileValues, sessionValues } from './profile-form';
-import { ProfileAssignment } from './profile-assignment';
-import { profileRecordOf, ProfileUpdateService } from './profile-update.service';
+import { AccountLogoutService } from '../../../providers/session/account-logout.service';
+import { assignmentOf, buildProfileForm, fullNameOf, NO_ASSIGNMENT, OFFLINE_FIELDS, ProfileValues, sessionValues } from '../../../providers/session/profile-form';
+import { ProfileUpdateService } from '../../../providers/session/profile-update.service';
 
 /** The signed-in salesperson's profile: shown, edited and saved, and the logout. */
 @Component({
@@ -63,20 +57,15 @@ import { profileRecordOf, ProfileUpdateService } from './profile-update.service'
     ReferenceSelectComponent,
     NameFieldComponent,
   ],
-  providers: [ReferenceCascade],
 })
 export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly api = inject(CommonServiceProvider);
   private readonly user = inject(UserService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
   private readonly online = inject(OnlineStatusService).online;
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
   private readonly analytics = inject(AnalyticsService);
-  private readonly compare = inject(CompareProductService);
-  private readonly translate = inject(TranslateService);
-  private readonly cascade = inject(ReferenceCascade);
   private readonly profile = inject(ProfileUpdateService);
   private readonly logout = inject(AccountLogoutService);
   private readonly formBuilder = inject(FormBuilder);
@@ -86,39 +75,31 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   readonly offlineFields = OFFLINE_FIELDS;
   readonly isTablet = this.user.isTablet();
   readonly profileForm = this.initForm();
+  /** The session's distributor and dealer stay chosen while the lists offer them; a picked dealer keeps the list's number. */
+  readonly cascade = new ReferenceCascade(this.profileForm, {
+    withOverlay: false,
+    reportFailure: () => this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG'),
+    kept: () => this.user.session(),
+    dealerIdOf: (dealer) => dealer.dealersId,
+  });
   readonly userName = signal('');
   readonly email = signal('');
   readonly languages = signal<LanguageRecord[] | undefined>(undefined);
-  readonly countries = this.cascade.countries;
-  readonly distributors = this.cascade.distributors;
-  readonly dealers = this.cascade.dealers;
-  readonly autocompleteDealers = this.cascade.suggestions;
   readonly languageOptions = computed(() => optionsOf(this.languages() ?? [], 'languageId', 'language'));
-  readonly countryOptions = computed(() => optionsOf(this.countries(), 'countryId', 'country'));
-  readonly distributorOptions = computed(() => optionsOf(this.distributors(), 'distributorId', 'distributorName'));
   /** The online flag as it was at the last entry: it fixes the layout for the visit. */
   readonly networkStatus = signal(false);
   readonly isViewMode = signal(true);
-  readonly assignment = new ProfileAssignment(this.profileForm, this.cascade, this.user.session, this.loader);
-  readonly isDistributorLocked = this.assignment.isDistributorLocked;
-  readonly awaitsDistributorChoice = this.assignment.awaitsDistributorChoice;
-  /** The same, the other way round, under its earlier name. */
-  readonly isDistributerSelected = computed(() => !this.awaitsDistributorChoice());
-  // The assignment's steps under the page's own names.
-  readonly getDistributorOnCountry = (countryId: ChosenId) => this.assignment.getDistributorOnCountry(countryId);
-  readonly setLocaleName = (countryId: ChosenId) => this.assignment.setLocaleName(countryId);
-  readonly setDistributorBasedOnCountry = (distributors: DistributorRecord[]) => this.assignment.setDistributorBasedOnCountry(distributors);
-  readonly getDealersOnDistributor = (distributorId: ChosenId) => this.assignment.getDealersOnDistributor(distributorId);
-  readonly setDealerOnDistributor = (dealers: DealerRecord[]) => this.assignment.setDealerOnDistributor(dealers);
-  readonly autocompleteDealerSearch = () => this.assignment.autocompleteDealerSearch();
-  readonly onDealerSelect = (dealer: DealerRecord) => this.assignment.onDealerSelect(dealer);
+  /** True while no distributor may be chosen: the distributor select is disabled and the dealer search dimmed. */
+  readonly isDistributorLocked = this.cascade.distributorLocked;
+  /** False from a country's distributor step until the next dealer step: the dealer search waits for a distributor. */
+  readonly isDistributerSelected = computed(() => !this.cascade.awaitsDistributor());
   previousAccountDetails = NO_ASSIGNMENT;
   private firstLoad = true;
 
   private stopFollowingTab?: () => void;
 
   constructor() {
-    this.getAllCountries(true);
+    this.cascade.loadCountries(true);
     inject(DestroyRef).onDestroy(() => this.stopFollowingTab?.());
   }
 
@@ -162,9 +143,8 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
     const { countryId, distributorId } = this.profileForm.getRawValue();
     this.isViewMode.set(true);
     void this.getLanguages();
-    this.getAllCountries(false);
-    this.getDistributorOnCountry(countryId);
-    this.getDealersOnDistributor(distributorId);
+    this.cascade.loadCountries(false);
+    this.cascade.showAssignment(countryId, distributorId);
   }
 
   setFormValue(): void {
@@ -182,7 +162,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
 
   /** The dealer search takes no touch while no dealer can be chosen. */
   isDealerDimmed(): boolean {
-    return this.isViewMode() || this.isDistributorLocked() || this.awaitsDistributorChoice();
+    return this.isViewMode() || this.isDistributorLocked() || !this.isDistributerSelected();
   }
 
   changeEdit(): void {
@@ -203,25 +183,6 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
     this.languages.set(sortAscending(languages, 'language'));
   }
 
-  /**
-   * A failed country list leaves the country select as it was; every entry asks for the list again.
-   * The one the user waits on under the overlay tells of its failure.
-   */
-  getAllCountries(withOverlay: boolean): void {
-    if (!withOverlay) {
-      this.cascade.loadCountries({ answered: () => undefined, failed: () => undefined });
-      return;
-    }
-    this.loader.createLoader();
-    this.cascade.loadCountries({
-      answered: () => this.loader.dismissLoader(),
-      failed: () => {
-        this.loader.dismissLoader();
-        this.loader.showTranslatedToaster('MESSAGES.SOMETHING_WENT_WRONG');
-      },
-    });
-  }
-
   scrollScreen(): void {
     if (!this.isViewMode()) {
       scrollFormIntoView(this.content());
@@ -229,7 +190,7 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
   }
 
   hideTabOnScroll(event: TabBarEvent): void {
-    this.sqlite.tabHandler(event);
+    this.tabBar.tabHandler(event);
   }
 
   /** Whether the control shows its error line: touched and failing the given rule, or any rule. */
@@ -248,52 +209,15 @@ export class MyAccountPage implements ViewWillEnter, ViewWillLeave {
       this.profileForm.markAllAsTouched();
       return;
     }
-    if (sameId(this.profileForm.controls.distributorId.value, this.user.session().distributorId)) {
-      this.profileUpdate();
-      return;
-    }
-    const question = { header: 'BOOKMARK_HISTORY_DELETED', message: 'HISTORY_MESSAGE', answers: [{ key: 'NO' }, { key: 'YES', goesOn: true }] } as const;
-    askToConfirm(this.alerts, this.translate, question, () => this.profileUpdate());
-  }
-
-  profileUpdate(): void {
-    const values = this.profileForm.getRawValue();
-    const userId = this.user.getUserId();
-    const body: Record<string, unknown> = userId === null ? { ...values } : { ...values, userId };
-    if (!this.online()) {
-      this.loader.showNetworkAlert();
-      return;
-    }
-    void this.profile.save(body).then((saved) => saved && this.updateProfileInfo(saved.answer, saved.details, values));
-  }
-
-  /** The answer's record becomes the session, with the names the form's choices stand for. */
-  updateProfileInfo(answer: Record<string, unknown>, details: UserDetails, values: ProfileValues): void {
-    const lists = { languages: this.languages() ?? [], countries: this.countries(), distributors: this.distributors() };
-    const record = profileRecordOf(answer, details, values, lists);
-    this.isViewMode.set(true);
-    this.isDistributorLocked.set(true);
-    this.userName.set(fullNameOf(values));
-    this.userTabMenuViewUpdate(record.moduleAccess);
-    this.user.setProfileData(record);
-    this.checkValueAndClearStorage(values);
-    this.compare.resetSelection();
-    this.loader.showTranslatedToaster('MESSAGES.USER_UPDATED');
-  }
-
-  userTabMenuViewUpdate(access: ModuleAccess | undefined): void {
-    this.profile.followModuleAccess(access, this.host);
-  }
-
-  checkValueAndClearStorage(values: ProfileValues): void {
-    this.profile.clearOldAssignment(values, this.previousAccountDetails);
+    const lists = () => ({ languages: this.languages() ?? [], countries: this.cascade.countries(), distributors: this.cascade.distributors() });
+    this.profile.update({ form: this.profileForm, lists, before: this.previousAccountDetails, page: this.host }, (values) => {
+      this.isViewMode.set(true);
+      this.isDistributorLocked.set(true);
+      this.userName.set(fullNameOf(values));
+    });
   }
 
   logOut(): void {
     void this.logout.logOut();
-  }
-
-  logoutFromApp(): void {
-    this.logout.logoutFromApp();
   }
 }

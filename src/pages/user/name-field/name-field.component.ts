@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
 
 type NameField = 'firstName' | 'lastName';
 

@@ -3,9 +3,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Id } from '../../../providers/user-service/user-details';
-import { CONSTANTS } from '../../../shared/config/constants';
-import { chosenIdOf, sameId } from '../reference-records';
+import { Id } from '../../../base/models/id';
+import { CONSTANTS } from '../../constants';
+import { chosenIdOf, sameId } from '../../../providers/session/reference-records';
 
 /** One entry of a reference list as a select offers it: the id as decimal text and the name shown. */
 export interface ReferenceOption {

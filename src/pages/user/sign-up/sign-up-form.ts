@@ -1,5 +1,5 @@
 import { FormBuilder, Validators } from '@angular/forms';
-import { dealerNameValidation, emailValidation, nameValidation, passwordValidation } from '../../../shared/validation/field-validations';
+import { dealerNameValidation, emailValidation, nameValidation, passwordValidation } from '../../../base/validation/field-validations';
 
 /** The sign-up form; a country, a distributor and a picked dealer are held as ids in decimal text, or null. */
 export function buildSignUpForm(formBuilder: FormBuilder) {
@@ -31,8 +31,7 @@ export function dropDistributor(form: SignUpForm): void {
   form.controls.distributorId.setValue(null);
 }
 
-/** A chosen distributor; from here on the form asks for one again. */
-export function chooseDistributor(form: SignUpForm, distributorId: string | null): void {
+/** A distributor is being chosen: from here on the form asks for one again. */
+export function requireDistributor(form: SignUpForm): void {
   form.controls.distributorId.addValidators(Validators.required);
-  form.controls.distributorId.setValue(distributorId);
 }

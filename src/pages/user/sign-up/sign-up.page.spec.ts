@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, NEVER, throwError } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { ENVIRONMENT } from '../../../environments/environment';
@@ -10,9 +10,12 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { UserService } from '../../../providers/user-service/user.service';
 import { TabsPage } from '../../dashboard/tabs/tabs.page';
 import { AccountTestBed, configureAccountTestBed, errorLines, loaderClosed, recordScrolls, settle, toastTexts } from '../account.test-bed';
-import { LoginPage } from '../login/login.page';
-import { QUEUE_OWNER_KEY } from '../queue-owner';
+import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
+import { QUEUE_OWNER_KEY } from '../../../providers/session/queue-owner';
 import { SignUpPage } from './sign-up.page';
+import { OfflineStore } from '../../../providers/store/offline-store';
+import { SyncOrchestrator } from '../../../providers/sync/sync-orchestrator';
+import { FakeKeyValueStore } from '../../../platform/key-value-store/key-value-store.fake';
 
 const BASE = ENVIRONMENT.APP_BASE_URL;
 const COUNTRIES_URL = `${BASE}/getAllCountries`;
@@ -49,7 +52,7 @@ describe('SignUpPage', () => {
   const open = async ({ shortLang = 'en', online = true, answerCountries = true } = {}) => {
     bed = configureAccountTestBed();
     bed.online.setInitial(online);
-    sync = vi.spyOn(bed.sqlite, 'initServerToClientSync').mockImplementation(() => undefined);
+    sync = vi.spyOn(TestBed.inject(SyncOrchestrator), 'initServerToClientSync').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(SignUpPage);
     page = fixture.componentInstance;
     fixture.componentRef.setInput('languageId', '3');
@@ -119,7 +122,7 @@ describe('SignUpPage', () => {
 
       const translate = TestBed.inject(TranslateService);
       expect([translate.getCurrentLang(), translate.getFallbackLang()]).toEqual([shown, shown]);
-      expect(TestBed.inject(UserService).showFab).toBe(false);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(false);
     });
 
     it('offers "Select Country" first, then the countries sorted by character code, under the overlay', async () => {
@@ -157,10 +160,10 @@ describe('SignUpPage', () => {
       await chooseCountry('5');
 
       expect(page.signUpForm.controls.localName.value).toBe('IN');
-      expect(page.isDistributorSelectDisabled()).toBe(false);
-      expect(page.isDealerFieldLocked()).toBe(true);
+      expect(page.isEnabled()).toBe(false);
+      expect(page.isDealerFiledDisable()).toBe(true);
       expect(page.signUpForm.controls.dealerName.value).toBe('');
-      expect(page.distributors().map((record) => record.distributorName)).toEqual(['Apex Moto', 'Zen Motors']);
+      expect(page.cascade.distributors().map((record) => record.distributorName)).toEqual(['Apex Moto', 'Zen Motors']);
       expect(loaderClosed(bed)).toBe(true);
     });
 
@@ -172,7 +175,7 @@ describe('SignUpPage', () => {
 
       await chooseCountry('9', answer);
 
-      expect(page.isDistributorSelectDisabled()).toBe(true);
+      expect(page.isEnabled()).toBe(true);
       expect(toastTexts(bed)).toEqual([en.LOGIN_ERRORS.NO_DISTRIBUTOR_VALIDATIONS]);
     });
 
@@ -184,7 +187,7 @@ describe('SignUpPage', () => {
 
       const form = page.signUpForm.getRawValue();
       expect([form.countryId, form.distributorId, form.dealerName, form.localName]).toEqual([null, null, '', 'IN']);
-      expect([page.isDistributorSelectDisabled(), page.distributors(), page.dealers()]).toEqual([true, [], []]);
+      expect([page.isEnabled(), page.cascade.distributors(), page.cascade.dealers()]).toEqual([true, [], []]);
     });
 
     it('a second country keeps the former distributor value until one of the new list is chosen', async () => {
@@ -194,18 +197,18 @@ describe('SignUpPage', () => {
       await chooseCountry('2', [{ distributorId: 31, distributorName: 'Vltava Moto' }]);
 
       const form = page.signUpForm.getRawValue();
-      expect([form.localName, form.distributorId, form.dealerName, page.isDealerFieldLocked()]).toEqual(['CZ', '11', '', true]);
+      expect([form.localName, form.distributorId, form.dealerName, page.isDealerFiledDisable()]).toEqual(['CZ', '11', '', true]);
     });
 
     it('another distributor drops the picked dealer, name and id, and loads its own dealers', async () => {
       await open();
       await fillValid();
-      expect([page.signUpForm.controls.dealerName.value, page.dealerId]).toEqual(['Moto World', '103']);
+      expect([page.signUpForm.controls.dealerName.value, page.signUpForm.controls.dealerId.value]).toEqual(['Moto World', '103']);
 
       await chooseDistributor('12', [{ dealersId: 201, dealerName: 'Apex City' }]);
 
-      expect([page.signUpForm.controls.dealerName.value, page.dealerId]).toEqual(['', null]);
-      expect(page.dealers()).toEqual([{ dealersId: 201, dealerName: 'Apex City' }]);
+      expect([page.signUpForm.controls.dealerName.value, page.signUpForm.controls.dealerId.value]).toEqual(['', null]);
+      expect(page.cascade.dealers()).toEqual([{ dealersId: 201, dealerName: 'Apex City' }]);
     });
 
     it.each([
@@ -218,7 +221,7 @@ describe('SignUpPage', () => {
       await change(selects()[index], id);
 
       expect(page.signUpForm.controls.dealerName.value).toBe('Moto World');
-      expect(page.dealerId).toBe('103');
+      expect(page.signUpForm.controls.dealerId.value).toBe('103');
     });
 
     it('a failed distributor or dealer request says something went wrong and keeps the list as it was', async () => {
@@ -232,8 +235,8 @@ describe('SignUpPage', () => {
       await settle();
 
       expect(toastTexts(bed)).toEqual([en.LOGIN_ERRORS.SOMETHING_WENT_WRONG, en.LOGIN_ERRORS.SOMETHING_WENT_WRONG]);
-      expect(page.distributors()).toHaveLength(2);
-      expect([page.isDistributorSelectDisabled(), page.dealers()]).toEqual([false, []]);
+      expect(page.cascade.distributors()).toHaveLength(2);
+      expect([page.isEnabled(), page.cascade.dealers()]).toEqual([false, []]);
       expect(loaderClosed(bed)).toBe(true);
     });
   });
@@ -253,6 +256,20 @@ describe('SignUpPage', () => {
       expect(suggestions()).toEqual(names);
     });
 
+    it.each([
+      ['another country', () => chooseCountry('2')],
+      ['another distributor', () => chooseDistributor('12')],
+    ])('%s closes the suggestions of the dealers it drops', async (_, choose) => {
+      await open();
+      await fillValid();
+      await typeDealer('r');
+      expect(suggestions()).not.toEqual([]);
+
+      await choose();
+
+      expect(suggestions()).toEqual([]);
+    });
+
     it('a pick sets the name and id and closes the list; one more character drops the id', async () => {
       await open();
       await fillValid();
@@ -260,7 +277,7 @@ describe('SignUpPage', () => {
 
       await typeDealer('Moto Worlds');
 
-      expect(page.dealerId).toBeNull();
+      expect(page.signUpForm.controls.dealerId.value).toBeNull();
     });
   });
 
@@ -437,8 +454,9 @@ describe('SignUpPage', () => {
       bed.sqlite.setItem(QUEUE_OWNER_KEY, '7');
       await fillValid();
       const steps: string[] = [];
-      const clear = bed.sqlite.clearStorage.bind(bed.sqlite);
-      vi.spyOn(bed.sqlite, 'clearStorage').mockImplementation(() => (steps.push('clear store'), clear()));
+      const store = TestBed.inject(OfflineStore);
+      const clear = store.clearOrFail.bind(store);
+      vi.spyOn(store, 'clearOrFail').mockImplementation(() => (steps.push('clear store'), clear()));
       vi.spyOn(TestBed.inject(UserService), 'setUserDetails').mockImplementation(() => steps.push('session'));
       sync.mockImplementation(() => steps.push('synchronise'));
       const track = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent').mockImplementation(() => steps.push('analytics'));
@@ -450,20 +468,20 @@ describe('SignUpPage', () => {
       expect(steps).toEqual(['clear store', 'session', 'synchronise', 'analytics', 'getUnSyncData']);
       expect(track).toHaveBeenCalledExactlyOnceWith('sign_up');
       expect(await bed.stack.resolvedSteps()).toEqual([['setRoot', TabsPage]]);
-      expect(TestBed.inject(UserService).showFab).toBe(true);
+      expect(TestBed.inject(UserService).fabVisible()).toBe(true);
       expect(await stored('new_leads')).toBeNull();
       expect(await stored(QUEUE_OWNER_KEY)).toBe('21');
       expect(loaderClosed(bed)).toBe(true);
     });
 
     it.each([
-      { given: 'while it is still being cleared', clearing: NEVER, toasts: [] },
-      { given: 'when it cannot be cleared', clearing: throwError(() => new Error('unwritable')), toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
-    ])('an accepted sign-up over a store of queued work stores and starts no session $given', async ({ clearing, toasts }) => {
+      { given: 'while it is still being cleared', arrange: () => vi.spyOn(TestBed.inject(OfflineStore), 'clearOrFail').mockReturnValue(new Promise<void>(() => undefined)), toasts: [] },
+      { given: 'when it cannot be cleared', arrange: () => TestBed.inject(FakeKeyValueStore).failNextClear(), toasts: [en.MESSAGES.SOMETHING_WENT_WRONG] },
+    ])('an accepted sign-up over a store of queued work stores and starts no session $given', async ({ arrange, toasts }) => {
       await open();
       bed.sqlite.setItem('new_leads', QUEUED_LEADS);
       await fillValid();
-      vi.spyOn(bed.sqlite, 'clearStorage').mockReturnValue(clearing);
+      arrange();
 
       (await signUpRequest()).flush({ status: 200, isSuccess: true, userDetails: userRecord });
       await settle();
@@ -511,7 +529,7 @@ describe('SignUpPage', () => {
 
     link!.click();
 
-    expect(bed.stack.steps).toEqual([['setRoot', LoginPage]]);
+    expect(bed.stack.steps).toEqual([['setRoot', LOGIN_PAGE]]);
     expect(bed.stackHosts).toContain(element());
   });
 });

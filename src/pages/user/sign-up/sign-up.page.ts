@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,20 +8,19 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TextLengthDirective } from '../../../directives/text-length.directive';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
+import { LOGIN_PAGE } from '../../../providers/navigation/page-refs';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { UserService } from '../../../providers/user-service/user.service';
-import { TEXT_LENGTH_LIMIT } from '../../../shared/validation/input-limits';
+import { TEXT_LENGTH_LIMIT } from '../../../base/validation/input-limits';
 import { AccountBrandComponent } from '../account-brand/account-brand.component';
 import { AccountHeaderComponent } from '../account-header/account-header.component';
 import { DealerSuggestionsComponent } from '../dealer-suggestions/dealer-suggestions.component';
 import { scrollToField } from '../form-page';
-import { LoginPage } from '../login/login.page';
 import { NameFieldComponent } from '../name-field/name-field.component';
 import { ReferenceCascade } from '../reference-cascade';
-import { DealerRecord, DistributorRecord } from '../reference-records';
-import { optionsOf, ReferenceSelectComponent } from '../reference-select/reference-select.component';
-import { buildSignUpForm, chooseDistributor, dropDistributor, SignUpField } from './sign-up-form';
-import { SignUpRequestService } from './sign-up-request.service';
+import { ReferenceSelectComponent } from '../reference-select/reference-select.component';
+import { buildSignUpForm, dropDistributor, requireDistributor, SignUpField } from './sign-up-form';
+import { SignUpRequestService } from '../../../providers/session/sign-up-request.service';
 
 type PasswordField = 'password' | 'con_password';
 
@@ -44,7 +43,6 @@ type PasswordField = 'password' | 'con_password';
     NameFieldComponent,
     ReferenceSelectComponent,
   ],
-  providers: [ReferenceCascade],
 })
 export class SignUpPage implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -55,7 +53,6 @@ export class SignUpPage implements OnInit {
   private readonly loader = inject(LoaderService);
   private readonly request = inject(SignUpRequestService);
   private readonly translate = inject(TranslateService);
-  private readonly cascade = inject(ReferenceCascade);
   private readonly content = viewChild(IonContent);
 
   /** Navigation parameters: the chosen language's id as decimal text, and its interface code. */
@@ -72,31 +69,26 @@ export class SignUpPage implements OnInit {
     { name: 'con_password', label: 'SIGN_UP.CONFIRM_PASSWORD' },
   ] as const;
   readonly isTablet = signal(this.user.isTablet());
-  readonly countries = this.cascade.countries;
-  readonly distributors = this.cascade.distributors;
-  readonly dealers = this.cascade.dealers;
-  readonly autocompleteDealers = this.cascade.suggestions;
-  readonly countryOptions = computed(() => optionsOf(this.countries(), 'countryId', 'country'));
-  readonly distributorOptions = computed(() => optionsOf(this.distributors(), 'distributorId', 'distributorName'));
-  readonly isDistributorSelectDisabled = signal(true);
-  /** The dealer field is dimmed, takes no touch and hides its error line. */
-  readonly isDealerFieldLocked = signal(true);
   readonly passwordValid = signal(true);
   readonly conPasswordValid = signal(true);
   readonly passwordMessage = signal('');
   readonly conPasswordMessage = signal('');
-  /** The id of the dealer picked from the suggestions, until the dealer text is edited. */
-  dealerId: string | null = null;
 
   readonly signUpForm = this.initForm();
-
-  // Earlier names of the members above, for the code that still uses them.
-  readonly isEnabled = this.isDistributorSelectDisabled;
-  readonly isDealerFiledDisable = this.isDealerFieldLocked;
+  /** The picked dealer's id goes out as decimal text. */
+  readonly cascade = new ReferenceCascade(this.signUpForm, {
+    withOverlay: true,
+    reportFailure: () => this.dismissLoader(),
+    dealerIdOf: (dealer) => String(dealer.dealersId),
+  });
+  /** True while the distributor select is disabled. */
+  readonly isEnabled = this.cascade.distributorLocked;
+  /** True while the dealer field is locked: dimmed, taking no touch, its error line hidden. */
+  readonly isDealerFiledDisable = this.cascade.awaitsDistributor;
 
   ngOnInit(): void {
     this.user.useInterfaceLanguage(this.shortLang());
-    this.getAllCountries();
+    this.cascade.loadCountries(true);
     this.user.setFabVisible(false);
     if (!this.online()) {
       this.loader.showNetworkAlert();
@@ -107,81 +99,18 @@ export class SignUpPage implements OnInit {
     return buildSignUpForm(this.formBuilder);
   }
 
-  getAllCountries(): void {
-    this.loader.createLoader();
-    this.cascade.loadCountries({ answered: () => this.loader.dismissLoader(), failed: () => this.request.reportFailure() });
-  }
-
+  /** Choosing no country drops the dealer text, and the distributor without the form asking for one. */
   getDistributorOnCountry(countryId: string | null): void {
-    const controls = this.signUpForm.controls;
-    controls.countryId.setValue(countryId);
     if (countryId === null) {
-      this.isDistributorSelectDisabled.set(true);
-      controls.dealerName.setValue('');
+      this.signUpForm.controls.dealerName.setValue('');
       dropDistributor(this.signUpForm);
-      this.cascade.dropDistributors();
-      this.cascade.dropDealers();
-      return;
     }
-    this.setLocaleName(countryId);
-    this.loader.createLoader();
-    this.isDealerFieldLocked.set(true);
-    controls.dealerName.setValue('');
-    this.isDistributorSelectDisabled.set(false);
-    this.cascade.loadDistributors(countryId, {
-      answered: (distributors) => this.setDistributorBasedOnCountry(distributors),
-      failed: () => this.request.reportFailure(),
-    });
+    this.cascade.chooseCountry(countryId);
   }
 
-  setLocaleName(countryId: string): void {
-    const country = this.cascade.countryOf(countryId);
-    if (country) {
-      this.signUpForm.controls.localName.setValue(country.localName);
-    }
-  }
-
-  setDistributorBasedOnCountry(distributors: DistributorRecord[]): void {
-    this.signUpForm.controls.dealerName.setValue('');
-    if (distributors.length === 0) {
-      this.isDistributorSelectDisabled.set(true);
-      this.loader.showTranslatedToaster('LOGIN_ERRORS.NO_DISTRIBUTOR_VALIDATIONS');
-    }
-    this.loader.dismissLoader();
-  }
-
-  /** Another distributor drops the dealer picked or typed under the former one. */
   getDealersOnDistributor(distributorId: string | null): void {
-    chooseDistributor(this.signUpForm, distributorId);
-    if (distributorId === null) {
-      this.cascade.dropDealers();
-      return;
-    }
-    this.signUpForm.controls.dealerName.setValue('');
-    this.dealerId = null;
-    this.cascade.closeSuggestions();
-    this.isDealerFieldLocked.set(false);
-    this.loader.createLoader();
-    this.cascade.loadDealers(distributorId, {
-      answered: () => this.setDealersOnDistributor(),
-      failed: () => this.request.reportFailure(),
-    });
-  }
-
-  /** The dealer list is in: the overlay goes. */
-  setDealersOnDistributor(): void {
-    this.loader.dismissLoader();
-  }
-
-  autocompleteDealerSearch(text: string | null | undefined): void {
-    this.dealerId = null;
-    this.cascade.suggestDealers(text);
-  }
-
-  onDealerSelect(dealer: DealerRecord): void {
-    this.signUpForm.controls.dealerName.setValue(dealer.dealerName);
-    this.dealerId = String(dealer.dealersId);
-    this.cascade.closeSuggestions();
+    requireDistributor(this.signUpForm);
+    this.cascade.chooseDistributor(distributorId);
   }
 
   /** A mismatch line shows under both fields once both hold text, and stays until both match. */
@@ -198,15 +127,10 @@ export class SignUpPage implements OnInit {
     this.conPasswordMessage.set(message);
   }
 
-  /** Whether the control shows its error line: touched and invalid. */
-  showsError(field: SignUpField): boolean {
+  /** True when the control shows its error line: touched and invalid. */
+  isFieldValid(field: SignUpField): boolean {
     const control = this.signUpForm.controls[field];
     return control.invalid && control.touched;
-  }
-
-  /** Earlier name of `showsError`. */
-  isFieldValid(field: SignUpField): boolean {
-    return this.showsError(field);
   }
 
   passwordCheck(field: PasswordField): boolean {
@@ -245,7 +169,7 @@ export class SignUpPage implements OnInit {
     } else if (form.password !== form.con_password) {
       this.loader.showTranslatedToaster('SIGN_UP_ERRORS.PASSWORD_ERROR');
     } else {
-      this.signUpForm.patchValue({ languageId: this.languageId(), dealerId: this.dealerId });
+      this.signUpForm.controls.languageId.setValue(this.languageId());
       this.loader.createLoader();
       this.signUp();
     }
@@ -255,12 +179,12 @@ export class SignUpPage implements OnInit {
     void this.request.send(this.signUpForm.getRawValue(), this.host);
   }
 
-  /** Earlier name of the failure report of the page's requests. */
+  /** Closes the overlay and tells of a request of the page that got no answer. */
   dismissLoader(): void {
     this.request.reportFailure();
   }
 
   navigateSignIn(): void {
-    void this.nav.stackOf(this.host).setRoot(LoginPage);
+    void this.nav.stackOf(this.host).setRoot(LOGIN_PAGE);
   }
 }

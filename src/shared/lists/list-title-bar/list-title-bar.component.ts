@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Keyboard } from '../../../platform/keyboard/keyboard';
-import { CONSTANTS } from '../../config/constants';
+import { HEADER_LOGO_CONSTANTS } from '../../../base/config/header-logo.constants';
 import { ListSearchBarComponent } from '../list-search-bar/list-search-bar.component';
 
 /**
@@ -41,7 +41,7 @@ export class ListTitleBarComponent {
   readonly searchCleared = output<void>();
   readonly searchCancelled = output<void>();
 
-  protected readonly logo = CONSTANTS.TITLE_IMAGE_PATH;
+  protected readonly logo = HEADER_LOGO_CONSTANTS.TITLE_IMAGE_PATH;
   protected readonly filterClasses = computed(() => {
     const own = ['list-title-bar__filter', this.filterClass()];
     return this.filterApplied() ? [...own, ...own.map((name) => `${name}--applied`)] : own;

@@ -12,6 +12,7 @@ const CARD_TEXT_KEYS: Record<keyof CardTexts, string> = {
   sendAgain: 'FEEDBACK.SEND_AGAIN',
   discard: 'FEEDBACK.DISCARD',
   rating: 'ACCESSIBILITY.RATING',
+  waiting: 'CONNECTION.WAITING_TO_SEND',
 };
 
 /** One set of texts for every card, in the interface language. Made in an injection context. */

@@ -2,9 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CONSTANTS } from '../../../../shared/config/constants';
-import { LeadActivity, LeadRecord } from '../../../../shared/models/lead.model';
-import { readDateText } from '../../../../shared/util/date-text';
+import { CONSTANTS } from '../../../constants';
+import { LeadActivity, LeadRecord } from '../../../../base/models/lead.model';
+import { readDateText } from '../../../../base/util/date-text';
+import { isWaiting } from '../../../../providers/sync/upload-marks';
+import { WaitingMarkComponent } from '../../../../shared/lists/waiting-mark/waiting-mark.component';
 import { hasMoreHistory } from '../lead-rows';
 
 const STATUS_LOOK: Record<number, string> = { 1: 'alert', 3: 'success' };
@@ -12,16 +14,24 @@ const STATUS_LOOK: Record<number, string> = { 1: 'alert', 3: 'success' };
 /** "5 Mar 2019", in English whatever the interface language; nothing for a text that names no date. */
 export const shownDate = (text: unknown): string => readDateText(text)?.locale('en').format('D MMM YYYY') ?? '';
 
+/** The server's name of the lead in the local script, unless it only repeats the name shown above it. */
+export function localNameOf(lead: LeadRecord): string | null {
+  const local = lead.translatedName?.trim() ?? '';
+  const shown = `${lead.firstName ?? ''} ${lead.lastName ?? ''}`.trim();
+  return local === '' || local.toLocaleLowerCase() === shown.toLocaleLowerCase() ? null : local;
+}
+
 /**
  * One lead of the list: its name, date, latest note, e-mail and phone lines, more button and, while
- * open, its whole history. Texts are shown as text, never as markup.
+ * open, its whole history. The lead, and each of its notes, that still waits on the device to go up
+ * carries a mark. Texts are shown as text, never as markup.
  */
 @Component({
   selector: 'app-lead-card',
   templateUrl: 'lead-card.component.html',
   styleUrl: 'lead-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonButton, IonIcon],
+  imports: [TranslatePipe, IonButton, IonIcon, WaitingMarkComponent],
 })
 export class LeadCardComponent {
   readonly lead = input.required<LeadRecord>();
@@ -40,6 +50,10 @@ export class LeadCardComponent {
   protected readonly closed = computed(() => this.lead().status === CONSTANTS.LEAD_STATUS.CLOSED);
   protected readonly latest = computed(() => this.lead().leadNotes[0]);
   protected readonly hasMore = computed(() => hasMoreHistory(this.lead()));
+  protected readonly localName = computed(() => localNameOf(this.lead()));
+  /** The lead waits to go up, or a note of it does: a closed card shows no history to mark. */
+  protected readonly waiting = computed(() => isWaiting(this.lead()) || this.lead().leadNotes.some(isWaiting));
+  protected readonly isWaiting = isWaiting;
   protected readonly shownDate = shownDate;
 
   protected statusName(note: LeadActivity): string {

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LoaderService } from '../../../../providers/loader-service/loader.service';
-import { LeadActivity, LeadRecord } from '../../../../shared/models/lead.model';
+import { LeadActivity, LeadRecord } from '../../../../base/models/lead.model';
 import { reasonOf, RefusedWork, RefusedWorkActions } from './refused-work';
 
 /**

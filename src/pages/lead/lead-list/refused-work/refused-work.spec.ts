@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { OnlineStatusService } from '../../../../providers/online-status/online-status.service';
-import { openPaths, queuedLead, queuedNote, seed, settle, setUpSync, stored, SyncBed } from '../../../../providers/sqlite-service/sync.test-bed';
+import { openPaths, queuedLead, queuedNote, seed, settle, setUpSync, stored, SyncBed } from '../../../../providers/sync/sync.test-bed';
 import { RefusedWorkActions } from './refused-work';
 
 const REFUSAL = { status: 409, message: 'A lead with this phone number exists' };

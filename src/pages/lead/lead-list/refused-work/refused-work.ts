@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { SYNC_QUEUES, SyncQueues } from '../../../../providers/sqlite-service/sync-queues';
-import { Marked, SyncRefusal } from '../../../../providers/sqlite-service/upload-marks';
-import { SqliteService } from '../../../../providers/sqlite-service/sqlite.service';
+import { SYNC_QUEUES, SyncQueues } from '../../../../providers/sync/sync-queues';
+import { Marked, SyncRefusal } from '../../../../providers/sync/upload-marks';
+import { CtsSync } from '../../../../providers/sync/cts-sync';
+import { StcSync } from '../../../../providers/sync/stc-sync';
 import { OnlineStatusService } from '../../../../providers/online-status/online-status.service';
 import { UserService } from '../../../../providers/user-service/user.service';
-import { LeadActivity, LeadRecord } from '../../../../shared/models/lead.model';
+import { LeadActivity, LeadRecord } from '../../../../base/models/lead.model';
 
 const LEADS = SYNC_QUEUES.leads;
 const NOTES = SYNC_QUEUES.notes;
@@ -25,7 +26,8 @@ export const reasonOf = (refusal: SyncRefusal | undefined): string => refusal?.m
 @Injectable()
 export class RefusedWorkActions {
   private readonly queues = inject(SyncQueues);
-  private readonly sqlite = inject(SqliteService);
+  private readonly uploads = inject(CtsSync);
+  private readonly refresh = inject(StcSync);
   private readonly user = inject(UserService);
   private readonly online = inject(OnlineStatusService).online;
 
@@ -57,7 +59,7 @@ export class RefusedWorkActions {
   private upload(): void {
     if (this.online()) {
       const userId = this.user.getUserId();
-      this.sqlite.doCTSNewLeadAndHistorySync(userId, () => this.sqlite.doSTCLeadListSync(userId));
+      this.uploads.doCTSNewLeadAndHistorySync(userId, () => this.refresh.doSTCLeadListSync(userId));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../../../platform/platform.fake';
-import { BrandContent } from '../../../../shared/models/brand.model';
+import { BrandContent } from '../../../../base/models/brand.model';
 import { BrandVideos } from '../brand-videos';
 import { BrandContentComponent } from './brand-content.component';
 

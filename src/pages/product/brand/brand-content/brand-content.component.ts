@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ToURL } from '../../../../pipes/tourl.pipe';
-import { BrandContent } from '../../../../shared/models/brand.model';
-import { ContentRecord } from '../../../../shared/models/content.model';
+import { BrandContent } from '../../../../base/models/brand.model';
+import { ContentRecord } from '../../../../base/models/content.model';
 import { VideoTileComponent } from '../../../../shared/video-tile/video-tile.component';
 import { ServerTextComponent } from '../../../../shared/server-text/server-text.component';
 import { BrandVideos } from '../brand-videos';

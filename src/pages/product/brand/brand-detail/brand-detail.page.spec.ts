@@ -5,9 +5,9 @@ import en from '../../../../../public/assets/i18n/en.json';
 import { registerAppIcons } from '../../../../app/app-icons';
 import { provideFakePlatform } from '../../../../platform/platform.fake';
 import { AnalyticsService } from '../../../../providers/analytics-service/analytics.service';
-import { OfflineStore } from '../../../../providers/sqlite-service/offline-store';
-import { BrandRecord } from '../../../../shared/models/brand.model';
-import { ContentMap } from '../../../../shared/models/content.model';
+import { OfflineStore } from '../../../../providers/store/offline-store';
+import { BrandRecord } from '../../../../base/models/brand.model';
+import { ContentMap } from '../../../../base/models/content.model';
 import { BrandDetailPage } from './brand-detail.page';
 
 const STORY = 'https://cdn.example/story.mp4';

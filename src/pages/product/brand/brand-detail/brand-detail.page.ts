@@ -10,10 +10,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BrandService } from '../../../../providers/brand-service/brand.details.service';
-import { SqliteService } from '../../../../providers/sqlite-service/sqlite.service';
+import { TabBarEvents } from '../../../../providers/tab-bar/tab-bar-events';
 import { BackButtonComponent } from '../../../../shared/back-button/back-button.component';
-import { CONSTANTS } from '../../../../shared/config/constants';
-import { NativeVideoEntry } from '../../../../shared/models/product.model';
+import { CONSTANTS } from '../../../constants';
+import { NativeVideoEntry } from '../../../../base/models/product.model';
 import { BrandHistoryPage } from '../brand-history/brand-history.page';
 import { BrandStoryPage } from '../brand-story/brand-story.page';
 import { BrandVideos } from '../brand-videos';
@@ -55,7 +55,7 @@ const SECTIONS: readonly { value: BrandSection; label: string }[] = [
 })
 export class BrandDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly brand = inject(BrandService);
-  private readonly sqlite = inject(SqliteService);
+  private readonly tabBar = inject(TabBarEvents);
 
   /** The tapped group's category as the list shows it, under "brandCategory". */
   readonly brandCategory = input.required<string>();
@@ -73,11 +73,11 @@ export class BrandDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   /** Every entry, also back from the player: the page keeps the whole screen. */
   ionViewWillEnter(): void {
-    this.sqlite.tabHandler(CONSTANTS.TAB_EVENTS.HIDE_TAB);
+    this.tabBar.tabHandler(CONSTANTS.TAB_EVENTS.HIDE_TAB);
   }
 
   ionViewWillLeave(): void {
-    this.sqlite.tabHandler(CONSTANTS.TAB_EVENTS.SHOW_TAB);
+    this.tabBar.tabHandler(CONSTANTS.TAB_EVENTS.SHOW_TAB);
   }
 
   protected choose(value: unknown): void {

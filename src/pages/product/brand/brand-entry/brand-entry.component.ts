@@ -5,8 +5,8 @@ import { AnalyticsService } from '../../../../providers/analytics-service/analyt
 import { NavService } from '../../../../providers/navigation/nav.service';
 import { PageRef } from '../../../../providers/navigation/nav-stack';
 import { UserService } from '../../../../providers/user-service/user.service';
-import { CONSTANTS } from '../../../../shared/config/constants';
-import { NativeVideoEntry, ProductGroup } from '../../../../shared/models/product.model';
+import { CONSTANTS } from '../../../constants';
+import { NativeVideoEntry, ProductGroup } from '../../../../base/models/product.model';
 
 const BRAND_DETAIL_PAGE: PageRef = () => import('../brand-detail/brand-detail.page').then((m) => m.BrandDetailPage);
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { AnalyticsService } from '../../../../providers/analytics-service/analytics.service';
 import { BrandService } from '../../../../providers/brand-service/brand.details.service';
-import { CONSTANTS } from '../../../../shared/config/constants';
+import { CONSTANTS } from '../../../constants';
 import { BrandContentComponent } from '../brand-content/brand-content.component';
 
 /** The family's story. */

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LazyLoadDirective } from '../../../../directives/lazy-load.directive';
 import { AnalyticsService } from '../../../../providers/analytics-service/analytics.service';
 import { BrandService } from '../../../../providers/brand-service/brand.details.service';
-import { CONSTANTS } from '../../../../shared/config/constants';
+import { CONSTANTS } from '../../../constants';
 import { ServerTextComponent } from '../../../../shared/server-text/server-text.component';
 
 /** The family's technical advantages, their pictures on alternate sides. */

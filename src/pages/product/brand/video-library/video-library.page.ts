@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../../providers/analytics-service/analytics.service';
 import { BrandService } from '../../../../providers/brand-service/brand.details.service';
-import { CONSTANTS } from '../../../../shared/config/constants';
+import { CONSTANTS } from '../../../constants';
 import { VideoTileComponent } from '../../../../shared/video-tile/video-tile.component';
 import { BrandVideos } from '../brand-videos';
 

@@ -1,6 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ColorVariantEntry } from '../../../../shared/models/product.model';
+import { ColorVariantEntry } from '../../../../base/models/product.model';
 import { chipsOf } from '../colour-chips';
 import { ImageSliderComponent } from '../image-slider/image-slider.component';
 

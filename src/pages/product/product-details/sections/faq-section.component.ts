@@ -1,7 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ToURL } from '../../../../pipes/tourl.pipe';
-import { FaqEntry } from '../../../../shared/models/product.model';
+import { FaqEntry } from '../../../../base/models/product.model';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 import { SECTION_LIMITS, shownEntries, textOf } from '../product-sections';
 import { ServerTextComponent } from '../../../../shared/server-text/server-text.component';

@@ -1,5 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import { FeatureEntry } from '../../../../shared/models/product.model';
+import { FeatureEntry } from '../../../../base/models/product.model';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 import { ProductPictureComponent } from '../product-picture/product-picture.component';
 import { SECTION_LIMITS, shownEntries, textOf } from '../product-sections';

@@ -1,8 +1,8 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CONSTANTS } from '../../../../shared/config/constants';
-import { VideoSiteEntry } from '../../../../shared/models/product.model';
+import { CONSTANTS } from '../../../constants';
+import { VideoSiteEntry } from '../../../../base/models/product.model';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 import { SECTION_LIMITS, shownEntries } from '../product-sections';
 

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LinkOpenerService } from '../../../../providers/link-opener/link-opener.service';
-import { ReviewEntry } from '../../../../shared/models/product.model';
+import { ReviewEntry } from '../../../../base/models/product.model';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 import { shownText } from '../../product-records';
 import { SECTION_LIMITS, shownEntries } from '../product-sections';

@@ -1,5 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import { SpecificationEntry } from '../../../../shared/models/product.model';
+import { SpecificationEntry } from '../../../../base/models/product.model';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 import { SECTION_LIMITS, shownEntries } from '../product-sections';
 

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { ContentRecord } from '../../../../shared/models/content.model';
+import { ContentRecord } from '../../../../base/models/content.model';
 import { VideoTileComponent } from '../../../../shared/video-tile/video-tile.component';
 import { DetailsSectionComponent } from '../details-section/details-section.component';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { ProductRecord } from '../../../../shared/models/product.model';
+import { ProductRecord } from '../../../../base/models/product.model';
 import { ProductPictureComponent } from '../../product-details/product-picture/product-picture.component';
 import { mainImage } from '../../product-records';
-import { holdsMarkup } from '../../../../shared/util/plain-text';
+import { holdsMarkup } from '../../../../base/util/plain-text';
 import { WithoutLinksPipe } from '../../../../pipes/without-links.pipe';
 
 /**

@@ -1,9 +1,9 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ProductRecord } from '../../../../shared/models/product.model';
+import { ProductRecord } from '../../../../base/models/product.model';
 import { TabBarScrollDirective } from '../../../../shared/lists/tab-bar-scroll.directive';
-import { plainTextOf } from '../../../../shared/util/plain-text';
+import { plainTextOf } from '../../../../base/util/plain-text';
 
 /** The height of one result row, the virtual scrolling's fixed item size. */
 const ROW_HEIGHT = 52;
