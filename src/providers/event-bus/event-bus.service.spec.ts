@@ -32,6 +32,26 @@ describe('EventBus', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('subscribes a set of listeners at once and drops exactly those with the function it returns', () => {
+    const reload = vi.fn();
+    const sent = vi.fn();
+    const other = vi.fn();
+    bus.subscribe('reload', other);
+    const stop = bus.subscribeAll([
+      ['reload', reload],
+      ['sent', sent],
+    ]);
+
+    bus.publish('sent', 'notes');
+    stop();
+    bus.publish('reload');
+    bus.publish('sent');
+
+    expect(sent.mock.calls).toEqual([['notes']]);
+    expect(reload).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a listener subscribed twice in one call', () => {
     const listener = vi.fn();
     bus.subscribe('showTab', listener);
