@@ -26,6 +26,8 @@ test.describe('signing in', () => {
   }
 
   test('offline, the attempt shows the network alert and sends nothing', async ({ page, context, request }) => {
+    // In a browser the alert's code comes over the network once the first page has shown; on a device it is on disk.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
 
     await signIn(page, DEMO.email, DEMO.password);
