@@ -112,6 +112,8 @@ test('after a logout online, offline, or on an unauthorised answer, the old toke
 
   const offlineToken = await signInDemo(page, credentials);
   await openMyAccount(page);
+  // My Account asks for its lists on entry; one cut off by the network going would bring the network alert.
+  await page.waitForLoadState('networkidle');
   await goOffline(context, testInfo);
   await account(page).locator('[data-action="logout"]').dispatchEvent('click');
   await page.locator('ion-alert', { hasText: 'You are offline!' }).locator('button', { hasText: 'OK' }).click();
