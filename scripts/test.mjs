@@ -99,8 +99,11 @@ const checks = [
   ),
 ];
 // The production builds merge their initial chunks (the CLI's chunk optimisation), as `npm run build:tablet` does.
+// The two builds run at once; the CLI's on-disk cache (off where CI is set) is shared by both and, on a loaded
+// machine, its database can fail a build, while a fresh checkout has nothing cached to gain from it.
+const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1', CI: '1' };
 const builds = ['tablet', 'phone'].map((name) =>
-  run(`${name} build`, 'npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } }).then(
+  run(`${name} build`, 'npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`], { env: BUILD_ENV }).then(
     (ok) => step(`${name} build`, ok),
   ),
 );
