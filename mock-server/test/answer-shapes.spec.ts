@@ -5,6 +5,10 @@ const ctx = useDemoSession();
 
 const without = (answer: Json, field: string): Json => Object.fromEntries(Object.entries(answer).filter(([name]) => name !== field));
 
+/** The answer without the server's time of answering, which can move on to the next second between two asks. */
+const unstamped = (answer: Json): Json =>
+  answer !== null && typeof answer === 'object' && !Array.isArray(answer) && 'dateTime' in answer ? without(answer, 'dateTime') : answer;
+
 interface ShapeCase {
   name: string;
   path: string;
@@ -76,8 +80,8 @@ describe('answers spoilt in shape', () => {
     const ask = () => ctx.post(path, { userId: ctx.demo.userId });
     const usual = await ask();
     await ctx.client.control('POST', '/faults', { path: `/api${path}`, ...fault });
-    expect(await ask()).toEqual(spoilt(usual));
-    expect(await ask()).toEqual(usual);
+    expect(unstamped(await ask())).toEqual(unstamped(spoilt(usual)));
+    expect(unstamped(await ask())).toEqual(unstamped(usual));
   });
 
   it('stores an upload whose answer is spoilt', async () => {
