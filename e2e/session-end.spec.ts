@@ -39,7 +39,6 @@ async function openMyAccount(page: Page): Promise<void> {
   await expect(account(page).locator('ion-title')).toHaveText('My Account');
 }
 
-/** The app started afresh on the same device: the old page goes, a new one of the same context opens the app. */
 /**
  * A load that going offline cuts shows the app's network alert, whose only way on is to try again; it may
  * come over any step, the offline logout's own alert included.
@@ -52,6 +51,7 @@ async function tryAgainOnNetworkAlert(page: Page): Promise<void> {
   });
 }
 
+/** The app started afresh on the same device: the old page goes, a new one of the same context opens the app. */
 async function restart(page: Page): Promise<Page> {
   const context = page.context();
   await page.close();

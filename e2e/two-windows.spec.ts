@@ -79,8 +79,13 @@ test('a logout and another user’s sign-in in one window end the session in the
   const { second, session } = await twoWindows(page, context, request, testInfo);
   // The second window's lead list asks the server for the first user's leads; the answer comes late.
   await request.post(`${standIn()}/__control/faults`, { data: { path: '/api/getAllLeads', kind: 'delay', ms: LATE_MS } });
-  const leadsAnswered = second.waitForEvent('requestfinished', (finished) => new URL(finished.url()).pathname === '/api/getAllLeads');
+  const isLeadsRequest = (sent: Request): boolean => new URL(sent.url()).pathname === '/api/getAllLeads';
+  const leadsAsked = second.waitForRequest(isLeadsRequest);
+  const leadsAnswered = second.waitForEvent('requestfinished', isLeadsRequest);
   await tabButtons(second).filter({ hasText: 'Leads' }).click();
+  // The browser's report of the held request can reach the test after the stand-in's count does: start
+  // listening only once it is in, so that the held request itself is not taken for a later one.
+  await leadsAsked;
   await expect.poll(() => heldRequests(request)).toBe(1);
   const sentBySecond = apiRequestsFrom(second);
 
