@@ -2,7 +2,7 @@
 // build on disk as an installed app has them: the app to its login page, the app from a stored session
 // offline to its tab shell, and the bare tabs app to its first tab, interleaved run by run.
 import { Browser, BrowserContext } from '@playwright/test';
-import { APP, control, submitDemoLogin } from './bench-harness';
+import { APP, benchAgainstStandIn, control, submitDemoLogin } from './bench-harness';
 import { serveBuildFromDisk } from '../e2e/support/app';
 
 const CPU_SLOWDOWN = 4;
@@ -92,4 +92,17 @@ export async function measureStarts(browser: Browser, appRoot: string, bareRoot:
     shellOffline: median(runs.map((run) => run.shellOffline)),
     bareTab: median(runs.map((run) => run.bareTab)),
   };
+}
+
+/** The cold starts alone: `npm run bench:start -- [phone build] [bare build]`, both built as `npm run bench` builds them. */
+if (require.main === module) {
+  const [appRoot = 'dist/phone/browser', bareRoot = 'dist/bench/browser'] = process.argv.slice(2);
+  void benchAgainstStandIn(appRoot, (browser) => measureStarts(browser, appRoot, bareRoot)).then((figures) => {
+    if (figures) {
+      const ratio = (value: number): string => `${(value / figures.bareTab).toFixed(2)}x`;
+      console.log(`bare app to its first tab: ${figures.bareTab.toFixed(0)} ms (medians of ${RUNS} interleaved runs)`);
+      console.log(`login page: ${figures.login.toFixed(0)} ms, ${ratio(figures.login)}`);
+      console.log(`shell from a stored session, offline: ${figures.shellOffline.toFixed(0)} ms, ${ratio(figures.shellOffline)}`);
+    }
+  });
 }
