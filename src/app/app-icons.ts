@@ -1,4 +1,5 @@
 import { addIcons } from 'ionicons';
+import { INLINE_ICON_SHAPES, pathMarkup } from '../shared/inline-icon/inline-icon-shapes';
 
 const svg = (body: string): string =>
   `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>${body}</svg>`;
@@ -45,7 +46,7 @@ export const APP_ICONS: Record<string, string> = {
   call: svg(
     "<path d='M144 32l72 112-48 48c24 56 72 104 128 128l48-48 112 72-24 96c-240 8-432-184-424-424z'/>",
   ),
-  mail: svg("<path d='M32 96h448v320H32zm48 40v12l176 120 176-120v-12zm0 52v188h352V188L256 308z'/>"),
+  mail: svg(pathMarkup(INLINE_ICON_SHAPES.mail)),
   back: svg("<path d='M320 64l34 34-158 158 158 158-34 34L128 256z'/>"),
   forward: svg("<path d='M192 64l-34 34 158 158-158 158 34 34 192-192z'/>"),
   play: svg("<path d='M144 64l304 192-304 192z'/>"),
@@ -66,9 +67,7 @@ export const APP_ICONS: Record<string, string> = {
   sort2: svg("<path d='M144 448l96-112h-72V64h-48v272H48zm128-336h96v48h-96zm0 112h144v48H272zm0 112h192v48H272z'/>"),
   checkmark: svg("<path d='M448 128l34 34-290 290L30 290l34-34 128 128z'/>"),
   'chevron-down': svg("<path d='M98 158l158 158 158-158 34 34-192 192L64 192z'/>"),
-  lock: svg(
-    "<path d='M256 32a120 120 0 0 0-120 120v72H96v256h320V224h-40v-72A120 120 0 0 0 256 32zm-72 120a72 72 0 0 1 144 0v72H184zm72 136a40 40 0 0 1 24 72v56h-48v-56a40 40 0 0 1 24-72z' fill-rule='evenodd'/>",
-  ),
+  lock: svg(pathMarkup(INLINE_ICON_SHAPES.lock)),
   create: svg("<path d='M360 48l104 104-52 52-104-104zM286 122l104 104-230 230H56V352z'/>"),
   tablet: svg(
     "<path d='M96 48h320a40 40 0 0 1 40 40v336a40 40 0 0 1-40 40H96a40 40 0 0 1-40-40V88a40 40 0 0 1 40-40zm8 48v304h304V96zm152 320a16 16 0 1 0 0 32 16 16 0 0 0 0-32z' fill-rule='evenodd'/>",

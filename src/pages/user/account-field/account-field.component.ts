@@ -1,8 +1,8 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { INLINE_ICON_SHAPES, InlineIconName } from '../../../shared/inline-icon/inline-icon-shapes';
 
 type FieldType = 'email' | 'password' | 'text';
 
@@ -14,7 +14,7 @@ type FieldType = 'email' | 'password' | 'text';
   selector: 'app-account-field',
   templateUrl: 'account-field.component.html',
   styleUrl: 'account-field.component.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonInput, IonIcon],
+  imports: [ReactiveFormsModule, TranslatePipe, IonInput],
   // The field joins the form of the page it stands in.
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
 })
@@ -26,11 +26,13 @@ export class AccountFieldComponent {
   readonly type = input<FieldType>('text');
   readonly inputmode = input<'email' | 'text'>('text');
   readonly autocomplete = input<'email' | 'current-password' | 'off'>('off');
-  readonly icon = input.required<string>();
+  readonly icon = input.required<InlineIconName>();
   /** Translation keys. */
   readonly label = input.required<string>();
   readonly error = input.required<string>();
   readonly focused = output<void>();
+
+  protected readonly iconShape = computed(() => INLINE_ICON_SHAPES[this.icon()]);
 
   showsError(): boolean {
     const control = this.form.control?.get(this.name());
