@@ -1,7 +1,7 @@
 // Times the two-way synchronisation of a reconnect with a big catalogue and lead list, against writing
 // the same values to IndexedDB directly: `npm run bench:sync [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser).
-import { Browser, Page } from '@playwright/test';
+import { Browser, BrowserContext, Page } from '@playwright/test';
 import { benchAgainstStandIn, control, DEMO, demoSignIn, passProgressScreen, STAND_IN, submitDemoLogin } from './bench-harness';
 import { queueWork } from '../e2e/support/sync-store';
 
@@ -54,6 +54,55 @@ function whenStored(page: Page, keys: string[], leastLength = 0): Promise<number
     },
     { wanted: keys, least: leastLength },
   );
+}
+
+/**
+ * Notes in the page, without reading anything back, when the network returns and when the app's write
+ * of a measured key with a refreshed value has been committed: reading a few MB back would take the
+ * page's time while the app still works, and would end the measurement only at the next poll.
+ */
+async function noteCommits(context: BrowserContext): Promise<void> {
+  // No named functions inside: the page gets them as text, without the helpers of this script's compiler.
+  await context.addInitScript(
+    ({ database, keys, least }) => {
+      const noted = { online: 0, committed: {} as Record<string, number> };
+      (window as unknown as { benchNoted: typeof noted }).benchNoted = noted;
+      window.addEventListener('online', () => (noted.online = Date.now()));
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        const request = put.call(this, value, key);
+        const measured = this.transaction.db.name === database && typeof key === 'string' && keys.includes(key);
+        if (measured && typeof value === 'string' && value.length >= least) {
+          this.transaction.addEventListener('complete', () => (noted.committed[key] = Date.now()));
+        }
+        return request;
+      };
+    },
+    { database: 'key-value-store', keys: MEASURED_KEYS, least: REFRESHED_LENGTH },
+  );
+}
+
+/** Forgets what the page noted so far, so that only what follows counts. */
+function forgetNoted(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const noted = (window as unknown as { benchNoted: { online: number; committed: Record<string, number> } }).benchNoted;
+    noted.online = 0;
+    noted.committed = {};
+  });
+}
+
+/** In the page's clock: when the network returned, and when the last of the measured keys was committed. */
+async function whenCommitted(page: Page): Promise<{ onlineAt: number; storedAt: number }> {
+  const noted = await page.waitForFunction(
+    (keys) => {
+      const { online, committed } = (window as unknown as { benchNoted: { online: number; committed: Record<string, number> } }).benchNoted;
+      return online > 0 && keys.every((key) => committed[key] !== undefined) && { online, committed };
+    },
+    MEASURED_KEYS,
+    { polling: 50, timeout: 0 },
+  );
+  const { online, committed } = (await noted.jsonValue()) as { online: number; committed: Record<string, number> };
+  return { onlineAt: online, storedAt: Math.max(...MEASURED_KEYS.map((key) => committed[key]!)) };
 }
 
 /** Removes keys from the app's store, so that their coming back marks the end of the refresh. */
@@ -185,7 +234,7 @@ async function queueOfflineWork(page: Page): Promise<void> {
 export interface SyncFigures {
   products: number;
   leads: number;
-  /** From going online to both keys stored, the app's wait included. */
+  /** From the page's online event to both keys' writes committed, the app's wait included. */
   reconnectMs: number;
   waitMs: number;
   directWriteMs: number;
@@ -236,6 +285,7 @@ async function heapAfterGarbageCollection(page: Page): Promise<number> {
 
 async function run(browser: Browser): Promise<SyncFigures> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  await noteCommits(context);
   const page = await context.newPage();
   await control('reset');
   await signIn(page);
@@ -244,9 +294,9 @@ async function run(browser: Browser): Promise<SyncFigures> {
   await context.setOffline(true);
   await queueOfflineWork(page);
   await removeStored(page, MEASURED_KEYS);
-  const reconnectedAt = Date.now();
+  await forgetNoted(page);
   await context.setOffline(false);
-  const storedAt = await whenStored(page, MEASURED_KEYS, REFRESHED_LENGTH);
+  const { onlineAt, storedAt } = await whenCommitted(page);
 
   const direct = await directWriteTime(page, MEASURED_KEYS);
   const [products = 0, leads = 0] = direct.sizes;
@@ -255,7 +305,7 @@ async function run(browser: Browser): Promise<SyncFigures> {
   const figures: SyncFigures = {
     products,
     leads,
-    reconnectMs: storedAt - reconnectedAt,
+    reconnectMs: storedAt - onlineAt,
     waitMs: RECONNECT_DELAY_MS,
     directWriteMs: direct.ms,
     fetchAndWriteMs: await fetchAndWriteTime(page),
