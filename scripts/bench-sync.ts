@@ -8,6 +8,8 @@ import { queueWork } from '../e2e/support/sync-store';
 const PRODUCTS = 5000;
 const LEADS = 20000;
 const MEDIA_DOWNLOAD_MS = 300000;
+/** Reconnects measured one after another, each followed by the baseline; the figures are their medians. */
+const ROUNDS = 5;
 /** The app waits this long after a reconnect before it synchronises. */
 const RECONNECT_DELAY_MS = 1000;
 const MEASURED_KEYS = ['products', 'all_leads'];
@@ -209,8 +211,8 @@ async function signIn(page: Page): Promise<void> {
   await passProgressScreen(page, false, MEDIA_DOWNLOAD_MS);
 }
 
-/** Work queued offline, so that the reconnect uploads before it refreshes. */
-async function queueOfflineWork(page: Page): Promise<void> {
+/** Work queued offline, so that the reconnect uploads before it refreshes; each round's lead has a number of its own. */
+async function queueOfflineWork(page: Page, round: number): Promise<void> {
   const createdAt = 'Friday,25-Dec-2026 10:00:00 UTC';
   await queueWork(page, {
     new_leads: [
@@ -221,7 +223,7 @@ async function queueOfflineWork(page: Page): Promise<void> {
         createdAt,
         status: 1,
         email: null,
-        phoneNo: '+9779841999999',
+        phoneNo: `+97798419999${String(round).padStart(2, '0')}`,
         leadNotes: [{ createdAt, note: 'Walk-in', status: 1 }],
         productId: '120',
         comments: 'Walk-in',
@@ -234,11 +236,13 @@ async function queueOfflineWork(page: Page): Promise<void> {
 export interface SyncFigures {
   products: number;
   leads: number;
-  /** From the page's online event to both keys' writes committed, the app's wait included. */
+  /** Each round's reconnect and baseline, in the order measured. */
+  rounds: { reconnectMs: number; fetchAndWriteMs: number }[];
+  /** From the page's online event to both keys' writes committed, the app's wait included: the median of the rounds. */
   reconnectMs: number;
   waitMs: number;
   directWriteMs: number;
-  /** The same answers fetched by the page and written one transaction a key. */
+  /** The same answers fetched by the page and written one transaction a key: the median of the rounds. */
   fetchAndWriteMs: number;
   /** The page's JS heap once the synchronisation is done and garbage collected. */
   heapBytes: number;
@@ -283,6 +287,23 @@ async function heapAfterGarbageCollection(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** Goes offline, queues work and takes the measured keys away, then times the reconnect until both are stored again. */
+async function reconnectTime(page: Page, round: number): Promise<number> {
+  await page.context().setOffline(true);
+  await queueOfflineWork(page, round);
+  await removeStored(page, MEASURED_KEYS);
+  await forgetNoted(page);
+  await page.context().setOffline(false);
+  const { onlineAt, storedAt } = await whenCommitted(page);
+  return storedAt - onlineAt;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
 async function run(browser: Browser): Promise<SyncFigures> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   await noteCommits(context);
@@ -291,24 +312,28 @@ async function run(browser: Browser): Promise<SyncFigures> {
   await signIn(page);
   await control('generate', { products: PRODUCTS, leads: LEADS, email: DEMO.email });
 
-  await context.setOffline(true);
-  await queueOfflineWork(page);
-  await removeStored(page, MEASURED_KEYS);
-  await forgetNoted(page);
-  await context.setOffline(false);
-  const { onlineAt, storedAt } = await whenCommitted(page);
-
-  const direct = await directWriteTime(page, MEASURED_KEYS);
-  const [products = 0, leads = 0] = direct.sizes;
-  // The rest of the synchronisation (bookmarks, feedback, options) settles before the heap is taken.
-  await page.waitForTimeout(3000);
+  // The first pass over the generated answers, whichever makes it, is slower than the later ones (the stand-in answering
+  // them for the first time, the page's heap growing to hold them): an unmeasured pass of the baseline takes it.
+  await fetchAndWriteTime(page);
+  const reconnects: number[] = [];
+  const fetchAndWrites: number[] = [];
+  let direct: { ms: number; sizes: number[] } | undefined;
+  for (let round = 0; round < ROUNDS; round++) {
+    reconnects.push(await reconnectTime(page, round));
+    direct ??= await directWriteTime(page, MEASURED_KEYS);
+    // The rest of the synchronisation (bookmarks, feedback, options) settles before the baseline and the heap.
+    await page.waitForTimeout(3000);
+    fetchAndWrites.push(await fetchAndWriteTime(page));
+  }
+  const [products = 0, leads = 0] = direct!.sizes;
   const figures: SyncFigures = {
     products,
     leads,
-    reconnectMs: storedAt - onlineAt,
+    rounds: reconnects.map((reconnectMs, round) => ({ reconnectMs, fetchAndWriteMs: fetchAndWrites[round]! })),
+    reconnectMs: median(reconnects),
     waitMs: RECONNECT_DELAY_MS,
-    directWriteMs: direct.ms,
-    fetchAndWriteMs: await fetchAndWriteTime(page),
+    directWriteMs: direct!.ms,
+    fetchAndWriteMs: median(fetchAndWrites),
     heapBytes: await heapAfterGarbageCollection(page),
     jsonHeldBytes: await storedJsonLength(page),
   };
@@ -319,8 +344,9 @@ async function run(browser: Browser): Promise<SyncFigures> {
 /** Serves the stand-in and the build, and measures a reconnect's synchronisation in it. */
 export const benchSync = (appBuild: string): Promise<SyncFigures | undefined> => benchAgainstStandIn(appBuild, run);
 
-function print({ products, leads, reconnectMs, waitMs, directWriteMs, fetchAndWriteMs, heapBytes, jsonHeldBytes }: SyncFigures): void {
-  console.log(`stored: ${products} products, ${leads} leads`);
+function print({ products, leads, rounds, reconnectMs, waitMs, directWriteMs, fetchAndWriteMs, heapBytes, jsonHeldBytes }: SyncFigures): void {
+  console.log(`stored: ${products} products, ${leads} leads; medians of ${rounds.length} rounds, each a reconnect and then the baseline:`);
+  console.log(rounds.map((round) => `  ${round.reconnectMs - waitMs} ms, baseline ${round.fetchAndWriteMs.toFixed(1)} ms`).join('\n'));
   console.log(`reconnect to lead list and products stored: ${reconnectMs} ms (of which ${waitMs} ms the app's wait)`);
   console.log(`writing the same JSON values to IndexedDB directly: ${directWriteMs.toFixed(1)} ms`);
   console.log(`ratio: ${(reconnectMs / directWriteMs).toFixed(1)} (${((reconnectMs - waitMs) / directWriteMs).toFixed(1)} without the wait)`);
