@@ -9,7 +9,7 @@ const PRODUCTS = 5000;
 const LEADS = 20000;
 const MEDIA_DOWNLOAD_MS = 300000;
 /** Reconnects measured one after another, each followed by the baseline; the figures are their medians. */
-const ROUNDS = 5;
+export const SYNC_ROUNDS = 5;
 /** The app waits this long after a reconnect before it synchronises. */
 const RECONNECT_DELAY_MS = 1000;
 const MEASURED_KEYS = ['products', 'all_leads'];
@@ -318,7 +318,7 @@ async function run(browser: Browser): Promise<SyncFigures> {
   const reconnects: number[] = [];
   const fetchAndWrites: number[] = [];
   let direct: { ms: number; sizes: number[] } | undefined;
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < SYNC_ROUNDS; round++) {
     reconnects.push(await reconnectTime(page, round));
     direct ??= await directWriteTime(page, MEASURED_KEYS);
     // The rest of the synchronisation (bookmarks, feedback, options) settles before the baseline and the heap.
