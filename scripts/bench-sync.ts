@@ -1,13 +1,15 @@
 // Times the two-way synchronisation of a reconnect with a big catalogue and lead list, against writing
 // the same values to IndexedDB directly: `npm run bench:sync [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser).
-import { Browser, Page } from '@playwright/test';
+import { Browser, BrowserContext, Page } from '@playwright/test';
 import { benchAgainstStandIn, control, DEMO, demoSignIn, passProgressScreen, STAND_IN, submitDemoLogin } from './bench-harness';
 import { queueWork } from '../e2e/support/sync-store';
 
 const PRODUCTS = 5000;
 const LEADS = 20000;
 const MEDIA_DOWNLOAD_MS = 300000;
+/** Reconnects measured one after another, each followed by the baseline; the figures are their medians. */
+export const SYNC_ROUNDS = 5;
 /** The app waits this long after a reconnect before it synchronises. */
 const RECONNECT_DELAY_MS = 1000;
 const MEASURED_KEYS = ['products', 'all_leads'];
@@ -54,6 +56,55 @@ function whenStored(page: Page, keys: string[], leastLength = 0): Promise<number
     },
     { wanted: keys, least: leastLength },
   );
+}
+
+/**
+ * Notes in the page, without reading anything back, when the network returns and when the app's write
+ * of a measured key with a refreshed value has been committed: reading a few MB back would take the
+ * page's time while the app still works, and would end the measurement only at the next poll.
+ */
+async function noteCommits(context: BrowserContext): Promise<void> {
+  // No named functions inside: the page gets them as text, without the helpers of this script's compiler.
+  await context.addInitScript(
+    ({ database, keys, least }) => {
+      const noted = { online: 0, committed: {} as Record<string, number> };
+      (window as unknown as { benchNoted: typeof noted }).benchNoted = noted;
+      window.addEventListener('online', () => (noted.online = Date.now()));
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        const request = put.call(this, value, key);
+        const measured = this.transaction.db.name === database && typeof key === 'string' && keys.includes(key);
+        if (measured && typeof value === 'string' && value.length >= least) {
+          this.transaction.addEventListener('complete', () => (noted.committed[key] = Date.now()));
+        }
+        return request;
+      };
+    },
+    { database: 'key-value-store', keys: MEASURED_KEYS, least: REFRESHED_LENGTH },
+  );
+}
+
+/** Forgets what the page noted so far, so that only what follows counts. */
+function forgetNoted(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const noted = (window as unknown as { benchNoted: { online: number; committed: Record<string, number> } }).benchNoted;
+    noted.online = 0;
+    noted.committed = {};
+  });
+}
+
+/** In the page's clock: when the network returned, and when the last of the measured keys was committed. */
+async function whenCommitted(page: Page): Promise<{ onlineAt: number; storedAt: number }> {
+  const noted = await page.waitForFunction(
+    (keys) => {
+      const { online, committed } = (window as unknown as { benchNoted: { online: number; committed: Record<string, number> } }).benchNoted;
+      return online > 0 && keys.every((key) => committed[key] !== undefined) && { online, committed };
+    },
+    MEASURED_KEYS,
+    { polling: 50, timeout: 0 },
+  );
+  const { online, committed } = (await noted.jsonValue()) as { online: number; committed: Record<string, number> };
+  return { onlineAt: online, storedAt: Math.max(...MEASURED_KEYS.map((key) => committed[key]!)) };
 }
 
 /** Removes keys from the app's store, so that their coming back marks the end of the refresh. */
@@ -160,8 +211,8 @@ async function signIn(page: Page): Promise<void> {
   await passProgressScreen(page, false, MEDIA_DOWNLOAD_MS);
 }
 
-/** Work queued offline, so that the reconnect uploads before it refreshes. */
-async function queueOfflineWork(page: Page): Promise<void> {
+/** Work queued offline, so that the reconnect uploads before it refreshes; each round's lead has a number of its own. */
+async function queueOfflineWork(page: Page, round: number): Promise<void> {
   const createdAt = 'Friday,25-Dec-2026 10:00:00 UTC';
   await queueWork(page, {
     new_leads: [
@@ -172,7 +223,7 @@ async function queueOfflineWork(page: Page): Promise<void> {
         createdAt,
         status: 1,
         email: null,
-        phoneNo: '+9779841999999',
+        phoneNo: `+97798419999${String(round).padStart(2, '0')}`,
         leadNotes: [{ createdAt, note: 'Walk-in', status: 1 }],
         productId: '120',
         comments: 'Walk-in',
@@ -185,11 +236,13 @@ async function queueOfflineWork(page: Page): Promise<void> {
 export interface SyncFigures {
   products: number;
   leads: number;
-  /** From going online to both keys stored, the app's wait included. */
+  /** Each round's reconnect and baseline, in the order measured. */
+  rounds: { reconnectMs: number; fetchAndWriteMs: number }[];
+  /** From the page's online event to both keys' writes committed, the app's wait included: the median of the rounds. */
   reconnectMs: number;
   waitMs: number;
   directWriteMs: number;
-  /** The same answers fetched by the page and written one transaction a key. */
+  /** The same answers fetched by the page and written one transaction a key: the median of the rounds. */
   fetchAndWriteMs: number;
   /** The page's JS heap once the synchronisation is done and garbage collected. */
   heapBytes: number;
@@ -234,31 +287,53 @@ async function heapAfterGarbageCollection(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** Goes offline, queues work and takes the measured keys away, then times the reconnect until both are stored again. */
+async function reconnectTime(page: Page, round: number): Promise<number> {
+  await page.context().setOffline(true);
+  await queueOfflineWork(page, round);
+  await removeStored(page, MEASURED_KEYS);
+  await forgetNoted(page);
+  await page.context().setOffline(false);
+  const { onlineAt, storedAt } = await whenCommitted(page);
+  return storedAt - onlineAt;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
 async function run(browser: Browser): Promise<SyncFigures> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  await noteCommits(context);
   const page = await context.newPage();
   await control('reset');
   await signIn(page);
   await control('generate', { products: PRODUCTS, leads: LEADS, email: DEMO.email });
 
-  await context.setOffline(true);
-  await queueOfflineWork(page);
-  await removeStored(page, MEASURED_KEYS);
-  const reconnectedAt = Date.now();
-  await context.setOffline(false);
-  const storedAt = await whenStored(page, MEASURED_KEYS, REFRESHED_LENGTH);
-
-  const direct = await directWriteTime(page, MEASURED_KEYS);
-  const [products = 0, leads = 0] = direct.sizes;
-  // The rest of the synchronisation (bookmarks, feedback, options) settles before the heap is taken.
-  await page.waitForTimeout(3000);
+  // The first pass over the generated answers, whichever makes it, is slower than the later ones (the stand-in answering
+  // them for the first time, the page's heap growing to hold them): an unmeasured pass of the baseline takes it.
+  await fetchAndWriteTime(page);
+  const reconnects: number[] = [];
+  const fetchAndWrites: number[] = [];
+  let direct: { ms: number; sizes: number[] } | undefined;
+  for (let round = 0; round < SYNC_ROUNDS; round++) {
+    reconnects.push(await reconnectTime(page, round));
+    direct ??= await directWriteTime(page, MEASURED_KEYS);
+    // The rest of the synchronisation (bookmarks, feedback, options) settles before the baseline and the heap.
+    await page.waitForTimeout(3000);
+    fetchAndWrites.push(await fetchAndWriteTime(page));
+  }
+  const [products = 0, leads = 0] = direct!.sizes;
   const figures: SyncFigures = {
     products,
     leads,
-    reconnectMs: storedAt - reconnectedAt,
+    rounds: reconnects.map((reconnectMs, round) => ({ reconnectMs, fetchAndWriteMs: fetchAndWrites[round]! })),
+    reconnectMs: median(reconnects),
     waitMs: RECONNECT_DELAY_MS,
-    directWriteMs: direct.ms,
-    fetchAndWriteMs: await fetchAndWriteTime(page),
+    directWriteMs: direct!.ms,
+    fetchAndWriteMs: median(fetchAndWrites),
     heapBytes: await heapAfterGarbageCollection(page),
     jsonHeldBytes: await storedJsonLength(page),
   };
@@ -269,8 +344,9 @@ async function run(browser: Browser): Promise<SyncFigures> {
 /** Serves the stand-in and the build, and measures a reconnect's synchronisation in it. */
 export const benchSync = (appBuild: string): Promise<SyncFigures | undefined> => benchAgainstStandIn(appBuild, run);
 
-function print({ products, leads, reconnectMs, waitMs, directWriteMs, fetchAndWriteMs, heapBytes, jsonHeldBytes }: SyncFigures): void {
-  console.log(`stored: ${products} products, ${leads} leads`);
+function print({ products, leads, rounds, reconnectMs, waitMs, directWriteMs, fetchAndWriteMs, heapBytes, jsonHeldBytes }: SyncFigures): void {
+  console.log(`stored: ${products} products, ${leads} leads; medians of ${rounds.length} rounds, each a reconnect and then the baseline:`);
+  console.log(rounds.map((round) => `  ${round.reconnectMs - waitMs} ms, baseline ${round.fetchAndWriteMs.toFixed(1)} ms`).join('\n'));
   console.log(`reconnect to lead list and products stored: ${reconnectMs} ms (of which ${waitMs} ms the app's wait)`);
   console.log(`writing the same JSON values to IndexedDB directly: ${directWriteMs.toFixed(1)} ms`);
   console.log(`ratio: ${(reconnectMs / directWriteMs).toFixed(1)} (${((reconnectMs - waitMs) / directWriteMs).toFixed(1)} without the wait)`);

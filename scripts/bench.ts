@@ -7,7 +7,7 @@ import { BundleFigures, measureBundle } from './bench-bundle';
 import { benchLists, Figures, ListBench } from './bench-lists';
 import { MediaFigures, measureMedia } from './bench-media';
 import { measureStarts, RUNS, StartFigures, USABLE } from './bench-start';
-import { benchSync, SyncFigures } from './bench-sync';
+import { benchSync, SYNC_ROUNDS, SyncFigures } from './bench-sync';
 
 const BUILDS = { tablet: 'dist/tablet/browser', phone: 'dist/phone/browser', bare: 'dist/bench/browser' };
 
@@ -150,8 +150,9 @@ Cold starts: medians of ${RUNS} interleaved runs, each in a fresh context (empty
 files served from the build on disk; from navigation start to the first frame showing
   login page: ${USABLE.login} with its text; shell: ${USABLE.shell} with its text; bare app: ${USABLE.bareTab} with its text.
 Lists: CPU 4x slower; first render from the list's answer (bare list: from the data in hand) to the rows shown.
-Reconnect: after the first media download, queued work uploaded, then the refresh until products and leads are stored;
-baseline: the page asking the same endpoints and writing each answer's list in a transaction of its own. Heap:
+Reconnect: after the first media download, from the page's online event through the upload of queued work and the refresh
+to the commits of the writes of products and leads; baseline: the page asking the same endpoints and writing each answer's
+list in a transaction of its own; medians of ${SYNC_ROUNDS} rounds, each a reconnect and then the baseline. Heap:
 Runtime.getHeapUsage after a forced garbage collection, beside the length of every stored value's JSON text.
 Media: from the first media request to the last answer; baseline: the same files fetched one after another into Cache Storage,
 each followed by a write of a collection of the stored one's size (its JSON text, a transaction each) before the next file;
