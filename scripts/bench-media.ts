@@ -2,7 +2,7 @@
 // the same files one after another into the same kind of cache (Cache Storage), without and with a write of
 // a collection of the app's size after each file.
 import { Browser, Page } from '@playwright/test';
-import { control, passProgressScreen, submitDemoLogin } from './bench-harness';
+import { benchAgainstStandIn, control, passProgressScreen, submitDemoLogin } from './bench-harness';
 
 const MEDIA_CACHE = 'zovra-media';
 /** The app's stored media collection, in its key-value store. */
@@ -105,20 +105,71 @@ function rawDownload(page: Page, urls: string[], withCollection: boolean): Promi
   );
 }
 
-/** Signs in on a fresh device and measures the download that follows, on the app build being served. */
-export async function measureMedia(browser: Browser, phone: boolean): Promise<MediaFigures> {
+/** Signs in on a fresh device, waits out the download that follows, and answers what `then` finds in the page. */
+async function afterFirstDownload<T>(browser: Browser, phone: boolean, then: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: phone ? { width: 390, height: 844 } : { width: 1024, height: 768 } });
   try {
     const page = await context.newPage();
     await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
-    await control('reset');
     await submitDemoLogin(page);
     await passProgressScreen(page, phone, 300000);
+    return await then(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Measures the download that follows a sign-in on a fresh device, on the app build being served. The stand-in
+ * makes each media file on its first request, so a first device downloads them all before the measured one:
+ * the measured walk and the baselines after it get the same files, ready made.
+ */
+export async function measureMedia(browser: Browser, phone: boolean): Promise<MediaFigures> {
+  await control('reset');
+  await afterFirstDownload(browser, phone, async () => undefined);
+  return afterFirstDownload(browser, phone, async (page) => {
     const app = await appDownload(page);
     const raw = await rawDownload(page, app.urls, false);
     const floor = await rawDownload(page, app.urls, true);
     return { files: app.urls.length, bytes: app.bytes, appMs: app.ms, mostAtOnce: app.mostAtOnce, rawBytes: raw.bytes, rawMs: raw.ms, floorMs: floor.ms };
-  } finally {
-    await context.close();
+  });
+}
+
+/** The figure's ratio: the app's throughput over the floor's. */
+const ratioToFloor = ({ bytes, appMs, rawBytes, floorMs }: MediaFigures): number => bytes / appMs / (rawBytes / floorMs);
+
+function print(device: string, rounds: MediaFigures[]): void {
+  for (const figures of rounds) {
+    const { files, bytes, appMs, floorMs, rawMs, mostAtOnce } = figures;
+    console.log(
+      `${device}: ${files} files, ${(bytes / 1000).toFixed(1)} kB: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ` +
+        `files alone ${rawMs.toFixed(0)} ms, ratio ${ratioToFloor(figures).toFixed(2)}x, most requests at once ${mostAtOnce}`,
+    );
   }
+  const ratios = rounds.map(ratioToFloor).sort((a, b) => a - b);
+  console.log(`${device}: median ratio ${(ratios[Math.floor(ratios.length / 2)] ?? NaN).toFixed(2)}x of ${rounds.length}`);
+}
+
+/** `npm run bench:media [-- <rounds>]`: the tablet and phone builds in dist/, each measured the given number of times (3). */
+async function main(): Promise<void> {
+  const rounds = Number(process.argv[2] ?? 3);
+  for (const [device, build] of [
+    ['tablet', 'dist/tablet/browser'],
+    ['phone', 'dist/phone/browser'],
+  ] as const) {
+    const figures = await benchAgainstStandIn(build, async (browser) => {
+      const measured: MediaFigures[] = [];
+      for (let round = 0; round < rounds; round += 1) {
+        measured.push(await measureMedia(browser, device === 'phone'));
+      }
+      return measured;
+    });
+    if (figures) {
+      print(device, figures);
+    }
+  }
+}
+
+if (require.main === module) {
+  void main();
 }
