@@ -119,19 +119,36 @@ async function afterFirstDownload<T>(browser: Browser, phone: boolean, then: (pa
   }
 }
 
+/** The baselines in a page whose own download is over: the files alone, then with the collection's writes. */
+async function baselines(page: Page, urls: string[]): Promise<{ bytes: number; rawMs: number; floorMs: number }> {
+  const raw = await rawDownload(page, urls, false);
+  const floor = await rawDownload(page, urls, true);
+  return { bytes: raw.bytes, rawMs: raw.ms, floorMs: floor.ms };
+}
+
 /**
  * Measures the download that follows a sign-in on a fresh device, on the app build being served. The stand-in
  * makes each media file on its first request, so a first device downloads them all before the measured one:
- * the measured walk and the baselines after it get the same files, ready made.
+ * the measured walk and the baselines get the same files, ready made. The baselines are taken on the first
+ * device before the measured walk and on the measured one after it, and each is the mean of the two, so that
+ * a change of the machine's load during the round weighs on both sides alike.
  */
 export async function measureMedia(browser: Browser, phone: boolean): Promise<MediaFigures> {
   await control('reset');
-  await afterFirstDownload(browser, phone, async () => undefined);
+  const before = await afterFirstDownload(browser, phone, async (page) => baselines(page, (await appDownload(page)).urls));
   return afterFirstDownload(browser, phone, async (page) => {
     const app = await appDownload(page);
-    const raw = await rawDownload(page, app.urls, false);
-    const floor = await rawDownload(page, app.urls, true);
-    return { files: app.urls.length, bytes: app.bytes, appMs: app.ms, mostAtOnce: app.mostAtOnce, rawBytes: raw.bytes, rawMs: raw.ms, floorMs: floor.ms };
+    const after = await baselines(page, app.urls);
+    const mean = (value: (figures: typeof after) => number): number => (value(before) + value(after)) / 2;
+    return {
+      files: app.urls.length,
+      bytes: app.bytes,
+      appMs: app.ms,
+      mostAtOnce: app.mostAtOnce,
+      rawBytes: after.bytes,
+      rawMs: mean((figures) => figures.rawMs),
+      floorMs: mean((figures) => figures.floorMs),
+    };
   });
 }
 

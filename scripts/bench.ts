@@ -156,7 +156,8 @@ list in a transaction of its own; medians of ${SYNC_ROUNDS} rounds, each a recon
 Runtime.getHeapUsage after a forced garbage collection, beside the length of every stored value's JSON text.
 Media: from the first media request to the last answer; baseline: the same files fetched one after another into Cache Storage,
 each followed by a write of a collection of the stored one's size (its JSON text, a transaction each) before the next file;
-beside it, the files alone.`);
+beside it, the files alone. A first device downloads every file before the measured one (the stand-in makes each on its
+first request); each baseline is the mean of one run on that device before the measured walk and one after it.`);
 }
 
 async function main(): Promise<void> {
