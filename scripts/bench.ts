@@ -93,7 +93,7 @@ function listRows(device: string, lists: ListBench[] | undefined): Row[] {
   const worstKey = (figures: Figures): number => Math.max(...(figures.keystrokes ?? [NaN]));
   const frames = (figures: Figures): string => `${ms(figures.scroll.worst)} (${figures.scroll.over50}/${figures.scroll.frames})`;
   return lists.flatMap(({ name, rows, app, bare, bareVirtual }) => [
-    listRow(`${name} (${rows} rows, ${device}): first render`, '', app.firstRender, bare.firstRender, bareVirtual.firstRender),
+    listRow(`${name} (${rows} rows, ${device}): first render`, '<= 1.50x', app.firstRender, bare.firstRender, bareVirtual.firstRender),
     {
       ...listRow(`${name}: worst scroll frame (frames over 50 ms)`, '<= 50 ms', app.scroll.worst, bare.scroll.worst, bareVirtual.scroll.worst),
       app: frames(app),
