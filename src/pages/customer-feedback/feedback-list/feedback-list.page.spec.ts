@@ -160,12 +160,16 @@ describe('FeedbackListPage', () => {
 
   describe('comments', () => {
     it.each([
-      [150, false],
-      [151, true],
-    ])('shows a comment of %i characters cut: %s', async (length, cut) => {
-      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [feedback('A', { comments: 'x'.repeat(length) })] });
-      expect(page.rows()[0].comment).toBe(cut ? 'x'.repeat(150) + '...' : 'x'.repeat(length));
-      expect(text('[data-action="expand"]')).toBe(cut ? 'SHOW MORE' : undefined);
+      ['150 letters', 'x'.repeat(150), 'x'.repeat(150)],
+      ['151 letters', 'x'.repeat(151), 'x'.repeat(150) + '...'],
+      ['150 emoji, each two code units', '😀'.repeat(150), '😀'.repeat(150)],
+      ['151 emoji', '😀'.repeat(151), '😀'.repeat(150) + '...'],
+      ['149 letters and two emoji', 'x'.repeat(149) + '😀😀', 'x'.repeat(149) + '😀...'],
+      ['151 lone surrogates, each a character', '\ud83d'.repeat(151), '\ud83d'.repeat(150) + '...'],
+    ])('shows a comment of %s as it is or cut to 150 characters', async (_case, comment, shown) => {
+      await enter({ online: false, values: { feedbackQuestions: questionSet() }, queued: [feedback('A', { comments: comment })] });
+      expect(page.rows()[0].comment).toBe(shown);
+      expect(text('[data-action="expand"]')).toBe(shown === comment ? undefined : 'SHOW MORE');
     });
 
     it('expands one comment at a time', async () => {
