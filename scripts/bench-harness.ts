@@ -7,6 +7,13 @@ export const STAND_IN = 'http://127.0.0.1:3100';
 export const APP = 'http://127.0.0.1:4301';
 export const DEMO = { email: 'demo@zovra.test', password: 'Demo@1234' };
 
+/** The middle of the figures, or the mean of the two middle ones when there is an even number of them. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
 function start(args: string[]): ChildProcess {
   return spawn('npx', ['tsx', ...args], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
 }

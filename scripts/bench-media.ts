@@ -2,7 +2,7 @@
 // the same files one after another into the same kind of cache (Cache Storage), without and with a write of
 // a collection of the app's size after each file.
 import { Browser, Page } from '@playwright/test';
-import { benchAgainstStandIn, control, passProgressScreen, submitDemoLogin } from './bench-harness';
+import { benchAgainstStandIn, control, median, passProgressScreen, submitDemoLogin } from './bench-harness';
 
 const MEDIA_CACHE = 'zovra-media';
 /** The app's stored media collection, in its key-value store. */
@@ -163,8 +163,7 @@ function print(device: string, rounds: MediaFigures[]): void {
         `files alone ${rawMs.toFixed(0)} ms, ratio ${ratioToFloor(figures).toFixed(2)}x, most requests at once ${mostAtOnce}`,
     );
   }
-  const ratios = rounds.map(ratioToFloor).sort((a, b) => a - b);
-  console.log(`${device}: median ratio ${(ratios[Math.floor(ratios.length / 2)] ?? NaN).toFixed(2)}x of ${rounds.length}`);
+  console.log(`${device}: median ratio ${median(rounds.map(ratioToFloor)).toFixed(2)}x of ${rounds.length}`);
 }
 
 /** `npm run bench:media [-- <rounds>]`: the tablet and phone builds in dist/, each measured the given number of times (3). */

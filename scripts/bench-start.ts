@@ -2,7 +2,7 @@
 // build on disk as an installed app has them: the app to its login page, the app from a stored session
 // offline to its tab shell, and the bare tabs app to its first tab, interleaved run by run.
 import { Browser, BrowserContext } from '@playwright/test';
-import { APP, benchAgainstStandIn, control, submitDemoLogin } from './bench-harness';
+import { APP, benchAgainstStandIn, control, median, submitDemoLogin } from './bench-harness';
 import { serveBuildFromDisk } from '../e2e/support/app';
 
 const CPU_SLOWDOWN = 4;
@@ -73,8 +73,6 @@ async function storedSession(browser: Browser, root: string): Promise<StorageSta
     await context.close();
   }
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Medians of the runs; the app is the phone build in `appRoot`, the bare app's build in `bareRoot`. */
 export async function measureStarts(browser: Browser, appRoot: string, bareRoot: string): Promise<StartFigures> {

@@ -2,7 +2,7 @@
 // the same values to IndexedDB directly: `npm run bench:sync [-- <build folder>]` (by default the tablet
 // build in dist/tablet/browser).
 import { Browser, BrowserContext, Page } from '@playwright/test';
-import { benchAgainstStandIn, control, DEMO, demoSignIn, passProgressScreen, STAND_IN, submitDemoLogin } from './bench-harness';
+import { benchAgainstStandIn, control, DEMO, demoSignIn, median, passProgressScreen, STAND_IN, submitDemoLogin } from './bench-harness';
 import { queueWork } from '../e2e/support/sync-store';
 
 const PRODUCTS = 5000;
@@ -296,12 +296,6 @@ async function reconnectTime(page: Page, round: number): Promise<number> {
   await page.context().setOffline(false);
   const { onlineAt, storedAt } = await whenCommitted(page);
   return storedAt - onlineAt;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 async function run(browser: Browser): Promise<SyncFigures> {
