@@ -249,14 +249,20 @@ const isNotExist = (reading: ServerReading): boolean =>
 /** Turns a star over: removes the record's bookmark when it has one, adds it otherwise. */
 export type StarTurn = (record: ProductRecord, turned: () => void) => void;
 
+/** The action of a tap on a record's star, with the services it needs. Made in an injection context. */
+export function bookmarkActions(): (record: ProductRecord) => BookMarkAction {
+  const services = [inject(UserService), inject(OfflineStore), inject(OnlineStatusService).online, inject(CommonServiceProvider), inject(LoaderService), inject(TranslateService)] as const;
+  return (record) => new BookMarkAction(...services, record);
+}
+
 /**
  * The tap on a product's star, with the services its action needs: `turned` runs once the change took
  * effect. Made in an injection context.
  */
 export function starTurn(): StarTurn {
-  const services = [inject(UserService), inject(OfflineStore), inject(OnlineStatusService).online, inject(CommonServiceProvider), inject(LoaderService), inject(TranslateService)] as const;
+  const actionFor = bookmarkActions();
   return (record, turned) => {
-    const action = new BookMarkAction(...services, record);
+    const action = actionFor(record);
     if (record.isBookmarked === true) {
       action.removeBookmark(turned);
     } else {

@@ -6,19 +6,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../providers/analytics-service/analytics.service';
-import { CommonServiceProvider } from '../../../providers/common-service/common.service';
 import { LoaderService } from '../../../providers/loader-service/loader.service';
 import { NavService } from '../../../providers/navigation/nav.service';
 import { PageRef } from '../../../providers/navigation/nav-stack';
 import { OnlineStatusService } from '../../../providers/online-status/online-status.service';
 import { TabBarEvents } from '../../../providers/tab-bar/tab-bar-events';
-import { OfflineStore } from '../../../providers/store/offline-store';
 import { UserService } from '../../../providers/user-service/user.service';
 import { CONSTANTS } from '../../constants';
 import { ProductRecord } from '../../../base/models/product.model';
-import { BookMarkAction } from '../bookmark-action';
+import { bookmarkActions } from '../bookmark-action';
 import { ProductPictureComponent } from '../product-details/product-picture/product-picture.component';
 import { bookmarkListOutcome } from './bookmark-answer';
 import { BookmarkTile, bookmarkTile, inRowsOf, withoutProduct } from './bookmark-rows';
@@ -66,14 +64,12 @@ export class BookmarkedListPage implements ViewWillEnter {
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(UserService);
   private readonly tabBar = inject(TabBarEvents);
-  private readonly store = inject(OfflineStore);
-  private readonly api = inject(CommonServiceProvider);
   private readonly loader = inject(LoaderService);
-  private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(NavService);
   private readonly onlineStatus = inject(OnlineStatusService);
   private readonly source = inject(BookmarkSource);
+  private readonly bookmarkActionFor = bookmarkActions();
   private readonly entries = new LatestRun();
   private stopFollowingTab?: () => void;
 
@@ -109,8 +105,7 @@ export class BookmarkedListPage implements ViewWillEnter {
 
   /** The row goes, by its product, once the bookmark is removed. */
   removeBookMark(product: ProductRecord): void {
-    const action = new BookMarkAction(this.user, this.store, this.onlineStatus.online, this.api, this.loader, this.translate, product);
-    action.removeBookmark(() => {
+    this.bookmarkActionFor(product).removeBookmark(() => {
       const left = withoutProduct(this.productBookmarkList()?.productList ?? [], product.productId);
       this.productBookmarkList.set({ productList: left });
       this.noBookmark.set(left.length === 0);
